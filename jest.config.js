@@ -1,0 +1,11 @@
+/** One runner for logic and views; logic tests open real loopback sockets. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/tools/**/*.test.ts'],
+  moduleNameMapper: {
+    // Native-only modules crash on import under Jest; logic never imports them.
+    '^react-native-tcp-socket$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
+  },
+  testTimeout: 20000,
+};

@@ -1,0 +1,43 @@
+import { ComputerActivity } from './ComputerActivity';
+import { readPart, readText, type DecodedJsonObject } from './jsonReader';
+import { KeyboardActivity } from './KeyboardActivity';
+import { MouseActivity } from './MouseActivity';
+
+/** The envelope of every message between phone and PC. A message the phone sends sets exactly one leaf. */
+export class Mos {
+  keyboardActivity?: KeyboardActivity;
+  mouseActivity?: MouseActivity;
+  computerActivity?: ComputerActivity;
+  getServerName?: string;
+  serverName?: string;
+  response?: string;
+  getVersion?: string;
+  version?: string;
+
+  /** Keys in the server's order, which differs from the fields': `response` comes last. */
+  toJson() {
+    return {
+      keyboardActivity: this.keyboardActivity?.toJson() ?? null,
+      mouseActivity: this.mouseActivity?.toJson() ?? null,
+      computerActivity: this.computerActivity?.toJson() ?? null,
+      getServerName: this.getServerName ?? null,
+      serverName: this.serverName ?? null,
+      getVersion: this.getVersion ?? null,
+      version: this.version ?? null,
+      response: this.response ?? null,
+    };
+  }
+
+  static fromJson(json: DecodedJsonObject): Mos {
+    const mos = new Mos();
+    mos.keyboardActivity = readPart(json, 'keyboardActivity', KeyboardActivity.fromJson);
+    mos.mouseActivity = readPart(json, 'mouseActivity', MouseActivity.fromJson);
+    mos.computerActivity = readPart(json, 'computerActivity', ComputerActivity.fromJson);
+    mos.getServerName = readText(json, 'getServerName');
+    mos.serverName = readText(json, 'serverName');
+    mos.response = readText(json, 'response');
+    mos.getVersion = readText(json, 'getVersion');
+    mos.version = readText(json, 'version');
+    return mos;
+  }
+}

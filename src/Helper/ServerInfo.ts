@@ -1,0 +1,118 @@
+import type { OpenPreferenceStore, PreferenceStore } from '../platform/PreferenceStore';
+import type { WifiInfo } from '../platform/WifiInfo';
+import { debugConsole, describeError, type DebugLog } from './debugConsole';
+
+/** One server found by a scan. */
+export class Server {
+  constructor(
+    public name: string,
+    public ip: string,
+  ) {}
+}
+
+/** Separates name and address of a server in the stored "ServerList" texts. */
+export const SERVER_TEXT_SEPARATOR = '#*#';
+
+export const DEFAULT_SERVER_IP = '192.168.1.80';
+export const DEFAULT_PORT = 6200;
+export const DEFAULT_SPEED = 100;
+
+export interface ServerInfoPlatform {
+  openStore: OpenPreferenceStore;
+  wifi: WifiInfo;
+  log?: DebugLog;
+}
+
+/**
+ * The one settings record of the app. It is shared by reference: a change made
+ * on the settings page is live for every reader at once, saved or not.
+ */
+export class ServerInfo {
+  isLoaded = false;
+  isFirstLoad = true;
+  touchSoundEnabled = true;
+  ip = DEFAULT_SERVER_IP;
+  port = DEFAULT_PORT;
+  speed = DEFAULT_SPEED;
+  servers: Server[] = [];
+
+  private readonly openStore: OpenPreferenceStore;
+  private readonly wifi: WifiInfo;
+  private readonly log: DebugLog;
+
+  constructor(platform: ServerInfoPlatform) {
+    this.openStore = platform.openStore;
+    this.wifi = platform.wifi;
+    this.log = platform.log ?? debugConsole;
+  }
+
+  /**
+   * Reads the stored settings once, at start. A failed read of "ip", "port" or
+   * "speed" ends the load there and leaves `isLoaded` false; the other keys
+   * fall back to their defaults. Never rejects.
+   */
+  async loadFromSettings(): Promise<void> {
+    try {
+      const store = await this.openStore();
+      this.guarded('IsFirstLoad', () => {
+        this.isFirstLoad = store.getBool('IsFirstLoad') ?? true;
+      });
+      if (this.isFirstLoad) this.background('IsFirstLoad', store.setBool('IsFirstLoad', false));
+      this.guarded('TouchSoundEnabled', () => {
+        this.touchSoundEnabled = store.getBool('TouchSoundEnabled') ?? true;
+      });
+      this.ip = store.getString('ip') ?? DEFAULT_SERVER_IP;
+      this.port = store.getInt('port') ?? DEFAULT_PORT;
+      this.speed = store.getInt('speed') ?? DEFAULT_SPEED;
+      this.guarded('ServerList', () => this.readServerList(store));
+      this.isLoaded = true;
+    } catch (error) {
+      this.log(`settings load stopped: ${describeError(error)}`);
+    }
+  }
+
+  /** Writes the record; each write runs in the background. Never rejects. */
+  async saveSettings(): Promise<void> {
+    let store: PreferenceStore;
+    try {
+      store = await this.openStore();
+    } catch (error) {
+      this.log(`settings not saved: ${describeError(error)}`);
+      return;
+    }
+    this.background('ip', store.setString('ip', this.ip));
+    this.background('port', store.setInt('port', this.port));
+    this.background('speed', store.setInt('speed', this.speed));
+    this.background('TouchSoundEnabled', store.setBool('TouchSoundEnabled', this.touchSoundEnabled));
+    const texts = this.servers.map((server) => server.name + SERVER_TEXT_SEPARATOR + server.ip);
+    this.background('ServerList', store.setStringList('ServerList', texts));
+  }
+
+  /** The phone's Wi-Fi IPv4 address, or null; a failure of the service passes through. */
+  getIpAddress(): Promise<string | null> {
+    return this.wifi.getWifiIPv4Address();
+  }
+
+  /** A text without the separator ends the list: it and the entries after it are dropped. */
+  private readServerList(store: PreferenceStore): void {
+    const texts = store.getStringList('ServerList');
+    if (texts === undefined) return;
+    for (const text of texts) {
+      const pieces = text.split(SERVER_TEXT_SEPARATOR);
+      if (pieces.length < 2) throw new Error(`malformed server entry "${text}"`);
+      this.servers.push(new Server(pieces[0] as string, pieces[1] as string));
+    }
+  }
+
+  private guarded(key: string, read: () => void): void {
+    try {
+      read();
+    } catch (error) {
+      this.log(`setting ${key} ignored: ${describeError(error)}`);
+    }
+  }
+
+  private background(key: string, write: Promise<void>): void {
+    write.catch((error: unknown) => this.log(`setting ${key} not written: ${describeError(error)}`));
+  }
+}

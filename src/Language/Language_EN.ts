@@ -1,0 +1,49 @@
+import { Languages } from './Languages';
+
+export class Language_EN extends Languages {
+  get connectWifi() {
+    return 'Connect a wifi network!';
+  }
+  get notConnectedText() {
+    return 'Not Connected';
+  }
+  get settings() {
+    return 'Settings';
+  }
+  get help() {
+    return 'Help';
+  }
+  get gotIt() {
+    return 'Got It';
+  }
+  get slideToShutdown() {
+    return 'Slide to shutdown';
+  }
+  get slideToRestart() {
+    return 'Slide to restart';
+  }
+  get gettingServerList() {
+    return 'Getting server list...';
+  }
+  get selectServer() {
+    return 'select the server that you want to control from the list.';
+  }
+  get serverNotListed() {
+    return 'if the server that you want to control is not listed, press the reload button until see the server.';
+  }
+  get installServerApp() {
+    return 'To get started , you need to install the server app on your windows pc.';
+  }
+  get visitWebsite() {
+    return 'Visit the below website to download the server app to your pc.';
+  }
+  get installAndRun() {
+    return 'Install and run the server app. If it asks for permission, please allow it.';
+  }
+  get sameNetwork() {
+    return 'Connect your phone and pc to the same Wi-Fi network, and choose same tcp port from settings menu.';
+  }
+  get antivirusNote() {
+    return 'If you have antivirus software on your pc, you may need to give some extra permissions for the selected TCP port.';
+  }
+}

@@ -1,0 +1,49 @@
+import { Languages } from './Languages';
+
+export class Language_TR extends Languages {
+  get connectWifi() {
+    return 'Bir wifi ağına bağlanın!';
+  }
+  get notConnectedText() {
+    return 'Bağlı değil';
+  }
+  get settings() {
+    return 'Ayarlar';
+  }
+  get help() {
+    return 'Yardım';
+  }
+  get gotIt() {
+    return 'Anladım';
+  }
+  get slideToShutdown() {
+    return 'Kapatmak için kaydır';
+  }
+  get slideToRestart() {
+    return 'Resetlemek için kaydır';
+  }
+  get gettingServerList() {
+    return 'Server listesi alınıyor...';
+  }
+  get selectServer() {
+    return 'Listeden kontrol etmek istediğiniz sunucuyu seçin.';
+  }
+  get serverNotListed() {
+    return 'Eğer Kontrol etmek istediğiniz sunucu listede yoksa, sunucuyu görene kadar yeniden yükle butonuna basın.';
+  }
+  get installServerApp() {
+    return 'Başlamadan önce server uygulamasını kontrol etmek istediğiniz bilgisayarlara yüklemeniz gerekiyor.';
+  }
+  get visitWebsite() {
+    return 'Server uygulamasını bilgisayarınıza indirmek için aşağıdaki web sitesini ziyaret edin.';
+  }
+  get installAndRun() {
+    return 'Server uygulamasını bilgisayarınıza kurup çalıştırın. Eğer izin isterse lütfen gerekli izinleri verin!';
+  }
+  get sameNetwork() {
+    return 'Akıllı telefonunuz ve bilgisayarınızı aynı Wi-Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.';
+  }
+  get antivirusNote() {
+    return 'Eğer bilgisayarınızda antivrüs yazılımı yüklü ise, antivrüs yazılımınıza server uygulasında seçtiniğiniz TCP portu için erişim izni eklemeniz gerekebilir.';
+  }
+}

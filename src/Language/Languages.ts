@@ -1,0 +1,50 @@
+/** Where a screen finds the texts: the localization scope installed by the app root. */
+export interface LocalizationContext {
+  readonly languages: Languages | undefined;
+}
+
+/** Every user-visible sentence of the app, one getter per key. */
+export abstract class Languages {
+  /** The texts of the scope above a screen; outside the app's scope this is a programming error. */
+  static of(context: LocalizationContext): Languages {
+    if (context.languages === undefined) throw new Error('Languages.of: no localization scope above this context');
+    return context.languages;
+  }
+
+  abstract get connectWifi(): string;
+  abstract get notConnectedText(): string;
+  abstract get settings(): string;
+  abstract get help(): string;
+  abstract get gotIt(): string;
+  abstract get slideToShutdown(): string;
+  abstract get slideToRestart(): string;
+  abstract get gettingServerList(): string;
+  abstract get selectServer(): string;
+  abstract get serverNotListed(): string;
+  abstract get installServerApp(): string;
+  abstract get visitWebsite(): string;
+  abstract get installAndRun(): string;
+  abstract get sameNetwork(): string;
+  abstract get antivirusNote(): string;
+}
+
+/** The keys of the texts, in table order. */
+export const TEXT_KEYS = [
+  'connectWifi',
+  'notConnectedText',
+  'settings',
+  'help',
+  'gotIt',
+  'slideToShutdown',
+  'slideToRestart',
+  'gettingServerList',
+  'selectServer',
+  'serverNotListed',
+  'installServerApp',
+  'visitWebsite',
+  'installAndRun',
+  'sameNetwork',
+  'antivirusNote',
+] as const satisfies readonly (keyof Languages)[];
+
+export type TextKey = (typeof TEXT_KEYS)[number];

@@ -1,0 +1,78 @@
+export enum ButtonType {
+  /** Stands for a command named by its `action`; never types its label. */
+  Action = 'Action',
+  /** Types its `character`, or its `shiftCharacter` while shift is on. */
+  Character = 'Character',
+  /** An empty gap in a row: shows nothing, cannot be pressed. */
+  Seperator = 'Seperator',
+}
+
+/** Glyphs of Material's standard set, by their Material names. */
+export type KeyGlyph =
+  | 'upload'
+  | 'keyboard_backspace'
+  | 'space_bar'
+  | 'keyboard_return'
+  | 'keyboard_arrow_left'
+  | 'keyboard_arrow_right'
+  | 'arrow_left'
+  | 'arrow_right';
+
+export type KeyIconStyle = 'filled' | 'rounded' | 'outlined';
+
+export interface KeyIcon {
+  readonly glyph: KeyGlyph;
+  readonly style: KeyIconStyle;
+}
+
+/** Upper case that ignores the UI language: "i" becomes "I" in Turkish too. */
+function upperCase(text: string): string {
+  return text.toUpperCase();
+}
+
+/** One key of the on-screen keyboard; plain data, never changed after construction. */
+export class K_Char {
+  constructor(
+    readonly type: ButtonType,
+    readonly flex: number,
+    readonly action: string,
+    readonly character: string,
+    readonly shiftCharacter: string,
+    readonly icon: KeyIcon | undefined,
+    readonly continuousPress: boolean,
+    readonly disabled: boolean,
+    readonly reverseColor: boolean,
+  ) {}
+
+  /** A character key. */
+  static C(character: string): K_Char {
+    return new K_Char(ButtonType.Character, 1.0, '', character, upperCase(character), undefined, false, false, false);
+  }
+
+  /** An action key with a label, such as a Ctrl combination. */
+  static CA(action: string, character: string): K_Char {
+    return new K_Char(ButtonType.Action, 1.0, action, character, upperCase(character), undefined, false, false, false);
+  }
+
+  /** A wide repeating icon key, such as Space. */
+  static A(flex: number, action: string, icon: KeyIcon): K_Char {
+    return new K_Char(ButtonType.Action, flex, action, '', '', icon, true, false, false);
+  }
+
+  static I(action: string, icon: KeyIcon, continuousPress: boolean): K_Char {
+    return new K_Char(ButtonType.Action, 1.5, action, '', '', icon, continuousPress, false, false);
+  }
+
+  static IF(action: string, icon: KeyIcon, continuousPress: boolean): K_Char {
+    return new K_Char(ButtonType.Action, 1.0, action, '', '', icon, continuousPress, false, false);
+  }
+
+  /** A dimmed icon key. */
+  static DI(icon: KeyIcon): K_Char {
+    return new K_Char(ButtonType.Action, 1.5, '', '', '', icon, false, true, false);
+  }
+
+  static DIF(icon: KeyIcon, flex: number): K_Char {
+    return new K_Char(ButtonType.Action, flex, '', '', '', icon, false, true, false);
+  }
+}

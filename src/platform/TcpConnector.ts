@@ -1,0 +1,24 @@
+/** A connected TCP client socket, as the link and the discovery probes use it. */
+export interface TcpSocket {
+  /** Receives the bytes of every chunk as it arrives; chunks are never joined. */
+  onData(listener: (chunk: Uint8Array) => void): void;
+  /** Called once when the stream ends: closed by the peer, after an error, or destroyed here. */
+  onDone(listener: () => void): void;
+  /** Queues the bytes and returns at once; throws when the socket no longer accepts writes. */
+  write(bytes: Uint8Array): void;
+  destroy(): void;
+  /** The peer's address as dotted text; throws once the socket is closed. */
+  remoteAddress(): string;
+}
+
+export interface TcpConnector {
+  /** Rejects when refused, unreachable, invalid or not connected within the time-out. */
+  connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket>;
+}
+
+export class SocketClosedError extends Error {
+  override name = 'SocketClosedError';
+  constructor() {
+    super('the socket is closed');
+  }
+}

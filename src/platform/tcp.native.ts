@@ -1,0 +1,61 @@
+import TcpSocketLibrary from 'react-native-tcp-socket';
+
+import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+
+type LibrarySocket = ReturnType<typeof TcpSocketLibrary.createConnection>;
+
+/** TCP on the phone, over react-native-tcp-socket. */
+export const tcpConnector: TcpConnector = {
+  connect(host, port, timeoutMs) {
+    return new Promise<TcpSocket>((resolve, reject) => {
+      let settled = false;
+      const socket = TcpSocketLibrary.createConnection({ host, port, connectTimeout: timeoutMs }, () => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        socket.off('error', failConnect);
+        // Pointer frames must never wait behind Nagle's algorithm.
+        socket.setNoDelay(true);
+        socket.on('error', (error: Error) => console.log(`socket ${host}:${port}: ${error.message}`));
+        resolve(wrapLibrarySocket(socket));
+      });
+      const failConnect = (error: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(error);
+      };
+      // The library's own time-out is not honoured on every platform.
+      const timer = setTimeout(() => {
+        failConnect(new Error(`connect to ${host}:${port} timed out after ${timeoutMs} ms`));
+        socket.destroy();
+      }, timeoutMs);
+      socket.on('error', failConnect);
+    });
+  },
+};
+
+function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
+  return {
+    onData(listener) {
+      socket.on('data', (chunk: Uint8Array | string) => {
+        listener(typeof chunk === 'string' ? new TextEncoder().encode(chunk) : new Uint8Array(chunk));
+      });
+    },
+    onDone(listener) {
+      socket.once('close', () => listener());
+    },
+    write(bytes) {
+      if (socket.destroyed) throw new SocketClosedError();
+      socket.write(bytes);
+    },
+    destroy() {
+      socket.destroy();
+    },
+    remoteAddress() {
+      const address = socket.destroyed ? undefined : socket.remoteAddress;
+      if (address === undefined) throw new SocketClosedError();
+      return address;
+    },
+  };
+}

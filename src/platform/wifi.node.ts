@@ -1,0 +1,11 @@
+import type { WifiInfo } from './WifiInfo';
+
+/** A Wi-Fi service that answers what it is told: an address, none, or a failure. */
+export class FixedWifiInfo implements WifiInfo {
+  constructor(public answer: string | null | Error) {}
+
+  async getWifiIPv4Address(): Promise<string | null> {
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
