@@ -45,6 +45,7 @@ export class ServerLink {
   private readonly sleep: (seconds: number) => Promise<void>;
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<LinkSnapshot>;
+  private disposed = false;
 
   constructor(deps: ServerLinkDeps) {
     this.serverInfo = deps.serverInfo;
@@ -114,6 +115,10 @@ export class ServerLink {
         this.serverInfo.port,
         CONNECT_TIMEOUT_SECONDS * 1000,
       );
+      if (this.disposed) {
+        socket.destroy();
+        return false;
+      }
       this.socket = socket;
       socket.onData(this.receive);
       socket.onDone(this.onSocketDone);
@@ -140,6 +145,11 @@ export class ServerLink {
     if (status === ConnectionStatus.notConnected || status === ConnectionStatus.noWifi) this.startAttempt();
   }
 
+  private startAttempt(): void {
+    // A disposed link stays down: its socket's end must not bring it back.
+    if (!this.disposed) void this.connectToServer();
+  }
+
   /**
    * Run when the settings page closes: reconnects only when the chosen address
    * differs from the connected one. A changed port alone keeps the connection.
@@ -159,8 +169,9 @@ export class ServerLink {
     this.setStatus(ConnectionStatus.notConnected);
   }
 
-  /** At the end of the app: drops the held messages and closes the socket. */
+  /** At the end of the app: drops the held messages, closes the socket and starts no new attempt. */
   dispose(): void {
+    this.disposed = true;
     this.sendQueue.length = 0;
     this.socket?.destroy();
   }
@@ -193,7 +204,4 @@ export class ServerLink {
     this.changes.requestRebuild();
   }
 
-  private startAttempt(): void {
-    void this.connectToServer();
-  }
 }

@@ -1,0 +1,210 @@
+import { encodeFrame, readFrame } from '../link/frame';
+import { nameRequest, versionRequest } from '../link/messages';
+import { ComputerActivity, KeyboardActivity, Mos, MouseActivity, Move, Scroll } from './index';
+import { formatDouble, formatString } from './jsonWriter';
+
+function mouse(set: (activity: MouseActivity) => void): Mos {
+  const activity = new MouseActivity();
+  set(activity);
+  const mos = new Mos();
+  mos.mouseActivity = activity;
+  return mos;
+}
+
+function keyboard(set: (activity: KeyboardActivity) => void): Mos {
+  const activity = new KeyboardActivity();
+  set(activity);
+  const mos = new Mos();
+  mos.keyboardActivity = activity;
+  return mos;
+}
+
+function computer(set: (activity: ComputerActivity) => void): Mos {
+  const activity = new ComputerActivity();
+  set(activity);
+  const mos = new Mos();
+  mos.computerActivity = activity;
+  return mos;
+}
+
+const NO_BUTTONS =
+  '"mouse_left_button_click":null,"mouse_left_button_down":null,"mouse_left_button_up":null,"mouse_right_button_down":null,"mouse_right_button_up":null';
+const TAIL = '"getServerName":null,"serverName":null,"getVersion":null,"version":null,"response":null';
+
+describe('what the server receives', () => {
+  it.each<[string, () => Mos, string]>([
+    [
+      'a pointer motion',
+      () => mouse((a) => (a.move = new Move(4.5, -2.0))),
+      `[JSON]{"keyboardActivity":null,"mouseActivity":{${NO_BUTTONS},"scroll":null,"move":{"delta_x":4.5,"delta_y":-2.0}},"computerActivity":null,${TAIL}}[!JSON]`,
+    ],
+    [
+      'a scroll',
+      () => mouse((a) => (a.scroll = new Scroll(10.0))),
+      `[JSON]{"keyboardActivity":null,"mouseActivity":{${NO_BUTTONS},"scroll":{"delta":10.0},"move":null},"computerActivity":null,${TAIL}}[!JSON]`,
+    ],
+    [
+      'a left click',
+      () => mouse((a) => (a.mouse_left_button_click = '')),
+      `[JSON]{"keyboardActivity":null,"mouseActivity":{"mouse_left_button_click":"","mouse_left_button_down":null,"mouse_left_button_up":null,"mouse_right_button_down":null,"mouse_right_button_up":null,"scroll":null,"move":null},"computerActivity":null,${TAIL}}[!JSON]`,
+    ],
+    [
+      'the character key "a"',
+      () => keyboard((a) => (a.simpleKeyPressed = 'a')),
+      `[JSON]{"keyboardActivity":{"simpleKeyPressed":"a","actionKeyPressed":null,"combinationalKeyPressed":null},"mouseActivity":null,"computerActivity":null,${TAIL}}[!JSON]`,
+    ],
+    [
+      'the special key Return',
+      () => keyboard((a) => (a.actionKeyPressed = 'Return')),
+      `[JSON]{"keyboardActivity":{"simpleKeyPressed":null,"actionKeyPressed":"Return","combinationalKeyPressed":null},"mouseActivity":null,"computerActivity":null,${TAIL}}[!JSON]`,
+    ],
+    [
+      'the combination Ctrl + C',
+      () => keyboard((a) => (a.combinationalKeyPressed = 'Ctrl + C')),
+      `[JSON]{"keyboardActivity":{"simpleKeyPressed":null,"actionKeyPressed":null,"combinationalKeyPressed":"Ctrl + C"},"mouseActivity":null,"computerActivity":null,${TAIL}}[!JSON]`,
+    ],
+    [
+      'shutdown',
+      () => computer((a) => (a.Shutdown = 'Shutdown')),
+      `[JSON]{"keyboardActivity":null,"mouseActivity":null,"computerActivity":{"Shutdown":"Shutdown","Restart":null,"GetApplicationList":null},${TAIL}}[!JSON]`,
+    ],
+    [
+      'restart',
+      () => computer((a) => (a.Restart = 'Restart')),
+      `[JSON]{"keyboardActivity":null,"mouseActivity":null,"computerActivity":{"Shutdown":null,"Restart":"Restart","GetApplicationList":null},${TAIL}}[!JSON]`,
+    ],
+    [
+      'the name request',
+      nameRequest,
+      '[JSON]{"keyboardActivity":null,"mouseActivity":null,"computerActivity":null,"getServerName":"","serverName":null,"getVersion":null,"version":null,"response":null}[!JSON]',
+    ],
+    [
+      'the version request',
+      versionRequest,
+      '[JSON]{"keyboardActivity":null,"mouseActivity":null,"computerActivity":null,"getServerName":null,"serverName":null,"getVersion":"","version":null,"response":null}[!JSON]',
+    ],
+    [
+      'an empty message, with all eight keys',
+      () => new Mos(),
+      '[JSON]{"keyboardActivity":null,"mouseActivity":null,"computerActivity":null,"getServerName":null,"serverName":null,"getVersion":null,"version":null,"response":null}[!JSON]',
+    ],
+  ])('%s is written byte for byte', (_name, build, expected) => {
+    expect(Buffer.from(encodeFrame(build())).equals(Buffer.from(expected, 'utf8'))).toBe(true);
+  });
+
+  it('puts response last although it is declared before getVersion', () => {
+    const mos = new Mos();
+    mos.response = 'r';
+    mos.version = 'v';
+    expect(Buffer.from(encodeFrame(mos)).toString()).toContain('"version":"v","response":"r"}');
+  });
+});
+
+describe('numbers are written as doubles', () => {
+  it.each<[number, string]>([
+    [10, '10.0'],
+    [-10, '-10.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [4.5, '4.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-6, '0.000001'],
+    [1e-7, '1e-7'],
+    [-1.5e-7, '-1.5e-7'],
+    [1e21, '1e+21'],
+    [123456789012345680000, '123456789012345680000.0'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+    [5e-324, '5e-324'],
+  ])('%p as %s', (value, text) => {
+    expect(formatDouble(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses %p, so the message is never sent', (value) => {
+    expect(() => encodeFrame(mouse((a) => (a.move = new Move(value, 1))))).toThrow(RangeError);
+  });
+});
+
+describe('texts are JSON strings', () => {
+  it.each<[string, string]>([
+    ['"', '"\\""'],
+    ['\\', '"\\\\"'],
+    ['/', '"/"'],
+    ['\b\t\n\f\r', '"\\b\\t\\n\\f\\r"'],
+    ['\u0000\u0001\u001f', '"\\u0000\\u0001\\u001f"'],
+    ['\u007f', '"\u007f"'],
+    ['ş', '"ş"'],
+    ['', '""'],
+  ])('%j is written as %s', (value, text) => {
+    expect(formatString(value)).toBe(text);
+  });
+
+  it('sends a non-ASCII character unescaped as its UTF-8 bytes', () => {
+    const bytes = encodeFrame(keyboard((a) => (a.simpleKeyPressed = 'ş')));
+    const text = Buffer.from(bytes).toString('latin1');
+    expect(text).toContain('"simpleKeyPressed":"\u00c5\u009f"');
+  });
+});
+
+function readJson(json: string): Mos | undefined {
+  return readFrame(new TextEncoder().encode(`[JSON]${json}[!JSON]`));
+}
+
+describe('reading the server answers', () => {
+  it('reads a lone serverName with every other field absent', () => {
+    const mos = readJson('{"serverName":"OFFICE"}');
+    expect(mos).toEqual(Object.assign(new Mos(), { serverName: 'OFFICE' }));
+  });
+
+  it('reads integers as doubles and keeps the empty string as a present value', () => {
+    const mos = readJson(
+      '{"mouseActivity":{"move":{"delta_x":3,"delta_y":1.5},"mouse_left_button_click":""},"getServerName":""}',
+    );
+    expect(mos?.mouseActivity?.move).toEqual(new Move(3, 1.5));
+    expect(mos?.mouseActivity?.mouse_left_button_click).toBe('');
+    expect(mos?.getServerName).toBe('');
+  });
+
+  it('ignores keys that no record has, and takes null parts as absent', () => {
+    const mos = readJson('{"serverName":"A","extra":[1,{"x":2}],"mouseActivity":null,"keyboardActivity":{"other":true}}');
+    expect(mos?.serverName).toBe('A');
+    expect(mos?.mouseActivity).toBeUndefined();
+    expect(mos?.keyboardActivity).toEqual(new KeyboardActivity());
+  });
+
+  it.each<[string, string]>([
+    ['a version that is a number, even beside a valid serverName', '{"serverName":"A","version":2}'],
+    ['a move without delta_y', '{"mouseActivity":{"move":{"delta_x":1}}}'],
+    ['a move whose delta is null', '{"mouseActivity":{"move":{"delta_x":1,"delta_y":null}}}'],
+    ['a scroll whose delta is a string', '{"mouseActivity":{"scroll":{"delta":"1"}}}'],
+    ['a mouseActivity that is a string', '{"mouseActivity":"click"}'],
+    ['a part that is an array', '{"computerActivity":[]}'],
+    ['a text that is a boolean', '{"response":true}'],
+    ['a text that is an object', '{"serverName":{}}'],
+    ['a JSON array', '["serverName"]'],
+    ['a JSON string', '"OFFICE"'],
+    ['JSON null', 'null'],
+    ['text that is not JSON', '{serverName:"A"}'],
+  ])('rejects %s whole', (_name, json) => {
+    expect(() => readJson(json)).toThrow();
+  });
+
+  it.each<[string, string]>([
+    ['a bare newline', '\n'],
+    ['an answer split before its end marker', '[JSON]{"serverName":"A"}'],
+    ['text before the start marker, even one space', ' [JSON]{"serverName":"A"}[!JSON]'],
+    ['a byte-order mark before the start marker', '\ufeff[JSON]{"serverName":"A"}[!JSON]'],
+  ])('finds no frame in %s', (_name, text) => {
+    expect(readFrame(new TextEncoder().encode(text))).toBeUndefined();
+  });
+
+  it('reads only the first of two frames in one chunk', () => {
+    const chunk = new TextEncoder().encode('[JSON]{"serverName":"A"}[!JSON][JSON]{"serverName":"B"}[!JSON]');
+    expect(readFrame(chunk)?.serverName).toBe('A');
+  });
+
+  it('round-trips every message it writes', () => {
+    const messages = [mouse((a) => (a.move = new Move(-0.25, 1e-9))), keyboard((a) => (a.simpleKeyPressed = '"\\ş'))];
+    for (const message of messages) expect(readFrame(encodeFrame(message))).toEqual(message);
+  });
+});

@@ -1,0 +1,365 @@
+import { KeyboardActivity, Mos, MouseActivity, Move } from '../CommunicationModels';
+import { Language_EN } from '../Language/Language_EN';
+import { Language_TR } from '../Language/Language_TR';
+import {
+  freePort,
+  makeLinkRig,
+  realDelay,
+  startFakePc,
+  useFakeClock,
+  waitUntil,
+  type LinkRig,
+} from '../testing/loopback';
+import type { FakePc } from '../../tools/fakePc';
+import { ConnectionStatus } from './ConnectionStatus';
+
+function key(character: string): Mos {
+  const mos = new Mos();
+  mos.keyboardActivity = new KeyboardActivity();
+  mos.keyboardActivity.simpleKeyPressed = character;
+  return mos;
+}
+
+function move(x: number, y: number): Mos {
+  const mos = new Mos();
+  mos.mouseActivity = new MouseActivity();
+  mos.mouseActivity.move = new Move(x, y);
+  return mos;
+}
+
+const pcs: FakePc[] = [];
+const rigs: LinkRig[] = [];
+
+async function pc(options: Parameters<typeof startFakePc>[0] = {}): Promise<FakePc> {
+  const started = await startFakePc(options);
+  pcs.push(started);
+  return started;
+}
+
+function rig(...args: Parameters<typeof makeLinkRig>): LinkRig {
+  const made = makeLinkRig(...args);
+  rigs.push(made);
+  return made;
+}
+
+async function connected(r: LinkRig): Promise<void> {
+  await waitUntil(() => r.link.status === ConnectionStatus.connected, 'the link to connect');
+}
+
+afterEach(async () => {
+  for (const r of rigs.splice(0)) r.stop();
+  for (const p of pcs.splice(0)) await p.stop();
+  jest.useRealTimers();
+});
+
+describe('handshake', () => {
+  it('asks for the name at once, the version after the first answer, and shows the name as title', async () => {
+    const office = await pc({ name: 'Office PC', version: '2.4.1' });
+    office.holdAnswers();
+    const r = rig('127.0.0.1', office.port);
+    const titles: string[] = [];
+    r.link.subscribe(() => titles.push(r.link.getSnapshot().titleText));
+
+    await expect(r.link.connectToServer()).resolves.toBe(true);
+    await office.waitForFrames(1);
+    await realDelay(30);
+    expect(office.lines()).toEqual(['name request']);
+    expect(r.link.titleText).toBe('');
+
+    office.releaseAnswers();
+    await office.waitForFrames(2);
+    expect(office.lines()).toEqual(['name request', 'version request']);
+    await waitUntil(() => r.logLines.includes('Server version : 2.4.1'), 'the version line');
+    expect(r.link.getSnapshot()).toEqual({ titleText: 'Office PC', status: ConnectionStatus.connected });
+    expect(titles).toEqual(['Office PC']);
+    await waitUntil(() => !r.link.isWaitingForReply, 'the last answer to clear the flag');
+  });
+
+  it('takes the name and writes no version line when an answer carries both', async () => {
+    const office = await pc();
+    office.holdAnswers();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+    office.sendRaw('[JSON]{"serverName":"Both","version":"9"}[!JSON]');
+    await waitUntil(() => r.link.titleText === 'Both', 'the title');
+    expect(r.logLines.filter((line) => line.startsWith('Server version'))).toEqual([]);
+  });
+});
+
+describe('status texts', () => {
+  it.each([
+    ['English', new Language_EN(), 'Not Connected'],
+    ['Turkish', new Language_TR(), 'Bağlı değil'],
+  ])('with no server the title stays empty for the first attempt, then reads the %s text', async (_l, texts, title) => {
+    useFakeClock();
+    const r = rig('127.0.0.1', await freePort());
+    r.setLanguage(texts);
+    const rebuilds = jest.fn();
+    r.link.subscribe(rebuilds);
+
+    void r.link.connectToServer();
+    await waitUntil(() => r.pausesRunning() > 0, 'the pause after the refused connect');
+    expect(r.link.titleText).toBe('');
+    expect(r.link.status).toBe(ConnectionStatus.connecting);
+
+    await r.finishPause('the first pause');
+    expect(r.link.titleText).toBe(title);
+    expect(r.link.status).toBe(ConnectionStatus.connecting); // the next attempt runs at once
+
+    await r.finishPause('the second pause');
+    expect(r.link.titleText).toBe(title);
+    expect(rebuilds).toHaveBeenCalledTimes(1); // the same text asks for no second rebuild
+  });
+
+  it.each([
+    ['English', new Language_EN(), 'Connect a wifi network!'],
+    ['Turkish', new Language_TR(), 'Bir wifi ağına bağlanın!'],
+  ])('without a Wi-Fi address the title asks for Wi-Fi in %s and no connect is tried', async (_l, texts, title) => {
+    useFakeClock();
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port, null);
+    r.setLanguage(texts);
+    await expect(Promise.all([r.link.connectToServer(), r.finishPause('the no-Wi-Fi pause')])).resolves.toEqual([
+      false,
+      undefined,
+    ]);
+    expect(r.link.titleText).toBe(title);
+    expect(r.link.status).toBe(ConnectionStatus.connecting);
+    expect(office.accepted).toBe(0);
+  });
+
+  it('keeps retrying after a Wi-Fi query that fails, as after a refused connect', async () => {
+    useFakeClock();
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    r.wifi.answer = new Error('radio off');
+    void r.link.connectToServer();
+    await r.finishPause('the pause after the failed query');
+    expect(r.link.titleText).toBe('Not Connected');
+    r.wifi.answer = '127.0.0.5';
+    await r.finishPause('the pause after the second failed query');
+    await connected(r);
+  });
+});
+
+describe('send queue', () => {
+  it('holds keys while an answer is outstanding, writes merged motion meanwhile, and releases one key per chunk', async () => {
+    const office = await pc();
+    office.holdAnswers();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+
+    r.link.call(key('a'));
+    r.link.call(key('b'));
+    r.link.call(key('c'));
+    r.link.callAsync(move(1.5, -2));
+    await office.waitForFrames(2);
+    expect(office.lines()).toEqual(['name request', 'move 1.5 -2.0']);
+    expect(r.link.sendQueue).toHaveLength(4); // the version request, then a, b, c
+
+    const expected = ['version request', 'key "a"', 'key "b"', 'key "c"'];
+    for (let i = 0; i < expected.length; i++) {
+      office.releaseAnswers(1);
+      await office.waitForFrames(3 + i);
+      expect(office.lines()[2 + i]).toBe(expected[i]);
+    }
+    expect(r.link.isWaitingForReply).toBe(true);
+    office.releaseAnswers(1);
+    await waitUntil(() => !r.link.isWaitingForReply, 'a chunk with an empty queue to clear the flag');
+    expect(r.link.sendQueue).toHaveLength(0);
+  });
+
+  it('loses a key pressed while connecting, even after the connection is made', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    const attempt = r.link.connectToServer();
+    expect(r.link.status).toBe(ConnectionStatus.connecting);
+    r.link.call(key('x'));
+    await attempt;
+    await office.waitForFrames(2);
+    await realDelay(50);
+    expect(office.lines()).toEqual(['name request', 'version request']);
+  });
+
+  it('starts an attempt when a message comes while not connected, and drops that message', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    r.link.call(key('lost'));
+    expect(r.link.status).toBe(ConnectionStatus.connecting);
+    await connected(r);
+    await office.waitForFrames(2);
+    expect(office.lines()).not.toContain('key "lost"');
+  });
+
+  it.each<[string, string | Uint8Array, string]>([
+    ['a bare newline', '\n', ''],
+    ['a frame with text before its start marker', ' [JSON]{"serverName":"X"}[!JSON]', ''],
+    ['two frames in one chunk', '[JSON]{"serverName":"First"}[!JSON][JSON]{"serverName":"Second"}[!JSON]', 'First'],
+    ['a chunk that is not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]), ''],
+    ['a frame holding a number as version', '[JSON]{"version":7}[!JSON]', ''],
+  ])('advances the queue exactly once for %s', async (_name, chunk, title) => {
+    const office = await pc();
+    office.holdAnswers();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+    r.link.call(key('a'));
+
+    office.sendRaw(chunk);
+    await office.waitForFrames(2);
+    await realDelay(50);
+    expect(office.lines()).toEqual(['name request', 'version request']);
+    expect(r.link.sendQueue).toHaveLength(1);
+    expect(r.link.titleText).toBe(title);
+  });
+
+  it('advances twice for an answer split over two chunks, and reads neither half as a frame', async () => {
+    const office = await pc();
+    office.answerStyle = 'split';
+    office.holdAnswers();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+    r.link.call(key('a'));
+    office.releaseAnswers(1); // the name answer, in two chunks
+    await office.waitForFrames(3);
+    expect(office.lines()).toEqual(['name request', 'version request', 'key "a"']);
+    expect(r.link.titleText).toBe('');
+  });
+});
+
+describe('failures while writing', () => {
+  it('logs a message that cannot be encoded, sends nothing and leaves the flag set', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the handshake');
+
+    r.link.callAsync(move(NaN, 1));
+    expect(r.link.isWaitingForReply).toBe(true);
+    expect(r.logLines.some((line) => line.startsWith('message not sent'))).toBe(true);
+    r.link.callAsync(move(1, 1));
+    await office.waitForFrames(3);
+    expect(office.lines()[2]).toBe('move 1.0 1.0');
+  });
+
+  it('logs a write to a socket that has just closed, without an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const office = await pc();
+      const r = rig('127.0.0.1', office.port);
+      await r.link.connectToServer();
+      r.link.socket?.destroy();
+      r.link.callAsync(move(1, 1)); // the done callback has not run yet
+      expect(r.logLines.some((line) => line.startsWith('message not sent'))).toBe(true);
+      await waitUntil(() => office.accepted === 2, 'the reconnection');
+      await realDelay(20);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('reconnection', () => {
+  it('reconnects at once after the PC closes the connection and sends held messages before the new version request', async () => {
+    const office = await pc();
+    office.holdAnswers();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+    office.releaseAnswers(1);
+    await office.waitForFrames(2); // the version request waits for its held answer
+    r.link.call(key('a'));
+    r.link.call(key('b'));
+
+    office.closeConnections();
+    office.releaseAnswers(); // from now on every message is answered
+    await office.waitUntil(() => office.frames.filter((f) => f.connection === 2).length >= 4, 3000, 'second handshake');
+    const second = office.frames.filter((f) => f.connection === 2).map((f) => f.line);
+    expect(second).toEqual(['name request', 'key "a"', 'key "b"', 'version request']);
+    expect(r.link.titleText).toBe('Office PC');
+  });
+
+  it('keeps trying while the PC is down and reconnects when it listens again', async () => {
+    useFakeClock();
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC', 'the first handshake');
+
+    await office.stop();
+    await r.finishPause('the refused attempt to pause');
+    expect(r.link.titleText).toBe('Not Connected');
+    await office.start();
+    await r.finishPause('the second refused attempt to pause');
+    await connected(r);
+    await waitUntil(() => r.link.titleText === 'Office PC', 'the title after reconnecting');
+    expect(office.accepted).toBe(2);
+  });
+});
+
+describe('server switch', () => {
+  it('keeps the connection when only the port changed, or the address is the connected one', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC', 'the handshake');
+
+    r.serverInfo.port = office.port + 1;
+    r.link.switchServerIfChanged();
+    r.link.switchServerIfChanged();
+    await realDelay(50);
+    expect(r.link.status).toBe(ConnectionStatus.connected);
+    expect(office.accepted).toBe(1);
+  });
+
+  it('drops the held messages and connects to a newly chosen address', async () => {
+    const office = await pc({ host: '127.0.0.10', name: 'Office PC' });
+    const lab = await pc({ host: '127.0.0.20', port: office.port, name: 'Lab PC' });
+    office.holdAnswers();
+    const r = rig('127.0.0.10', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+    r.link.call(key('held'));
+
+    r.serverInfo.ip = '127.0.0.20';
+    r.link.switchServerIfChanged();
+    expect(r.link.sendQueue).toHaveLength(0);
+    await waitUntil(() => r.link.titleText === 'Lab PC', 'the title of the new server');
+    await lab.waitForFrames(2);
+    office.releaseAnswers();
+    await realDelay(50);
+    expect([...office.lines(), ...lab.lines()]).not.toContain('key "held"');
+    expect(r.link.socket?.remoteAddress()).toBe('127.0.0.20');
+  });
+
+  it('changes nothing while the socket is closed', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await office.waitForFrames(1);
+    await office.stop();
+    await waitUntil(() => r.link.status !== ConnectionStatus.connected, 'the link to notice the end');
+    r.link.sendQueue.push(key('kept'));
+    r.link.switchServerIfChanged();
+    expect(r.link.sendQueue).toHaveLength(1);
+  });
+});
+
+it('closes the socket, drops the queue and stays down when disposed', async () => {
+  const office = await pc();
+  office.holdAnswers();
+  const r = rig('127.0.0.1', office.port);
+  await r.link.connectToServer();
+  await office.waitForFrames(1);
+  r.link.call(key('a'));
+  r.link.dispose();
+  expect(r.link.sendQueue).toHaveLength(0);
+  await office.waitUntil(() => office.openConnections === 0, 3000, 'the connection to close');
+  await realDelay(50);
+  expect(office.accepted).toBe(1);
+});
