@@ -17,7 +17,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: viewLibraries, message: 'Logic (.ts) must not import view or platform toolkits.' }] },
+        {
+          patterns: [
+            { group: viewLibraries, message: 'Logic (.ts) must not import view or platform toolkits.' },
+          ],
+        },
       ],
     },
   },

@@ -154,7 +154,11 @@ export class FakePc {
       };
       const timer = realSetTimeout(() => {
         cleanup();
-        reject(new Error(`fake PC ${this.name}: no ${what} within ${timeoutMs} ms (have ${this.frames.length} frames)`));
+        reject(
+          new Error(
+            `fake PC ${this.name}: no ${what} within ${timeoutMs} ms (have ${this.frames.length} frames)`,
+          ),
+        );
       }, timeoutMs);
       const cleanup = () => {
         realClearTimeout(timer);
@@ -217,7 +221,8 @@ export class FakePc {
     if (request.getServerName !== undefined && request.getServerName !== null) {
       return frameText({ serverName: this.name });
     }
-    if (request.getVersion !== undefined && request.getVersion !== null) return frameText({ version: this.version });
+    if (request.getVersion !== undefined && request.getVersion !== null)
+      return frameText({ version: this.version });
     return frameText({ response: 'OK' });
   }
 
@@ -286,9 +291,11 @@ export function describeFrame(json: string, message: unknown): string {
   if (typeof message.getServerName === 'string') return 'name request';
   if (typeof message.getVersion === 'string') return 'version request';
   if (keyboard) {
-    if (typeof keyboard.simpleKeyPressed === 'string') return `key ${JSON.stringify(keyboard.simpleKeyPressed)}`;
+    if (typeof keyboard.simpleKeyPressed === 'string')
+      return `key ${JSON.stringify(keyboard.simpleKeyPressed)}`;
     if (typeof keyboard.actionKeyPressed === 'string') return `action ${keyboard.actionKeyPressed}`;
-    if (typeof keyboard.combinationalKeyPressed === 'string') return `combo ${keyboard.combinationalKeyPressed}`;
+    if (typeof keyboard.combinationalKeyPressed === 'string')
+      return `combo ${keyboard.combinationalKeyPressed}`;
   }
   if (mouse) {
     if (isObject(mouse.move)) return `move ${rawNumber(json, 'delta_x')} ${rawNumber(json, 'delta_y')}`;

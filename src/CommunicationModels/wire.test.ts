@@ -166,7 +166,9 @@ describe('reading the server answers', () => {
   });
 
   it('ignores keys that no record has, and takes null parts as absent', () => {
-    const mos = readJson('{"serverName":"A","extra":[1,{"x":2}],"mouseActivity":null,"keyboardActivity":{"other":true}}');
+    const mos = readJson(
+      '{"serverName":"A","extra":[1,{"x":2}],"mouseActivity":null,"keyboardActivity":{"other":true}}',
+    );
     expect(mos?.serverName).toBe('A');
     expect(mos?.mouseActivity).toBeUndefined();
     expect(mos?.keyboardActivity).toEqual(new KeyboardActivity());
@@ -204,7 +206,10 @@ describe('reading the server answers', () => {
   });
 
   it('round-trips every message it writes', () => {
-    const messages = [mouse((a) => (a.move = new Move(-0.25, 1e-9))), keyboard((a) => (a.simpleKeyPressed = '"\\ş'))];
+    const messages = [
+      mouse((a) => (a.move = new Move(-0.25, 1e-9))),
+      keyboard((a) => (a.simpleKeyPressed = '"\\ş')),
+    ];
     for (const message of messages) expect(readFrame(encodeFrame(message))).toEqual(message);
   });
 });

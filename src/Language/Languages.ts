@@ -7,7 +7,8 @@ export interface LocalizationContext {
 export abstract class Languages {
   /** The texts of the scope above a screen; outside the app's scope this is a programming error. */
   static of(context: LocalizationContext): Languages {
-    if (context.languages === undefined) throw new Error('Languages.of: no localization scope above this context');
+    if (context.languages === undefined)
+      throw new Error('Languages.of: no localization scope above this context');
     return context.languages;
   }
 

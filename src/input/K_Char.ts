@@ -46,12 +46,32 @@ export class K_Char {
 
   /** A character key. */
   static C(character: string): K_Char {
-    return new K_Char(ButtonType.Character, 1.0, '', character, upperCase(character), undefined, false, false, false);
+    return new K_Char(
+      ButtonType.Character,
+      1.0,
+      '',
+      character,
+      upperCase(character),
+      undefined,
+      false,
+      false,
+      false,
+    );
   }
 
   /** An action key with a label, such as a Ctrl combination. */
   static CA(action: string, character: string): K_Char {
-    return new K_Char(ButtonType.Action, 1.0, action, character, upperCase(character), undefined, false, false, false);
+    return new K_Char(
+      ButtonType.Action,
+      1.0,
+      action,
+      character,
+      upperCase(character),
+      undefined,
+      false,
+      false,
+      false,
+    );
   }
 
   /** A wide repeating icon key, such as Space. */

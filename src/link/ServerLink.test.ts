@@ -91,43 +91,48 @@ describe('status texts', () => {
   it.each([
     ['English', new Language_EN(), 'Not Connected'],
     ['Turkish', new Language_TR(), 'Bağlı değil'],
-  ])('with no server the title stays empty for the first attempt, then reads the %s text', async (_l, texts, title) => {
-    useFakeClock();
-    const r = rig('127.0.0.1', await freePort());
-    r.setLanguage(texts);
-    const rebuilds = jest.fn();
-    r.link.subscribe(rebuilds);
+  ])(
+    'with no server the title stays empty for the first attempt, then reads the %s text',
+    async (_l, texts, title) => {
+      useFakeClock();
+      const r = rig('127.0.0.1', await freePort());
+      r.setLanguage(texts);
+      const rebuilds = jest.fn();
+      r.link.subscribe(rebuilds);
 
-    void r.link.connectToServer();
-    await waitUntil(() => r.pausesRunning() > 0, 'the pause after the refused connect');
-    expect(r.link.titleText).toBe('');
-    expect(r.link.status).toBe(ConnectionStatus.connecting);
+      void r.link.connectToServer();
+      await waitUntil(() => r.pausesRunning() > 0, 'the pause after the refused connect');
+      expect(r.link.titleText).toBe('');
+      expect(r.link.status).toBe(ConnectionStatus.connecting);
 
-    await r.finishPause('the first pause');
-    expect(r.link.titleText).toBe(title);
-    expect(r.link.status).toBe(ConnectionStatus.connecting); // the next attempt runs at once
+      await r.finishPause('the first pause');
+      expect(r.link.titleText).toBe(title);
+      expect(r.link.status).toBe(ConnectionStatus.connecting); // the next attempt runs at once
 
-    await r.finishPause('the second pause');
-    expect(r.link.titleText).toBe(title);
-    expect(rebuilds).toHaveBeenCalledTimes(1); // the same text asks for no second rebuild
-  });
+      await r.finishPause('the second pause');
+      expect(r.link.titleText).toBe(title);
+      expect(rebuilds).toHaveBeenCalledTimes(1); // the same text asks for no second rebuild
+    },
+  );
 
   it.each([
     ['English', new Language_EN(), 'Connect a wifi network!'],
     ['Turkish', new Language_TR(), 'Bir wifi ağına bağlanın!'],
-  ])('without a Wi-Fi address the title asks for Wi-Fi in %s and no connect is tried', async (_l, texts, title) => {
-    useFakeClock();
-    const office = await pc();
-    const r = rig('127.0.0.1', office.port, null);
-    r.setLanguage(texts);
-    await expect(Promise.all([r.link.connectToServer(), r.finishPause('the no-Wi-Fi pause')])).resolves.toEqual([
-      false,
-      undefined,
-    ]);
-    expect(r.link.titleText).toBe(title);
-    expect(r.link.status).toBe(ConnectionStatus.connecting);
-    expect(office.accepted).toBe(0);
-  });
+  ])(
+    'without a Wi-Fi address the title asks for Wi-Fi in %s and no connect is tried',
+    async (_l, texts, title) => {
+      useFakeClock();
+      const office = await pc();
+      const r = rig('127.0.0.1', office.port, null);
+      r.setLanguage(texts);
+      await expect(
+        Promise.all([r.link.connectToServer(), r.finishPause('the no-Wi-Fi pause')]),
+      ).resolves.toEqual([false, undefined]);
+      expect(r.link.titleText).toBe(title);
+      expect(r.link.status).toBe(ConnectionStatus.connecting);
+      expect(office.accepted).toBe(0);
+    },
+  );
 
   it('keeps retrying after a Wi-Fi query that fails, as after a refused connect', async () => {
     useFakeClock();
@@ -196,7 +201,11 @@ describe('send queue', () => {
   it.each<[string, string | Uint8Array, string]>([
     ['a bare newline', '\n', ''],
     ['a frame with text before its start marker', ' [JSON]{"serverName":"X"}[!JSON]', ''],
-    ['two frames in one chunk', '[JSON]{"serverName":"First"}[!JSON][JSON]{"serverName":"Second"}[!JSON]', 'First'],
+    [
+      'two frames in one chunk',
+      '[JSON]{"serverName":"First"}[!JSON][JSON]{"serverName":"Second"}[!JSON]',
+      'First',
+    ],
     ['a chunk that is not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]), ''],
     ['a frame holding a number as version', '[JSON]{"version":7}[!JSON]', ''],
   ])('advances the queue exactly once for %s', async (_name, chunk, title) => {
@@ -278,7 +287,11 @@ describe('reconnection', () => {
 
     office.closeConnections();
     office.releaseAnswers(); // from now on every message is answered
-    await office.waitUntil(() => office.frames.filter((f) => f.connection === 2).length >= 4, 3000, 'second handshake');
+    await office.waitUntil(
+      () => office.frames.filter((f) => f.connection === 2).length >= 4,
+      3000,
+      'second handshake',
+    );
     const second = office.frames.filter((f) => f.connection === 2).map((f) => f.line);
     expect(second).toEqual(['name request', 'key "a"', 'key "b"', 'version request']);
     expect(r.link.titleText).toBe('Office PC');

@@ -203,5 +203,4 @@ export class ServerLink {
     this.titleText = text;
     this.changes.requestRebuild();
   }
-
 }

@@ -18,7 +18,9 @@ export function createNodeTcpConnector(log: (line: string) => void = console.log
     connect(host, port, timeoutMs) {
       if (!isLoopback(host) && process.env[ALLOW_LAN_ENV] !== '1') {
         return Promise.reject(
-          new Error(`refusing to connect to ${host}: only 127.0.0.0/8 is allowed here (set ${ALLOW_LAN_ENV}=1)`),
+          new Error(
+            `refusing to connect to ${host}: only 127.0.0.0/8 is allowed here (set ${ALLOW_LAN_ENV}=1)`,
+          ),
         );
       }
       if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -50,7 +52,9 @@ export function createNodeTcpConnector(log: (line: string) => void = console.log
 function wrapNodeSocket(socket: net.Socket): TcpSocket {
   return {
     onData(listener) {
-      socket.on('data', (chunk: Buffer) => listener(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length)));
+      socket.on('data', (chunk: Buffer) =>
+        listener(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length)),
+      );
     },
     onDone(listener) {
       socket.once('close', () => listener());

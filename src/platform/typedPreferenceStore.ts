@@ -82,7 +82,8 @@ export class TypedPreferenceStore implements PreferenceStore {
     return this.write(key, { type: 'bool', value });
   }
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`${key}: ${value} is not an integer`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new RangeError(`${key}: ${value} is not an integer`));
     return this.write(key, { type: 'int', value });
   }
   setString(key: string, value: string): Promise<void> {

@@ -130,3 +130,14 @@ export function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
 }
 
+/** A link connected to a fresh fake PC, with the handshake done and the flag clear. */
+export async function connectedRig(
+  pcOptions: Partial<FakePcOptions> = {},
+): Promise<{ rig: LinkRig; pc: FakePc }> {
+  const pc = await startFakePc(pcOptions);
+  const rig = makeLinkRig(pc.host, pc.port);
+  await rig.link.connectToServer();
+  await waitUntil(() => rig.link.titleText === pc.name && !rig.link.isWaitingForReply, 'the handshake');
+  await pc.waitForFrames(2);
+  return { rig, pc };
+}

@@ -1,0 +1,210 @@
+import { connectedRig, realDelay, type LinkRig } from '../testing/loopback';
+import type { FakePc } from '../../tools/fakePc';
+import { ButtonType, type K_Char } from './K_Char';
+import { keyboardLayout, keyShare, keyWidths } from './keyboardLayouts';
+import { KeyboardState } from './KeyboardState';
+
+/** Finds a key on the layout now shown: by its action, else by its label. */
+function keyOnScreen(state: KeyboardState, name: string): K_Char {
+  const keys = keyboardLayout(state).flat();
+  const found =
+    keys.find((key) => key.action === name || key.action === `SpecialKeys.${name}`) ??
+    keys.find((key) => key.character === name && !key.disabled);
+  if (!found) throw new Error(`no key "${name}" on the layout shown`);
+  return found;
+}
+
+function layoutName(state: KeyboardState): string {
+  if (state.isSymbolMode) return state.symbolPage === 1 ? 'symbols 1' : 'symbols 2';
+  return state.isCtrlMode ? 'ctrl' : 'letters';
+}
+
+let rig: LinkRig | undefined;
+let pc: FakePc | undefined;
+
+afterEach(async () => {
+  rig?.stop();
+  await pc?.stop();
+  rig = pc = undefined;
+});
+
+describe('typing reaches the PC', () => {
+  it.each<[string, string[], string[], string, boolean]>([
+    [
+      'shift types capitals until pressed again',
+      ['Shift', 'a', 'a', 'Shift', 'a'],
+      ['key "A"', 'key "A"', 'key "a"'],
+      'letters',
+      false,
+    ],
+    [
+      'a combination under shift returns to letters with shift on',
+      ['Shift', 'Ctrl+', 'c'],
+      ['combo Ctrl + C'],
+      'letters',
+      true,
+    ],
+    ['Ctrl+ twice sends nothing', ['Ctrl+', 'Ctrl+'], [], 'letters', false],
+    [
+      'every combination of the Ctrl layout',
+      ['Ctrl+', 'a', 'Ctrl+', 's', 'Ctrl+', 'f', 'Ctrl+', 'z', 'Ctrl+', 'x', 'Ctrl+', 'c', 'Ctrl+', 'v'],
+      ['A', 'S', 'F', 'Z', 'X', 'C', 'V'].map((letter) => `combo Ctrl + ${letter}`),
+      'letters',
+      false,
+    ],
+    [
+      '123? opens page 1 also after page 2 was left',
+      ['123?', 'SpecialKeys_Right', 'abc', '123?'],
+      [],
+      'symbols 1',
+      false,
+    ],
+    [
+      'digits and symbols send themselves under shift, and page 2 x sends X',
+      ['Shift', '123?', '1', '!', '"', 'SpecialKeys_Right', 'x', '\\', 'SpecialKeys_Left'],
+      ['key "1"', 'key "!"', 'key "\\""', 'key "X"', 'key "\\\\"'],
+      'symbols 1',
+      true,
+    ],
+    [
+      'the named special keys',
+      [
+        '123?',
+        '#',
+        '+',
+        '@',
+        '-',
+        '=',
+        'SpecialKeys_Right',
+        '&',
+        '+',
+        'abc',
+        'Space',
+        'Backspace',
+        'Return',
+        'Arrow_Left',
+        'Arrow_Right',
+      ],
+      [
+        'action Sharp',
+        'action Plus',
+        'key "@"',
+        'key "-"',
+        'key "="',
+        'action Ampersant',
+        'action Plus',
+        'action Space',
+        'action Backspace',
+        'action Return',
+        'action Arrow_Left',
+        'action Arrow_Right',
+      ],
+      'letters',
+      false,
+    ],
+  ])('%s', async (_name, presses, lines, shown, shiftOn) => {
+    ({ rig, pc } = await connectedRig());
+    const keyboard = new KeyboardState(rig.link);
+    const rebuilds = jest.fn();
+    keyboard.subscribe(rebuilds);
+    for (const press of presses) keyboard.onKeyPressed(keyOnScreen(keyboard, press));
+    await pc.waitForFrames(2 + lines.length);
+    await realDelay(30);
+    expect(pc.lines().slice(2)).toEqual(lines);
+    expect(layoutName(keyboard)).toBe(shown);
+    expect(keyboard.isShiftOn).toBe(shiftOn);
+    expect(keyboard.getSnapshot()).toEqual({
+      isShiftOn: keyboard.isShiftOn,
+      isCtrlMode: keyboard.isCtrlMode,
+      isSymbolMode: keyboard.isSymbolMode,
+      symbolPage: keyboard.symbolPage,
+    });
+    const switches = presses.length - lines.length + lines.filter((line) => line.startsWith('combo')).length;
+    expect(rebuilds).toHaveBeenCalledTimes(switches);
+  });
+});
+
+describe('layouts', () => {
+  const states = {
+    letters: { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1 },
+    ctrl: { isShiftOn: false, isCtrlMode: true, isSymbolMode: false, symbolPage: 1 },
+    'symbols 1': { isShiftOn: false, isCtrlMode: true, isSymbolMode: true, symbolPage: 1 },
+    'symbols 2': { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 7 },
+  };
+
+  it.each<[keyof typeof states, number[], number]>([
+    ['letters', [100, 90, 100, 95], 3.5],
+    ['ctrl', [100, 90, 100, 95], 3.5],
+    ['symbols 1', [100, 90, 98, 100], 3.0],
+    ['symbols 2', [100, 90, 98, 100], 3.0],
+  ])('%s rows total %p shares, with Space %p wide', (name, totals, spaceFlex) => {
+    const rows = keyboardLayout(states[name]);
+    expect(rows.map((row) => row.reduce((sum, key) => sum + keyShare(key), 0))).toEqual(totals);
+    const space = rows.flat().find((key) => key.icon?.glyph === 'space_bar');
+    expect(space?.flex).toBe(spaceFlex);
+    for (const row of rows) {
+      const widths = keyWidths(row, 392);
+      expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(392, 9);
+    }
+  });
+
+  it('gives each kind of key its shifted text', () => {
+    const letters = keyboardLayout(states.letters).flat();
+    expect(letters.find((key) => key.character === 'a')?.shiftCharacter).toBe('A');
+    for (const page of [states['symbols 1'], states['symbols 2']]) {
+      for (const key of keyboardLayout(page)
+        .flat()
+        .filter((k) => k.type === ButtonType.Character)) {
+        expect(key.shiftCharacter).toBe(key.character === 'x' ? 'X' : key.character);
+      }
+    }
+    expect(
+      keyboardLayout(states['symbols 1'])
+        .flat()
+        .find((key) => key.action === 'abc')?.shiftCharacter,
+    ).toBe('ABC');
+  });
+
+  it('dims every Ctrl key but the combinations and Ctrl+, which alone is reversed', () => {
+    const keys = keyboardLayout(states.ctrl).flat();
+    const live = keys.filter((key) => !key.disabled).map((key) => key.action);
+    expect(live).toEqual([
+      'Ctrl + A',
+      'Ctrl + S',
+      'Ctrl + F',
+      'Ctrl + Z',
+      'Ctrl + X',
+      'Ctrl + C',
+      'Ctrl + V',
+      'Ctrl+',
+    ]);
+    for (const key of keys.filter((k) => k.disabled)) {
+      expect(key.action).toBe('');
+      expect(key.shiftCharacter).toBe('');
+    }
+    const everyLayout = Object.values(states).flatMap((state) => keyboardLayout(state).flat());
+    expect(everyLayout.filter((key) => key.reverseColor).map((key) => key.action)).toEqual(['Ctrl+']);
+  });
+
+  it('draws the shift icon rounded while shift is on and outlined while off', () => {
+    const shiftStyle = (isShiftOn: boolean) =>
+      keyboardLayout({ ...states.letters, isShiftOn })
+        .flat()
+        .find((key) => key.action === 'SpecialKeys.Shift')?.icon?.style;
+    expect([shiftStyle(true), shiftStyle(false)]).toEqual(['rounded', 'outlined']);
+  });
+
+  it('repeats only the keys that are held for repeating', () => {
+    const repeating = keyboardLayout(states.letters)
+      .flat()
+      .filter((key) => key.continuousPress)
+      .map((key) => key.action);
+    expect(repeating).toEqual([
+      'SpecialKeys.Backspace',
+      'SpecialKeys.Space',
+      'SpecialKeys.Arrow_Left',
+      'SpecialKeys.Arrow_Right',
+      'SpecialKeys.Return',
+    ]);
+  });
+});
