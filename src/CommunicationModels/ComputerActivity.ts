@@ -1,18 +1,35 @@
+import { stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import type { JsonObject } from './jsonWriter';
 import { readText, type DecodedJsonObject } from './jsonReader';
 
 /** A power command for the PC. */
-export class ComputerActivity {
+export class ComputerActivity implements JsonRecord {
   Shutdown?: string;
   Restart?: string;
   /** No message of the phone sets it; it is always written as null. */
   GetApplicationList?: string;
 
-  toJson() {
-    return {
-      Shutdown: this.Shutdown ?? null,
-      Restart: this.Restart ?? null,
-      GetApplicationList: this.GetApplicationList ?? null,
-    };
+  private static readonly shape = new RecordShape<ComputerActivity>([
+    'Shutdown',
+    'Restart',
+    'GetApplicationList',
+  ]);
+
+  toJson(): JsonObject {
+    return ComputerActivity.shape.toJson(this);
+  }
+
+  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
+  toJsonText(): string {
+    return (
+      '{"Shutdown":' +
+      stringText(this.Shutdown) +
+      ',"Restart":' +
+      stringText(this.Restart) +
+      ',"GetApplicationList":' +
+      stringText(this.GetApplicationList) +
+      '}'
+    );
   }
 
   static fromJson(json: DecodedJsonObject): ComputerActivity {

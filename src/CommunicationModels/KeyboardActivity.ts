@@ -1,17 +1,34 @@
+import { stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import type { JsonObject } from './jsonWriter';
 import { readText, type DecodedJsonObject } from './jsonReader';
 
 /** One key press: exactly one of the three fields is set. */
-export class KeyboardActivity {
+export class KeyboardActivity implements JsonRecord {
   simpleKeyPressed?: string;
   actionKeyPressed?: string;
   combinationalKeyPressed?: string;
 
-  toJson() {
-    return {
-      simpleKeyPressed: this.simpleKeyPressed ?? null,
-      actionKeyPressed: this.actionKeyPressed ?? null,
-      combinationalKeyPressed: this.combinationalKeyPressed ?? null,
-    };
+  private static readonly shape = new RecordShape<KeyboardActivity>([
+    'simpleKeyPressed',
+    'actionKeyPressed',
+    'combinationalKeyPressed',
+  ]);
+
+  toJson(): JsonObject {
+    return KeyboardActivity.shape.toJson(this);
+  }
+
+  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
+  toJsonText(): string {
+    return (
+      '{"simpleKeyPressed":' +
+      stringText(this.simpleKeyPressed) +
+      ',"actionKeyPressed":' +
+      stringText(this.actionKeyPressed) +
+      ',"combinationalKeyPressed":' +
+      stringText(this.combinationalKeyPressed) +
+      '}'
+    );
   }
 
   static fromJson(json: DecodedJsonObject): KeyboardActivity {

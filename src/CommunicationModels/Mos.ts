@@ -1,10 +1,12 @@
+import { partText, stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import type { JsonObject } from './jsonWriter';
 import { ComputerActivity } from './ComputerActivity';
 import { readPart, readText, type DecodedJsonObject } from './jsonReader';
 import { KeyboardActivity } from './KeyboardActivity';
 import { MouseActivity } from './MouseActivity';
 
 /** The envelope of every message between phone and PC. A message the phone sends sets exactly one leaf. */
-export class Mos {
+export class Mos implements JsonRecord {
   keyboardActivity?: KeyboardActivity;
   mouseActivity?: MouseActivity;
   computerActivity?: ComputerActivity;
@@ -15,17 +17,42 @@ export class Mos {
   version?: string;
 
   /** Keys in the server's order, which differs from the fields': `response` comes last. */
-  toJson() {
-    return {
-      keyboardActivity: this.keyboardActivity?.toJson() ?? null,
-      mouseActivity: this.mouseActivity?.toJson() ?? null,
-      computerActivity: this.computerActivity?.toJson() ?? null,
-      getServerName: this.getServerName ?? null,
-      serverName: this.serverName ?? null,
-      getVersion: this.getVersion ?? null,
-      version: this.version ?? null,
-      response: this.response ?? null,
-    };
+  private static readonly shape = new RecordShape<Mos>([
+    'keyboardActivity',
+    'mouseActivity',
+    'computerActivity',
+    'getServerName',
+    'serverName',
+    'getVersion',
+    'version',
+    'response',
+  ]);
+
+  toJson(): JsonObject {
+    return Mos.shape.toJson(this);
+  }
+
+  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
+  toJsonText(): string {
+    return (
+      '{"keyboardActivity":' +
+      partText(this.keyboardActivity) +
+      ',"mouseActivity":' +
+      partText(this.mouseActivity) +
+      ',"computerActivity":' +
+      partText(this.computerActivity) +
+      ',"getServerName":' +
+      stringText(this.getServerName) +
+      ',"serverName":' +
+      stringText(this.serverName) +
+      ',"getVersion":' +
+      stringText(this.getVersion) +
+      ',"version":' +
+      stringText(this.version) +
+      ',"response":' +
+      stringText(this.response) +
+      '}'
+    );
   }
 
   static fromJson(json: DecodedJsonObject): Mos {

@@ -1,9 +1,11 @@
+import { partText, stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import type { JsonObject } from './jsonWriter';
 import { readPart, readText, type DecodedJsonObject } from './jsonReader';
 import { Move } from './Move';
 import { Scroll } from './Scroll';
 
 /** A pointer event. Button events carry "" as their value: presence is the signal. */
-export class MouseActivity {
+export class MouseActivity implements JsonRecord {
   mouse_left_button_click?: string;
   mouse_left_button_down?: string;
   mouse_left_button_up?: string;
@@ -12,16 +14,39 @@ export class MouseActivity {
   scroll?: Scroll;
   move?: Move;
 
-  toJson() {
-    return {
-      mouse_left_button_click: this.mouse_left_button_click ?? null,
-      mouse_left_button_down: this.mouse_left_button_down ?? null,
-      mouse_left_button_up: this.mouse_left_button_up ?? null,
-      mouse_right_button_down: this.mouse_right_button_down ?? null,
-      mouse_right_button_up: this.mouse_right_button_up ?? null,
-      scroll: this.scroll?.toJson() ?? null,
-      move: this.move?.toJson() ?? null,
-    };
+  private static readonly shape = new RecordShape<MouseActivity>([
+    'mouse_left_button_click',
+    'mouse_left_button_down',
+    'mouse_left_button_up',
+    'mouse_right_button_down',
+    'mouse_right_button_up',
+    'scroll',
+    'move',
+  ]);
+
+  toJson(): JsonObject {
+    return MouseActivity.shape.toJson(this);
+  }
+
+  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
+  toJsonText(): string {
+    return (
+      '{"mouse_left_button_click":' +
+      stringText(this.mouse_left_button_click) +
+      ',"mouse_left_button_down":' +
+      stringText(this.mouse_left_button_down) +
+      ',"mouse_left_button_up":' +
+      stringText(this.mouse_left_button_up) +
+      ',"mouse_right_button_down":' +
+      stringText(this.mouse_right_button_down) +
+      ',"mouse_right_button_up":' +
+      stringText(this.mouse_right_button_up) +
+      ',"scroll":' +
+      partText(this.scroll) +
+      ',"move":' +
+      partText(this.move) +
+      '}'
+    );
   }
 
   static fromJson(json: DecodedJsonObject): MouseActivity {

@@ -1,14 +1,23 @@
+import { numberText, RecordShape, type JsonRecord } from './jsonRecord';
+import type { JsonObject } from './jsonWriter';
 import { readNumber, type DecodedJsonObject } from './jsonReader';
 
 /** A relative pointer motion in logical pixels. */
-export class Move {
+export class Move implements JsonRecord {
   constructor(
     public delta_x: number,
     public delta_y: number,
   ) {}
 
-  toJson() {
-    return { delta_x: this.delta_x, delta_y: this.delta_y };
+  private static readonly shape = new RecordShape<Move>(['delta_x', 'delta_y']);
+
+  toJson(): JsonObject {
+    return Move.shape.toJson(this);
+  }
+
+  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
+  toJsonText(): string {
+    return '{"delta_x":' + numberText(this.delta_x) + ',"delta_y":' + numberText(this.delta_y) + '}';
   }
 
   static fromJson(json: DecodedJsonObject): Move {

@@ -13,9 +13,10 @@ export function isJsonObject(value: unknown): value is DecodedJsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A missing key reads as null. */
+/** A missing key reads as null. None of the records' keys exists on a plain object's prototype. */
 function field(object: DecodedJsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : null;
+  const value = object[key];
+  return value === undefined ? null : value;
 }
 
 /** A text field: null or missing is absent, a string is present (also ""). */

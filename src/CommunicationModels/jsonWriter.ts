@@ -58,12 +58,9 @@ export function writeJson(value: JsonValue): string {
 }
 
 function writeObject(object: JsonObject): string {
-  let out = '{';
-  let first = true;
+  let out = '';
   for (const key in object) {
-    if (!first) out += ',';
-    first = false;
-    out += formatString(key) + ':' + writeJson(object[key] as JsonValue);
+    out += (out === '' ? '{' : ',') + formatString(key) + ':' + writeJson(object[key] as JsonValue);
   }
-  return out + '}';
+  return out === '' ? '{}' : out + '}';
 }

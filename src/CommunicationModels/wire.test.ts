@@ -1,7 +1,9 @@
 import { encodeFrame, readFrame } from '../link/frame';
 import { nameRequest, versionRequest } from '../link/messages';
 import { ComputerActivity, KeyboardActivity, Mos, MouseActivity, Move, Scroll } from './index';
-import { formatDouble, formatString } from './jsonWriter';
+import * as fc from 'fast-check';
+
+import { formatDouble, formatString, writeJson } from './jsonWriter';
 
 function mouse(set: (activity: MouseActivity) => void): Mos {
   const activity = new MouseActivity();
@@ -211,5 +213,54 @@ describe('reading the server answers', () => {
       keyboard((a) => (a.simpleKeyPressed = '"\\ş')),
     ];
     for (const message of messages) expect(readFrame(encodeFrame(message))).toEqual(message);
+  });
+});
+
+describe('the two written forms of a record', () => {
+  const text = fc.option(fc.string(), { nil: undefined });
+  const double = fc.double({ noDefaultInfinity: true, noNaN: true });
+  const message = fc
+    .record({
+      keys: fc.tuple(text, text, text),
+      buttons: fc.tuple(text, text, text, text, text),
+      move: fc.option(fc.tuple(double, double), { nil: undefined }),
+      scroll: fc.option(double, { nil: undefined }),
+      power: fc.tuple(text, text, text),
+      fields: fc.tuple(text, text, text, text, text),
+    })
+    .map(({ keys, buttons, move, scroll, power, fields }) => {
+      const mos = new Mos();
+      mos.keyboardActivity = Object.assign(new KeyboardActivity(), {
+        simpleKeyPressed: keys[0],
+        actionKeyPressed: keys[1],
+        combinationalKeyPressed: keys[2],
+      });
+      const activity = new MouseActivity();
+      [
+        activity.mouse_left_button_click,
+        activity.mouse_left_button_down,
+        activity.mouse_left_button_up,
+        activity.mouse_right_button_down,
+        activity.mouse_right_button_up,
+      ] = buttons;
+      activity.move = move && new Move(...move);
+      activity.scroll = scroll === undefined ? undefined : new Scroll(scroll);
+      mos.mouseActivity = activity;
+      mos.computerActivity = Object.assign(new ComputerActivity(), {
+        Shutdown: power[0],
+        Restart: power[1],
+        GetApplicationList: power[2],
+      });
+      [mos.getServerName, mos.serverName, mos.getVersion, mos.version, mos.response] = fields;
+      return mos;
+    });
+
+  it('agree: the text is the JSON object written out, and reads back as the same record', () => {
+    fc.assert(
+      fc.property(message, (mos) => {
+        expect(mos.toJsonText()).toBe(writeJson(mos.toJson()));
+        expect(readFrame(encodeFrame(mos))).toEqual(mos);
+      }),
+    );
   });
 });

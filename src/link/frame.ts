@@ -1,6 +1,5 @@
 import { Mos } from '../CommunicationModels';
 import { isJsonObject, JsonShapeError } from '../CommunicationModels/jsonReader';
-import { writeJson } from '../CommunicationModels/jsonWriter';
 import { decodeUtf8Strict, encodeUtf8 } from './utf8';
 
 export const FRAME_START = '[JSON]';
@@ -8,7 +7,7 @@ export const FRAME_END = '[!JSON]';
 
 /** The bytes of one frame: "[JSON]" + JSON + "[!JSON]" in UTF-8. Throws for a number that is not finite. */
 export function encodeFrame(mos: Mos): Uint8Array {
-  return encodeUtf8(FRAME_START + writeJson(mos.toJson()) + FRAME_END);
+  return encodeUtf8(FRAME_START + mos.toJsonText() + FRAME_END);
 }
 
 /**

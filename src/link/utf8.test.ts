@@ -1,8 +1,11 @@
 import * as fc from 'fast-check';
 
-import { decodeUtf8Strict, encodeUtf8Portable, Utf8Error } from './utf8';
+import { decodeUtf8Portable, decodeUtf8Strict, encodeUtf8Portable, Utf8Error } from './utf8';
 
-describe('strict UTF-8 decoding', () => {
+describe.each([
+  ['platform', decodeUtf8Strict],
+  ['portable', decodeUtf8Portable],
+])('strict UTF-8 decoding (%s)', (_name, decodeUtf8Strict) => {
   it.each<[string, number[], string]>([
     ['ASCII', [0x61, 0x5b], 'a['],
     ['two-byte ş', [0xc5, 0x9f], 'ş'],

@@ -49,8 +49,34 @@ export function encodeUtf8Portable(text: string): Uint8Array {
   return out.slice(0, n);
 }
 
+interface StrictDecoder {
+  decode(bytes: Uint8Array): string;
+}
+
+function platformStrictDecoder(): StrictDecoder | undefined {
+  try {
+    return typeof TextDecoder === 'function'
+      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : undefined;
+  } catch {
+    return undefined; // an engine without the fatal mode
+  }
+}
+
+const nativeDecoder = platformStrictDecoder();
+
 /** Strict decoding: overlong forms, surrogates, values past U+10FFFF and cut sequences throw. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
+  if (nativeDecoder === undefined) return decodeUtf8Portable(bytes);
+  try {
+    return nativeDecoder.decode(bytes);
+  } catch (error) {
+    throw new Utf8Error(error instanceof Error ? error.message : 'invalid UTF-8');
+  }
+}
+
+/** The strict decoder for engines without a fatal TextDecoder. */
+export function decodeUtf8Portable(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   while (i < bytes.length) {
