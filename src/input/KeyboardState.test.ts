@@ -1,5 +1,4 @@
-import { connectedRig, realDelay, type LinkRig } from '../testing/loopback';
-import type { FakePc } from '../../tools/fakePc';
+import { connectedRigPerTest, realDelay } from '../testing/loopback';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare, keyWidths } from './keyboardLayouts';
 import { KeyboardState } from './KeyboardState';
@@ -19,14 +18,7 @@ function layoutName(state: KeyboardState): string {
   return state.isCtrlMode ? 'ctrl' : 'letters';
 }
 
-let rig: LinkRig | undefined;
-let pc: FakePc | undefined;
-
-afterEach(async () => {
-  rig?.stop();
-  await pc?.stop();
-  rig = pc = undefined;
-});
+const connectedPair = connectedRigPerTest();
 
 describe('typing reaches the PC', () => {
   it.each<[string, string[], string[], string, boolean]>([
@@ -103,7 +95,7 @@ describe('typing reaches the PC', () => {
       false,
     ],
   ])('%s', async (_name, presses, lines, shown, shiftOn) => {
-    ({ rig, pc } = await connectedRig());
+    const { rig, pc } = await connectedPair();
     const keyboard = new KeyboardState(rig.link);
     const rebuilds = jest.fn();
     keyboard.subscribe(rebuilds);

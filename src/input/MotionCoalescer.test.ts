@@ -1,13 +1,5 @@
 import { KeyboardActivity, Mos, MouseActivity, Move, Scroll } from '../CommunicationModels';
-import {
-  connectedRig,
-  makeLinkRig,
-  realDelay,
-  startFakePc,
-  waitUntil,
-  type LinkRig,
-} from '../testing/loopback';
-import type { FakePc } from '../../tools/fakePc';
+import { connectedRigPerTest, makeLinkRig, realDelay, startFakePc, waitUntil } from '../testing/loopback';
 import { ConnectionStatus } from '../link/ConnectionStatus';
 import { MotionCoalescer } from './MotionCoalescer';
 
@@ -42,14 +34,7 @@ function messageFor(touch: Touch): [Mos, boolean] {
   return [mos, touch[0] === 'pan' || touch[0] === 'strip' || touch[0] === 'tap'];
 }
 
-let rig: LinkRig | undefined;
-let pc: FakePc | undefined;
-
-afterEach(async () => {
-  rig?.stop();
-  await pc?.stop();
-  rig = pc = undefined;
-});
+const connectedPair = connectedRigPerTest();
 
 const pan = (x: number, y: number): Touch => ['pan', x, y];
 
@@ -96,7 +81,7 @@ describe('what reaches the PC', () => {
     ],
     ['a mergeable message without a mouse part passes through', 100, [['key', 'q']], ['key "q"'], 0],
   ])('%s', async (_name, speed, touches, lines, leftOver) => {
-    ({ rig, pc } = await connectedRig());
+    const { rig, pc } = await connectedPair();
     rig.serverInfo.speed = speed;
     const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
     for (const touch of touches) coalescer.onMouseActivityOccured(...messageFor(touch));
@@ -107,7 +92,7 @@ describe('what reaches the PC', () => {
   });
 
   it('writes merged moves at once while a button press waits in the queue', async () => {
-    ({ rig, pc } = await connectedRig());
+    const { rig, pc } = await connectedPair();
     pc.holdAnswers();
     const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
     coalescer.onMouseActivityOccured(...messageFor(['tap']));
@@ -122,15 +107,19 @@ describe('what reaches the PC', () => {
   });
 
   it('loses the batch merged while not connected, and starts an attempt', async () => {
-    pc = await startFakePc();
-    rig = makeLinkRig(pc.host, pc.port);
-    const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
-    for (let i = 0; i < 3; i++) coalescer.onMouseActivityOccured(...messageFor(pan(1, 1)));
-    expect(rig.link.status).toBe(ConnectionStatus.connecting);
-    expect(coalescer.pendingMoves).toHaveLength(0);
-    const link = rig.link;
-    await waitUntil(() => link.titleText === 'Office PC', 'the connection');
-    await realDelay(30);
-    expect(pc.lines()).toEqual(['name request', 'version request']);
+    const pc = await startFakePc();
+    const rig = makeLinkRig(pc.host, pc.port);
+    try {
+      const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
+      for (let i = 0; i < 3; i++) coalescer.onMouseActivityOccured(...messageFor(pan(1, 1)));
+      expect(rig.link.status).toBe(ConnectionStatus.connecting);
+      expect(coalescer.pendingMoves).toHaveLength(0);
+      await waitUntil(() => rig.link.titleText === 'Office PC', 'the connection');
+      await realDelay(30);
+      expect(pc.lines()).toEqual(['name request', 'version request']);
+    } finally {
+      rig.stop();
+      await pc.stop();
+    }
   });
 });

@@ -42,6 +42,16 @@ function rig(...args: Parameters<typeof makeLinkRig>): LinkRig {
   return made;
 }
 
+/** Connected, with the name request written and its answer held back. */
+async function awaitingNameAnswer(options: Parameters<typeof startFakePc>[0] = {}) {
+  const office = await pc(options);
+  office.holdAnswers();
+  const r = rig(office.host, office.port);
+  await r.link.connectToServer();
+  await office.waitForFrames(1);
+  return { office, r };
+}
+
 async function connected(r: LinkRig): Promise<void> {
   await waitUntil(() => r.link.status === ConnectionStatus.connected, 'the link to connect');
 }
@@ -76,11 +86,7 @@ describe('handshake', () => {
   });
 
   it('takes the name and writes no version line when an answer carries both', async () => {
-    const office = await pc();
-    office.holdAnswers();
-    const r = rig('127.0.0.1', office.port);
-    await r.link.connectToServer();
-    await office.waitForFrames(1);
+    const { office, r } = await awaitingNameAnswer();
     office.sendRaw('[JSON]{"serverName":"Both","version":"9"}[!JSON]');
     await waitUntil(() => r.link.titleText === 'Both', 'the title');
     expect(r.logLines.filter((line) => line.startsWith('Server version'))).toEqual([]);
@@ -150,11 +156,7 @@ describe('status texts', () => {
 
 describe('send queue', () => {
   it('holds keys while an answer is outstanding, writes merged motion meanwhile, and releases one key per chunk', async () => {
-    const office = await pc();
-    office.holdAnswers();
-    const r = rig('127.0.0.1', office.port);
-    await r.link.connectToServer();
-    await office.waitForFrames(1);
+    const { office, r } = await awaitingNameAnswer();
 
     r.link.call(key('a'));
     r.link.call(key('b'));
@@ -209,11 +211,7 @@ describe('send queue', () => {
     ['a chunk that is not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]), ''],
     ['a frame holding a number as version', '[JSON]{"version":7}[!JSON]', ''],
   ])('advances the queue exactly once for %s', async (_name, chunk, title) => {
-    const office = await pc();
-    office.holdAnswers();
-    const r = rig('127.0.0.1', office.port);
-    await r.link.connectToServer();
-    await office.waitForFrames(1);
+    const { office, r } = await awaitingNameAnswer();
     r.link.call(key('a'));
 
     office.sendRaw(chunk);
@@ -275,11 +273,7 @@ describe('failures while writing', () => {
 
 describe('reconnection', () => {
   it('reconnects at once after the PC closes the connection and sends held messages before the new version request', async () => {
-    const office = await pc();
-    office.holdAnswers();
-    const r = rig('127.0.0.1', office.port);
-    await r.link.connectToServer();
-    await office.waitForFrames(1);
+    const { office, r } = await awaitingNameAnswer();
     office.releaseAnswers(1);
     await office.waitForFrames(2); // the version request waits for its held answer
     r.link.call(key('a'));
@@ -331,12 +325,8 @@ describe('server switch', () => {
   });
 
   it('drops the held messages and connects to a newly chosen address', async () => {
-    const office = await pc({ host: '127.0.0.10', name: 'Office PC' });
+    const { office, r } = await awaitingNameAnswer({ host: '127.0.0.10', name: 'Office PC' });
     const lab = await pc({ host: '127.0.0.20', port: office.port, name: 'Lab PC' });
-    office.holdAnswers();
-    const r = rig('127.0.0.10', office.port);
-    await r.link.connectToServer();
-    await office.waitForFrames(1);
     r.link.call(key('held'));
 
     r.serverInfo.ip = '127.0.0.20';
@@ -364,11 +354,7 @@ describe('server switch', () => {
 });
 
 it('closes the socket, drops the queue and stays down when disposed', async () => {
-  const office = await pc();
-  office.holdAnswers();
-  const r = rig('127.0.0.1', office.port);
-  await r.link.connectToServer();
-  await office.waitForFrames(1);
+  const { office, r } = await awaitingNameAnswer();
   r.link.call(key('a'));
   r.link.dispose();
   expect(r.link.sendQueue).toHaveLength(0);

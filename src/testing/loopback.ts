@@ -141,3 +141,22 @@ export async function connectedRig(
   await pc.waitForFrames(2);
   return { rig, pc };
 }
+
+/**
+ * Gives each test of a file a link connected to its own fake PC, and tears
+ * both down after the test.
+ */
+export function connectedRigPerTest(): () => Promise<{ rig: LinkRig; pc: FakePc }> {
+  const made: { rig: LinkRig; pc: FakePc }[] = [];
+  afterEach(async () => {
+    for (const { rig, pc } of made.splice(0)) {
+      rig.stop();
+      await pc.stop();
+    }
+  });
+  return async () => {
+    const pair = await connectedRig();
+    made.push(pair);
+    return pair;
+  };
+}
