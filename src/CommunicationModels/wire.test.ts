@@ -189,7 +189,7 @@ describe('reading the server answers', () => {
     ['a JSON string', '"OFFICE"'],
     ['JSON null', 'null'],
     ['text that is not JSON', '{serverName:"A"}'],
-  ])('rejects %s whole', (_name, json) => {
+  ])('rejects the whole answer for %s', (_name, json) => {
     expect(() => readJson(json)).toThrow();
   });
 

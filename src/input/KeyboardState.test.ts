@@ -111,6 +111,7 @@ describe('typing reaches the PC', () => {
       isSymbolMode: keyboard.isSymbolMode,
       symbolPage: keyboard.symbolPage,
     });
+    // Every press that sends nothing switches the layout, and so does every combination: one rebuild each.
     const switches = presses.length - lines.length + lines.filter((line) => line.startsWith('combo')).length;
     expect(rebuilds).toHaveBeenCalledTimes(switches);
   });
