@@ -1,37 +1,10 @@
 import net from 'node:net';
 
-import {
-  ComputerActivity,
-  KeyboardActivity,
-  Mos,
-  MouseActivity,
-  Move,
-  Scroll,
-} from '../src/CommunicationModels';
+import { Move, Scroll } from '../src/CommunicationModels';
 import { encodeFrame } from '../src/link/frame';
 import { nameRequest } from '../src/link/messages';
 import { realDelay, startFakePc, waitUntil } from '../src/testing/loopback';
-
-function withMouse(set: (activity: MouseActivity) => void): Mos {
-  const mos = new Mos();
-  mos.mouseActivity = new MouseActivity();
-  set(mos.mouseActivity);
-  return mos;
-}
-
-function withKey(set: (activity: KeyboardActivity) => void): Mos {
-  const mos = new Mos();
-  mos.keyboardActivity = new KeyboardActivity();
-  set(mos.keyboardActivity);
-  return mos;
-}
-
-function withPower(set: (activity: ComputerActivity) => void): Mos {
-  const mos = new Mos();
-  mos.computerActivity = new ComputerActivity();
-  set(mos.computerActivity);
-  return mos;
-}
+import { computer, keyboard, mouse } from '../src/testing/messages';
 
 async function connectTo(port: number): Promise<{ socket: net.Socket; chunks: string[] }> {
   const chunks: string[] = [];
@@ -48,15 +21,15 @@ describe('the fake PC', () => {
     const { socket, chunks } = await connectTo(pc.port);
     try {
       const messages = [
-        withMouse((a) => (a.move = new Move(4.5, -2))),
-        withMouse((a) => (a.scroll = new Scroll(-10))),
-        withMouse((a) => (a.mouse_left_button_click = '')),
-        withMouse((a) => (a.mouse_left_button_down = '')),
-        withMouse((a) => (a.mouse_right_button_up = '')),
-        withKey((a) => (a.simpleKeyPressed = 'a')),
-        withKey((a) => (a.actionKeyPressed = 'Return')),
-        withKey((a) => (a.combinationalKeyPressed = 'Ctrl + C')),
-        withPower((a) => (a.Shutdown = 'Shutdown')),
+        mouse((a) => (a.move = new Move(4.5, -2))),
+        mouse((a) => (a.scroll = new Scroll(-10))),
+        mouse((a) => (a.mouse_left_button_click = '')),
+        mouse((a) => (a.mouse_left_button_down = '')),
+        mouse((a) => (a.mouse_right_button_up = '')),
+        keyboard((a) => (a.simpleKeyPressed = 'a')),
+        keyboard((a) => (a.actionKeyPressed = 'Return')),
+        keyboard((a) => (a.combinationalKeyPressed = 'Ctrl + C')),
+        computer((a) => (a.Shutdown = 'Shutdown')),
         nameRequest(),
       ];
       const bytes = Buffer.concat(messages.map((m) => Buffer.from(encodeFrame(m))));

@@ -3,31 +3,8 @@ import { nameRequest, versionRequest } from '../link/messages';
 import { ComputerActivity, KeyboardActivity, Mos, MouseActivity, Move, Scroll } from './index';
 import * as fc from 'fast-check';
 
+import { computer, keyboard, mouse } from '../testing/messages';
 import { formatDouble, formatString, writeJson } from './jsonWriter';
-
-function mouse(set: (activity: MouseActivity) => void): Mos {
-  const activity = new MouseActivity();
-  set(activity);
-  const mos = new Mos();
-  mos.mouseActivity = activity;
-  return mos;
-}
-
-function keyboard(set: (activity: KeyboardActivity) => void): Mos {
-  const activity = new KeyboardActivity();
-  set(activity);
-  const mos = new Mos();
-  mos.keyboardActivity = activity;
-  return mos;
-}
-
-function computer(set: (activity: ComputerActivity) => void): Mos {
-  const activity = new ComputerActivity();
-  set(activity);
-  const mos = new Mos();
-  mos.computerActivity = activity;
-  return mos;
-}
 
 const NO_BUTTONS =
   '"mouse_left_button_click":null,"mouse_left_button_down":null,"mouse_left_button_up":null,"mouse_right_button_down":null,"mouse_right_button_up":null';

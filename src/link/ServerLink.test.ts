@@ -1,4 +1,3 @@
-import { KeyboardActivity, Mos, MouseActivity, Move } from '../CommunicationModels';
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
 import {
@@ -10,22 +9,9 @@ import {
   waitUntil,
   type LinkRig,
 } from '../testing/loopback';
+import { key, move } from '../testing/messages';
 import type { FakePc } from '../../tools/fakePc';
 import { ConnectionStatus } from './ConnectionStatus';
-
-function key(character: string): Mos {
-  const mos = new Mos();
-  mos.keyboardActivity = new KeyboardActivity();
-  mos.keyboardActivity.simpleKeyPressed = character;
-  return mos;
-}
-
-function move(x: number, y: number): Mos {
-  const mos = new Mos();
-  mos.mouseActivity = new MouseActivity();
-  mos.mouseActivity.move = new Move(x, y);
-  return mos;
-}
 
 const pcs: FakePc[] = [];
 const rigs: LinkRig[] = [];

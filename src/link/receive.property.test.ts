@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { KeyboardActivity, Mos } from '../CommunicationModels';
 import { ServerInfo } from '../Helper/ServerInfo';
 import { nodePreferenceStore } from '../platform/preferences.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
 import { FixedWifiInfo } from '../platform/wifi.node';
 import { connectedRig, startFakePc, type LinkRig } from '../testing/loopback';
+import { key } from '../testing/messages';
 import type { FakePc } from '../../tools/fakePc';
 import { ServerDiscovery } from './ServerDiscovery';
 
@@ -27,13 +27,6 @@ const chunk: fc.Arbitrary<Uint8Array> = fc.oneof(
     .map(([before, json, after]) => utf8.encode(`${before}[JSON]${json}${after}[!JSON]`)),
 );
 
-function key(): Mos {
-  const mos = new Mos();
-  mos.keyboardActivity = new KeyboardActivity();
-  mos.keyboardActivity.simpleKeyPressed = 'k';
-  return mos;
-}
-
 describe('the receive handler with random chunks', () => {
   let rig: LinkRig;
   let pc: FakePc;
@@ -52,7 +45,7 @@ describe('the receive handler with random chunks', () => {
     fc.assert(
       fc.property(fc.array(chunk, { maxLength: 12 }), fc.nat({ max: 15 }), (chunks, held) => {
         rig.link.sendQueue.length = 0;
-        for (let i = 0; i < held; i++) rig.link.sendQueue.push(key());
+        for (let i = 0; i < held; i++) rig.link.sendQueue.push(key('k'));
         for (let i = 0; i < chunks.length; i++) {
           const before = rig.link.sendQueue.length;
           rig.link.receive(chunks[i] as Uint8Array);
