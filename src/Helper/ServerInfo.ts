@@ -21,6 +21,8 @@ export interface ServerInfoPlatform {
   openStore: OpenPreferenceStore;
   wifi: WifiInfo;
   log?: DebugLog;
+  /** The address used until one is stored; a build setting. */
+  defaultIp?: string;
 }
 
 /**
@@ -39,11 +41,14 @@ export class ServerInfo {
   private readonly openStore: OpenPreferenceStore;
   private readonly wifi: WifiInfo;
   private readonly log: DebugLog;
+  private readonly defaultIp: string;
 
   constructor(platform: ServerInfoPlatform) {
     this.openStore = platform.openStore;
     this.wifi = platform.wifi;
     this.log = platform.log ?? debugConsole;
+    this.defaultIp = platform.defaultIp ?? DEFAULT_SERVER_IP;
+    this.ip = this.defaultIp;
   }
 
   /**
@@ -61,7 +66,7 @@ export class ServerInfo {
       this.guarded('TouchSoundEnabled', () => {
         this.touchSoundEnabled = store.getBool('TouchSoundEnabled') ?? true;
       });
-      this.ip = store.getString('ip') ?? DEFAULT_SERVER_IP;
+      this.ip = store.getString('ip') ?? this.defaultIp;
       this.port = store.getInt('port') ?? DEFAULT_PORT;
       this.speed = store.getInt('speed') ?? DEFAULT_SPEED;
       this.guarded('ServerList', () => this.readServerList(store));

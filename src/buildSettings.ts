@@ -1,0 +1,35 @@
+import { DEFAULT_SERVER_IP } from './Helper/ServerInfo';
+
+/** What is fixed when the app is built. Replace the defaults for a release build. */
+export interface BuildSettings {
+  /** The ad unit every banner request carries. */
+  readonly bannerAdUnitId: string;
+  /** The download page of the PC server app, opened from the setup guide. */
+  readonly downloadPageUrl: string;
+  /** The download site's domain as the guide's link shows it. */
+  readonly downloadPageLabel: string;
+  /** The server address used until the user saves one. */
+  readonly initialServerIp: string;
+}
+
+export type BuildPlatform = 'android' | 'ios' | 'web';
+
+/** Google's public test banner units: they always serve test ads and never pay. */
+export const TEST_BANNER_UNIT_IDS: Record<BuildPlatform, string> = {
+  android: 'ca-app-pub-3940256099942544/9214589741',
+  ios: 'ca-app-pub-3940256099942544/2435281174',
+  web: 'padlink-house-banner',
+};
+
+/** A placeholder domain, clearly ours to replace before a release. */
+const DOWNLOAD_PAGE_URL = 'https://padlink.example/download';
+const DOWNLOAD_PAGE_LABEL = 'padlink.example';
+
+export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
+  return {
+    bannerAdUnitId: TEST_BANNER_UNIT_IDS[platform],
+    downloadPageUrl: DOWNLOAD_PAGE_URL,
+    downloadPageLabel: DOWNLOAD_PAGE_LABEL,
+    initialServerIp: DEFAULT_SERVER_IP,
+  };
+}

@@ -1,0 +1,67 @@
+/** A banner's size in whole logical pixels. */
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type ScreenOrientationKind = 'portrait' | 'landscape';
+
+/** The four events of a banner that the app handles. */
+export interface BannerListener {
+  onLoaded(): void;
+  onFailedToLoad(error: unknown): void;
+  onOpened(): void;
+  onImpression(): void;
+}
+
+export interface BannerRequest {
+  readonly unitId: string;
+  readonly size: BannerSize;
+  readonly listener: BannerListener;
+}
+
+/**
+ * One banner. The phone's SDK loads a banner while its view is mounted, so
+ * `load` marks it to be mounted (hidden until it has loaded) and `release`
+ * marks it to be unmounted for good.
+ */
+export interface BannerAd {
+  readonly id: number;
+  readonly request: BannerRequest;
+  readonly loadRequested: boolean;
+  readonly released: boolean;
+  load(): void;
+  release(): void;
+}
+
+export interface BannerAdService {
+  /** Started at start-up and never waited for. */
+  initialize(): Promise<void>;
+  /** The anchored adaptive size for a width, or null when the service has none. */
+  anchoredAdaptiveSize(width: number, orientation: ScreenOrientationKind): Promise<BannerSize | null>;
+  createBanner(request: BannerRequest): BannerAd;
+}
+
+let nextBannerId = 1;
+
+/** The plain record behind every service's banners. */
+export class BannerHandle implements BannerAd {
+  readonly id = nextBannerId++;
+  loadRequested = false;
+  released = false;
+
+  constructor(
+    readonly request: BannerRequest,
+    private readonly onChange: (banner: BannerHandle) => void = () => {},
+  ) {}
+
+  load(): void {
+    this.loadRequested = true;
+    this.onChange(this);
+  }
+
+  release(): void {
+    this.released = true;
+    this.onChange(this);
+  }
+}

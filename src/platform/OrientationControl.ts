@@ -1,0 +1,6 @@
+export type AllowedOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** Which screen orientations the app allows; a change is started, never waited for. */
+export interface OrientationControl {
+  setAllowed(orientations: readonly AllowedOrientation[]): void;
+}

@@ -1,0 +1,2 @@
+/** expo-localization reads the browser's languages. */
+export { readDeviceLocale } from './deviceLocale.native';

@@ -1,0 +1,42 @@
+import { createContext, useContext, type ComponentType } from 'react';
+
+import type { BuildSettings } from '../buildSettings';
+import type { DebugLog } from '../Helper/debugConsole';
+import type { BannerAd, BannerAdService } from '../platform/BannerAdService';
+import type { OpenSoundPlayer } from '../platform/SoundPlayer';
+import type { OpenPreferenceStore } from '../platform/PreferenceStore';
+import type { OrientationControl } from '../platform/OrientationControl';
+import type { TcpConnector } from '../platform/TcpConnector';
+import type { UrlOpener } from '../platform/UrlOpener';
+import type { Vibrator } from '../platform/Vibrator';
+import type { WifiInfo } from '../platform/WifiInfo';
+
+/** Shows a banner of the ad service; mounted from `load` until `release`. */
+export type BannerViewComponent = ComponentType<{ banner: BannerAd; visible: boolean }>;
+
+/** Everything the screens need from outside: the phone's adapters in the app, stand-ins in tests. */
+export interface PlatformServices {
+  readonly connector: TcpConnector;
+  readonly wifi: WifiInfo;
+  readonly openStore: OpenPreferenceStore;
+  readonly openSoundPlayer: OpenSoundPlayer;
+  readonly orientation: OrientationControl;
+  readonly vibrator: Vibrator;
+  readonly urlOpener: UrlOpener;
+  readonly ads: BannerAdService;
+  readonly BannerView: BannerViewComponent;
+  readonly settings: BuildSettings;
+  /** Wall-clock time in milliseconds. */
+  readonly now: () => number;
+  readonly log: DebugLog;
+}
+
+const ServicesContext = createContext<PlatformServices | undefined>(undefined);
+
+export const PlatformServicesProvider = ServicesContext.Provider;
+
+export function usePlatformServices(): PlatformServices {
+  const services = useContext(ServicesContext);
+  if (services === undefined) throw new Error('usePlatformServices: no services above this screen');
+  return services;
+}

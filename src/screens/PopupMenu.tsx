@@ -1,0 +1,80 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_BAR_HEIGHT, blueGrey, WHITE, withOpacity } from './theme';
+
+interface PopupMenuProps {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly elevation: number;
+  /** The items; each may close the menu. */
+  readonly children: (close: () => void) => ReactNode;
+  readonly testID?: string;
+}
+
+/** An app-bar button that opens a menu at the top right; a disabled one is greyed out and does not open. */
+export function PopupMenu({ icon, label, enabled, elevation, children, testID }: PopupMenuProps) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const close = () => setOpen(false);
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, expanded: open }}
+        disabled={!enabled}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <MaterialIcons name={icon} size={24} color={enabled ? WHITE : withOpacity(WHITE, 0.38)} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close} supportedOrientations={ALL}>
+        {/* A modal is a window of its own: gestures inside it need their own root. */}
+        <GestureHandlerRootView style={styles.fill}>
+          <Pressable testID={testID && `${testID}-outside`} style={styles.fill} onPress={close} accessible={false} />
+          <View style={[styles.menu, { top: insets.top + 4, elevation, shadowRadius: elevation / 2 }]}>
+            {children(close)}
+          </View>
+        </GestureHandlerRootView>
+      </Modal>
+    </>
+  );
+}
+
+const ALL: ('portrait' | 'portrait-upside-down' | 'landscape-left' | 'landscape-right')[] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape-left',
+  'landscape-right',
+];
+
+/** One menu row, 48 high. */
+export function MenuItem({ children, onPress, testID }: { children: ReactNode; onPress?: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} disabled={onPress === undefined} style={styles.item}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  button: { width: 48, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    backgroundColor: blueGrey[500],
+    borderRadius: 5,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,72 @@
+/** Platform services for screen tests: real loopback TCP and store logic, stand-ins for hardware. */
+import type { BuildSettings } from '../buildSettings';
+import { StandInAdService } from '../platform/ads.node';
+import { RecordingOrientationControl } from '../platform/orientation.node';
+import { MemoryBackend } from '../platform/preferences.node';
+import { RecordingSpeaker } from '../platform/sound.node';
+import { createNodeTcpConnector } from '../platform/tcp.node';
+import { TypedPreferenceStore } from '../platform/typedPreferenceStore';
+import { RecordingUrlOpener } from '../platform/urlOpener.node';
+import { RecordingVibrator } from '../platform/vibrator.node';
+import { FixedWifiInfo } from '../platform/wifi.node';
+import type { PlatformServices } from '../screens/PlatformServices';
+import { StandInBannerView } from './StandInBannerView';
+
+export interface TestServices extends PlatformServices {
+  readonly speaker: RecordingSpeaker;
+  readonly orientationLog: RecordingOrientationControl;
+  readonly vibrations: RecordingVibrator;
+  readonly urls: RecordingUrlOpener;
+  readonly adService: StandInAdService;
+  readonly store: MemoryBackend;
+  readonly wifiInfo: FixedWifiInfo;
+  readonly logLines: string[];
+}
+
+export interface TestServiceOptions {
+  /** The phone's Wi-Fi address; loopback only. */
+  wifi?: string | null;
+  /** Where the first attempt goes before settings load; a fake PC's address in tests. */
+  initialServerIp?: string;
+  settings?: Partial<BuildSettings>;
+}
+
+export function createTestServices(options: TestServiceOptions = {}): TestServices {
+  const logLines: string[] = [];
+  const log = (line: string) => logLines.push(line);
+  const store = new MemoryBackend();
+  const speaker = new RecordingSpeaker();
+  const orientationLog = new RecordingOrientationControl();
+  const vibrations = new RecordingVibrator();
+  const urls = new RecordingUrlOpener();
+  const adService = new StandInAdService();
+  const wifiInfo = new FixedWifiInfo(options.wifi === undefined ? '127.0.0.5' : options.wifi);
+  return {
+    connector: createNodeTcpConnector(log),
+    wifi: wifiInfo,
+    openStore: TypedPreferenceStore.opener(store),
+    openSoundPlayer: speaker.open,
+    orientation: orientationLog,
+    vibrator: vibrations,
+    urlOpener: urls,
+    ads: adService,
+    BannerView: StandInBannerView,
+    settings: {
+      bannerAdUnitId: 'test-unit',
+      downloadPageUrl: 'https://padlink.example/download',
+      downloadPageLabel: 'padlink.example',
+      initialServerIp: options.initialServerIp ?? '127.0.0.1',
+      ...options.settings,
+    },
+    now: () => Date.now(),
+    log,
+    speaker,
+    orientationLog,
+    vibrations,
+    urls,
+    adService,
+    store,
+    wifiInfo,
+    logLines,
+  };
+}
