@@ -6,6 +6,8 @@ module.exports = {
   moduleNameMapper: {
     // Native-only modules crash on import under Jest; logic never imports them.
     '^react-native-tcp-socket$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
+    '^expo-audio$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
+    '^react-native-google-mobile-ads$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
   },
   testTimeout: 20000,
 };
