@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Common } from '../Helper/Common';
+import type { ServerInfo } from '../Helper/ServerInfo';
+import { usePlatformServices } from '../screens/PlatformServices';
+import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
+import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
+
+export interface MyButtonWidget {
+  readonly serverInfo: ServerInfo;
+  readonly isShiftOn: boolean;
+  readonly height: number;
+  readonly character: string;
+  readonly onPressed: () => void;
+  readonly disabled: boolean;
+  readonly reverseColor: boolean;
+  readonly testID?: string;
+}
+
+/** The bubble stays at least this long, so even a quick tap shows its character. */
+const MIN_BUBBLE_MS = 20;
+
+/** A one-character label is drawn in capitals under shift; longer labels stay as they are. */
+export function displayedLabel(character: string, isShiftOn: boolean): string {
+  return isShiftOn && [...character].length === 1 ? character.toUpperCase() : character;
+}
+
+function isOneCharacter(text: string): boolean {
+  return [...text].length === 1;
+}
+
+/** The bubble over a held key: as wide as the key is high, 1.6 times as tall. */
+export function ActionButton({ label, height }: { label: string; height: number }) {
+  return (
+    <View style={[styles.bubble, { width: height, height: 1.6 * height }]}>
+      <Text style={styles.bubbleLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** The text key: sounds and previews at touch-down, acts when the tap completes. */
+export function MyButton(props: MyButtonWidget) {
+  const { serverInfo, isShiftOn, height, character, disabled, reverseColor } = props;
+  const { openSoundPlayer, now } = usePlatformServices();
+  const onPressedRef = useRef(props.onPressed);
+  onPressedRef.current = props.onPressed;
+  const [bubbleShown, setBubbleShown] = useState(false);
+  const pressTime = useRef<number | undefined>(undefined);
+  const sound = useRef<GatedSound>(undefined);
+  sound.current ??= new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME);
+
+  useEffect(() => {
+    const keySound = sound.current;
+    keySound?.preload();
+    return () => keySound?.release();
+  }, []);
+
+  const label = displayedLabel(character, isShiftOn);
+
+  const _showButtonPopup = () => {
+    void sound.current?.play(serverInfo.touchSoundEnabled);
+    pressTime.current = now();
+    if (isOneCharacter(character)) setBubbleShown(true);
+  };
+
+  const _closeButtonPopup = async () => {
+    const elapsed = pressTime.current === undefined ? 0 : now() - pressTime.current;
+    if (elapsed < MIN_BUBBLE_MS) await Common.Sleep2(MIN_BUBBLE_MS);
+    setBubbleShown(false);
+  };
+
+  const _onTap = () => {
+    onPressedRef.current();
+    void _closeButtonPopup();
+  };
+
+  const faceColor = reverseColor ? withOpacity(blueGrey[500], 0.9) : grey[300];
+  const labelColor = withOpacity(reverseColor ? grey[300] : blueGrey[500], disabled ? 0.3 : 1.0);
+
+  return (
+    <View style={[styles.box, { height }]}>
+      {/* Drawn wholly above the key and never touchable, so it cannot steal the touch. */}
+      <View
+        pointerEvents="none"
+        testID={props.testID && `${props.testID}-bubble`}
+        style={[styles.bubbleSlot, { bottom: height + 8, opacity: bubbleShown ? 1 : 0 }]}
+      >
+        <ActionButton label={label} height={height} />
+      </View>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        android_disableSound
+        android_ripple={RIPPLE}
+        onPressIn={_showButtonPopup}
+        onPressOut={() => void _closeButtonPopup()}
+        onPress={_onTap}
+        style={[styles.face, { backgroundColor: faceColor }]}
+      >
+        <Text style={[styles.label, { color: labelColor, fontSize: isOneCharacter(character) ? 22 : 18 }]}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false };
+
+const styles = StyleSheet.create({
+  box: { padding: 0.5, alignItems: 'stretch', justifyContent: 'center' },
+  face: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { fontWeight: 'bold' },
+  bubbleSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10, elevation: 4 },
+  bubble: {
+    borderRadius: 8,
+    backgroundColor: blueGrey[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bubbleLabel: { color: grey[300], fontSize: 28, fontWeight: 'bold' },
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ServerInfo } from '../Helper/ServerInfo';
+import { nodePreferenceStore } from '../platform/preferences.node';
+import { FixedWifiInfo } from '../platform/wifi.node';
+import { renderScreen } from '../testing/renderScreen';
+import { createTestServices, type TestServices } from '../testing/testServices';
+import { iconSizeFor, MyIconButton } from './MyIconButton';
+
+function settings(touchSoundEnabled = true): ServerInfo {
+  const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(), wifi: new FixedWifiInfo(null) });
+  serverInfo.touchSoundEnabled = touchSoundEnabled;
+  return serverInfo;
+}
+
+let services: TestServices;
+let presses: number;
+
+function renderButton(options: { continuousPress: boolean; disabled?: boolean; sound?: boolean }) {
+  renderScreen(
+    <MyIconButton
+      testID="button"
+      serverInfo={settings(options.sound ?? true)}
+      height={40}
+      icon={{ kind: 'material', name: 'chevron-left' }}
+      continuousPress={options.continuousPress}
+      disabled={options.disabled ?? false}
+      onPressed={() => (presses += 1)}
+    />,
+    services,
+  );
+  return screen.getByTestId('button');
+}
+
+/** Lets the fake clock run `ms`, with the repeat loop's promise steps in between. */
+async function hold(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = createTestServices();
+  presses = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a held repeating button', () => {
+  test.each([
+    [50, 1],
+    [1050, 1],
+    [1150, 2],
+    [1550, 6],
+  ])('held for %i ms acts %i times, and nothing after release', async (heldMs, expected) => {
+    const button = renderButton({ continuousPress: true });
+    fireEvent(button, 'pressIn');
+    await hold(heldMs);
+    fireEvent(button, 'pressOut');
+    fireEvent.press(button);
+    await hold(1000);
+    expect(presses).toBe(expected);
+  });
+
+  test('a quick release and re-press is served by the running loop, without restarting the delay', async () => {
+    const button = renderButton({ continuousPress: true });
+    fireEvent(button, 'pressIn');
+    await hold(40);
+    fireEvent(button, 'pressOut');
+    fireEvent(button, 'pressIn');
+    expect(presses).toBe(1);
+    await hold(1100);
+    expect(presses).toBe(2);
+    fireEvent(button, 'pressOut');
+  });
+});
+
+describe('a plain button', () => {
+  test('acts once when the tap completes, and not when the press slides off', async () => {
+    const button = renderButton({ continuousPress: false });
+    fireEvent(button, 'pressIn');
+    await hold(2000);
+    expect(presses).toBe(0);
+    fireEvent(button, 'pressOut');
+    fireEvent.press(button);
+    expect(presses).toBe(1);
+
+    fireEvent(button, 'pressIn');
+    fireEvent(button, 'pressOut');
+    expect(presses).toBe(1);
+  });
+
+  test('a dimmed button neither acts nor sounds', () => {
+    const button = renderButton({ continuousPress: false, disabled: true });
+    fireEvent(button, 'pressIn');
+    fireEvent.press(button);
+    expect(presses).toBe(0);
+    expect(services.speaker.plays).toEqual([]);
+  });
+});
+
+describe('the key sound', () => {
+  test('sounds at the press at volume 0.1, and is skipped while the previous request is pending', async () => {
+    services.speaker.holdRequests = true;
+    const button = renderButton({ continuousPress: false });
+    fireEvent(button, 'pressIn');
+    fireEvent(button, 'pressOut');
+    fireEvent(button, 'pressIn');
+    fireEvent(button, 'pressOut');
+    expect(services.speaker.plays).toEqual([{ asset: 'key_pressed.mp3', volume: 0.1 }]);
+    await act(async () => services.speaker.completeRequests());
+    fireEvent(button, 'pressIn');
+    expect(services.speaker.plays).toHaveLength(2);
+  });
+
+  test('with touch sounds off the press is silent and still acts', () => {
+    const button = renderButton({ continuousPress: false, sound: false });
+    fireEvent(button, 'pressIn');
+    fireEvent.press(button);
+    expect(services.speaker.plays).toEqual([]);
+    expect(presses).toBe(1);
+  });
+
+  test('a failing sound leaves the button working', async () => {
+    services.speaker.failRequests = true;
+    const button = renderButton({ continuousPress: true });
+    fireEvent(button, 'pressIn');
+    await hold(1150);
+    fireEvent(button, 'pressOut');
+    expect(presses).toBe(2);
+  });
+});
+
+test.each([
+  [40, undefined, 30],
+  [60, undefined, 35],
+  [50, undefined, 32.5],
+  [30, 25, 25],
+])('a %i high button draws an icon of size %s as %s', (height, size, expected) => {
+  expect(iconSizeFor(height, size)).toBe(expected);
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ServerInfo } from '../Helper/ServerInfo';
+import { grey } from '../screens/theme';
+import { ButtonType, type K_Char } from './K_Char';
+import { keyboardLayout, keyShare } from './keyboardLayouts';
+import { MyButton } from './MyButton';
+import { MyIconButton } from './MyIconButton';
+import { keyboardMetrics } from './sizing';
+
+export interface MyKeyboardWidget {
+  readonly serverInfo: ServerInfo;
+  readonly isShiftOn: boolean;
+  readonly isCtrlMode: boolean;
+  readonly isSymbolMode: boolean;
+  readonly symbolPage: number;
+  readonly onKey: (key: K_Char) => void;
+  /** The home page's body height. */
+  readonly availableHeight: number;
+}
+
+/** A key's test id: its command, else its label, else its glyph. */
+export function keyTestId(key: K_Char): string {
+  return `key-${key.action || key.character || key.icon?.glyph || 'gap'}`;
+}
+
+function accessibilityName(key: K_Char): string {
+  return key.action.replace(/SpecialKeys\./g, '') || key.character || key.icon?.glyph || '';
+}
+
+/** The on-screen keyboard; it keeps nothing, the home page owns its state. */
+export function MyKeyboard(props: MyKeyboardWidget) {
+  const { serverInfo, isShiftOn, onKey, availableHeight } = props;
+  const screen = useWindowDimensions();
+  const { landscape, keyUnit, keyHeight } = keyboardMetrics(screen, availableHeight);
+  const rows = keyboardLayout(props);
+
+  const drawKey = (key: K_Char, index: number) => {
+    const share = { flex: keyShare(key) };
+    if (key.type === ButtonType.Seperator) {
+      return <View key={index} style={[share, { height: keyHeight }]} />;
+    }
+    const onPressed = () => onKey(key);
+    return (
+      <View key={index} style={share}>
+        {key.icon === undefined ? (
+          <MyButton
+            testID={keyTestId(key)}
+            serverInfo={serverInfo}
+            isShiftOn={isShiftOn}
+            height={keyHeight}
+            character={key.character}
+            disabled={key.disabled}
+            reverseColor={key.reverseColor}
+            onPressed={onPressed}
+          />
+        ) : (
+          <MyIconButton
+            testID={keyTestId(key)}
+            accessibilityLabel={accessibilityName(key)}
+            serverInfo={serverInfo}
+            height={keyHeight}
+            icon={{ kind: 'key', icon: key.icon }}
+            continuousPress={key.continuousPress}
+            disabled={key.disabled}
+            onPressed={onPressed}
+          />
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View testID="keyboard" style={[styles.outer, { width: keyUnit * 10 + 10 }]}>
+      <View style={[styles.panel, landscape ? styles.panelLandscape : undefined]}>
+        <View
+          style={{ height: keyHeight * 4 + (landscape ? 10 : 4), padding: landscape ? 5 : 2, justifyContent: 'center' }}
+        >
+          {rows.map((row, rowIndex) => (
+            <View key={rowIndex} testID={`keyboard-row-${rowIndex}`} style={[styles.row, { width: keyUnit * 10 }]}>
+              {row.map(drawKey)}
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+  panel: { backgroundColor: grey[500], padding: 1, alignSelf: 'stretch' },
+  panelLandscape: { margin: 5, borderRadius: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', maxWidth: '100%' },
+});

@@ -1,0 +1,199 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { Mos } from '../CommunicationModels';
+import type { ServerInfo } from '../Helper/ServerInfo';
+import { usePlatformServices } from '../screens/PlatformServices';
+import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
+import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
+import { ARROW_SCROLL_STEP, buttonMessage, moveMessage, scrollMessage, type MouseButtonEvent } from './mouseMessages';
+import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
+import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
+
+export interface MyTouchpadWidget {
+  /** The height the page offers; the pad is never taller than it is wide. */
+  readonly touchpadHeight: number;
+  /** The page's body height. */
+  readonly availableHeight: number;
+  readonly onMouseActivity: (message: Mos, mergeable: boolean) => void;
+  readonly serverInfo: ServerInfo;
+}
+
+/** The strip takes a drag once it moves this far up or down; a still press stays the arrow's. */
+const STRIP_DRAG_SLOP = 8;
+const ARROW_HEIGHT = 30;
+
+/**
+ * The touchpad. Motion goes from the gesture callbacks straight to the
+ * page's handler: no state, so a stroke never re-renders anything.
+ */
+export function MyTouchpad(props: MyTouchpadWidget) {
+  const { touchpadHeight, availableHeight, serverInfo } = props;
+  const screen = useWindowDimensions();
+  const { openSoundPlayer } = usePlatformServices();
+  const send = useRef(props.onMouseActivity);
+  send.current = props.onMouseActivity;
+
+  const click = useRef<GatedSound>(undefined);
+  click.current ??= new GatedSound(openSoundPlayer, CLICK_SOUND, CLICK_SOUND_VOLUME);
+  useEffect(() => {
+    const sound = click.current;
+    sound?.preload();
+    return () => sound?.release();
+  }, []);
+
+  const upArrow = useRef<MyIconButtonHandle>(null);
+  const downArrow = useRef<MyIconButtonHandle>(null);
+
+  // Made once: a new gesture object at every render would re-attach the handlers.
+  const gestures = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('pad-tap')
+      .onEnd((_event, success) => {
+        if (success) send.current(buttonMessage('mouse_left_button_click'), true);
+      });
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('pad-pan')
+      .onChange((event) => send.current(moveMessage(event.changeX, event.changeY), true));
+    const strip = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('strip-drag')
+      .activeOffsetY([-STRIP_DRAG_SLOP, STRIP_DRAG_SLOP])
+      .onStart(() => {
+        // A drag that starts on an arrow is the strip's: the arrow's press ends here.
+        upArrow.current?.cancelPress();
+        downArrow.current?.cancelPress();
+      })
+      .onChange((event) => send.current(scrollMessage(event.changeY), true));
+    return { pad: Gesture.Race(pan, tap), strip };
+  }, []);
+
+  const { width, height } = touchpadSize(screen, availableHeight, touchpadHeight);
+  const stripHeight = scrollStripHeight(height);
+  const ticks = tickLineCount(stripHeight);
+
+  const onButtonHighlight = (down: MouseButtonEvent, up: MouseButtonEvent) => (on: boolean) => {
+    if (on) {
+      void click.current?.play(serverInfo.touchSoundEnabled);
+      send.current(buttonMessage(down), false);
+    } else {
+      send.current(buttonMessage(up), false);
+    }
+  };
+  const left = onButtonHighlight('mouse_left_button_down', 'mouse_left_button_up');
+  const right = onButtonHighlight('mouse_right_button_down', 'mouse_right_button_up');
+
+  return (
+    <View testID="touchpad" style={[styles.slot, { width, height: height + 5 }]}>
+      <View style={[styles.panel, { width, height }]}>
+        <View style={styles.inner}>
+          <View style={styles.padBand}>
+            <GestureDetector gesture={gestures.pad}>
+              <View testID="pad" style={styles.pad} />
+            </GestureDetector>
+            {/* A sibling over the pad, not a child: its touches never reach the pad. */}
+            <GestureDetector gesture={gestures.strip}>
+              <View testID="scroll-strip" style={[styles.strip, { height: stripHeight }]}>
+                <View style={styles.stripLine} />
+                <View style={styles.stripColumn}>
+                  <MyIconButton
+                    ref={upArrow}
+                    testID="scroll-up"
+                    accessibilityLabel="Scroll up"
+                    serverInfo={serverInfo}
+                    height={ARROW_HEIGHT}
+                    icon={ARROW_ICON}
+                    rotation={90}
+                    continuousPress
+                    disabled={false}
+                    onPressed={() => send.current(scrollMessage(-ARROW_SCROLL_STEP), false)}
+                  />
+                  <View style={styles.ticks}>
+                    {Array.from({ length: ticks }, (_, index) => (
+                      <View key={index} testID="tick-line" style={styles.tick} />
+                    ))}
+                  </View>
+                  <MyIconButton
+                    ref={downArrow}
+                    testID="scroll-down"
+                    accessibilityLabel="Scroll down"
+                    serverInfo={serverInfo}
+                    height={ARROW_HEIGHT}
+                    icon={ARROW_ICON}
+                    rotation={270}
+                    continuousPress
+                    disabled={false}
+                    onPressed={() => send.current(scrollMessage(ARROW_SCROLL_STEP), false)}
+                  />
+                </View>
+              </View>
+            </GestureDetector>
+          </View>
+          <View style={styles.buttonBand}>
+            <Pressable
+              testID="left-button"
+              accessibilityRole="button"
+              accessibilityLabel="Left button"
+              android_disableSound
+              android_ripple={RIPPLE}
+              onPressIn={() => left(true)}
+              onPressOut={() => left(false)}
+              onPress={() => {}}
+              style={[styles.button, styles.leftButton]}
+            />
+            <Pressable
+              testID="right-button"
+              accessibilityRole="button"
+              accessibilityLabel="Right button"
+              android_disableSound
+              android_ripple={RIPPLE}
+              onPressIn={() => right(true)}
+              onPressOut={() => right(false)}
+              onPress={() => {}}
+              style={[styles.button, styles.rightButton]}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const ARROW_ICON = { kind: 'material', name: 'chevron-left', size: 25 } as const;
+const RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false };
+
+const styles = StyleSheet.create({
+  slot: { alignSelf: 'flex-end', justifyContent: 'flex-start' },
+  panel: {
+    borderRadius: 20,
+    backgroundColor: grey[500],
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  inner: { flex: 1, margin: 5, borderRadius: 20, overflow: 'hidden', backgroundColor: grey[800] },
+  padBand: { flex: 5 },
+  pad: { flex: 1, backgroundColor: blueGrey[800], borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  strip: {
+    position: 'absolute',
+    top: 5,
+    right: 7,
+    width: 26,
+    borderRadius: 5,
+    flexDirection: 'row',
+    backgroundColor: withOpacity(blueGrey[900], 0.6),
+  },
+  stripLine: { width: 1, backgroundColor: blueGrey[300] },
+  stripColumn: { flex: 1 },
+  ticks: { flex: 1, overflow: 'hidden' },
+  tick: { height: 1, marginVertical: 3, marginLeft: 5, marginRight: 3, backgroundColor: blueGrey[300] },
+  buttonBand: { flex: 2, flexDirection: 'row', borderTopWidth: 1, borderTopColor: grey[800] },
+  button: { flex: 1, backgroundColor: blueGrey[700] },
+  leftButton: { borderBottomLeftRadius: 20, marginRight: 0.5 },
+  rightButton: { borderBottomRightRadius: 20, marginLeft: 0.5 },
+});

@@ -1,0 +1,68 @@
+/** The size rules shared by the keyboard, the touchpad and the home page's bodies. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export function isLandscape(screen: ScreenSize): boolean {
+  return screen.width > screen.height;
+}
+
+/** In landscape the keyboard takes two thirds of the width, but its four rows must fit the body. */
+export function landscapeKeyUnit(screenWidth: number, availableHeight: number): number {
+  return Math.min(((screenWidth - 25) / 3) * 2 / 10, availableHeight / 4);
+}
+
+export const LANDSCAPE_KEY_HEIGHT_FACTOR = 1.2;
+const MIN_PORTRAIT_FACTOR = 1.0;
+const MAX_PORTRAIT_FACTOR = 1.4;
+
+export interface KeyboardMetrics {
+  readonly landscape: boolean;
+  /** The width of a standard key. */
+  readonly keyUnit: number;
+  readonly keyHeightFactor: number;
+  readonly keyHeight: number;
+}
+
+export function keyboardMetrics(screen: ScreenSize, availableHeight: number): KeyboardMetrics {
+  const W = screen.width;
+  if (isLandscape(screen)) {
+    const keyUnit = landscapeKeyUnit(W, availableHeight);
+    return {
+      landscape: true,
+      keyUnit,
+      keyHeightFactor: LANDSCAPE_KEY_HEIGHT_FACTOR,
+      keyHeight: keyUnit * LANDSCAPE_KEY_HEIGHT_FACTOR,
+    };
+  }
+  const keyUnit = W / 10;
+  // Keys grow taller when the body has height to spare under a square touchpad.
+  const k = (availableHeight - W - 25) / (keyUnit * 4 + 10);
+  const keyHeightFactor = Math.min(MAX_PORTRAIT_FACTOR, Math.max(MIN_PORTRAIT_FACTOR, k));
+  return { landscape: false, keyUnit, keyHeightFactor, keyHeight: keyUnit * keyHeightFactor };
+}
+
+/** The touchpad's own size: never taller than wide, and in landscape never wider than the body is high. */
+export function touchpadSize(screen: ScreenSize, availableHeight: number, touchpadHeight: number): ScreenSize {
+  let width: number;
+  if (isLandscape(screen)) {
+    const keyUnit = landscapeKeyUnit(screen.width, availableHeight);
+    width = Math.min(availableHeight, screen.width - (10 * keyUnit + 10));
+  } else {
+    width = screen.width - 10;
+  }
+  return { width, height: Math.min(touchpadHeight, width) };
+}
+
+/** The scroll strip's height inside a touchpad `padHeight` high. */
+export function scrollStripHeight(padHeight: number): number {
+  return (padHeight * 5) / 7 - 30;
+}
+
+/** One tick line for each of 18, 25, 32, … below the strip height less the two arrows and margins. */
+export function tickLineCount(stripHeight: number): number {
+  let count = 0;
+  for (let value = 18; value < stripHeight - 50; value += 7) count += 1;
+  return count;
+}
