@@ -44,11 +44,18 @@ export interface BannerAdService {
 
 let nextBannerId = 1;
 
-/** The plain record behind every service's banners. */
+/**
+ * The plain record behind every service's banners. Its view follows it through
+ * `subscribe`/`getVersion` (shaped for useSyncExternalStore): a release comes
+ * from the banner job, not from a rebuild of the page, and must still unmount
+ * the view.
+ */
 export class BannerHandle implements BannerAd {
   readonly id = nextBannerId++;
   loadRequested = false;
   released = false;
+  private version = 0;
+  private readonly watchers = new Set<() => void>();
 
   constructor(
     readonly request: BannerRequest,
@@ -57,11 +64,25 @@ export class BannerHandle implements BannerAd {
 
   load(): void {
     this.loadRequested = true;
-    this.onChange(this);
+    this.changed();
   }
 
   release(): void {
     this.released = true;
+    this.changed();
+  }
+
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** For an adapter whose own state of the banner, shown in its view, has changed. */
+  changed(): void {
+    this.version += 1;
     this.onChange(this);
+    for (const watcher of [...this.watchers]) watcher();
   }
 }

@@ -9,13 +9,19 @@ export class StandInAdService implements BannerAdService {
   initializeCalls = 0;
   adaptiveSizeAnswer: BannerSize | null = { width: 392, height: 61 };
   readonly sizeQueries: { width: number; orientation: string }[] = [];
+  /** While set, size queries wait for it before answering: a slow or silent service. */
+  sizeAnswerGate: Promise<void> | undefined = undefined;
 
   async initialize(): Promise<void> {
     this.initializeCalls += 1;
   }
 
-  async anchoredAdaptiveSize(width: number, orientation: 'portrait' | 'landscape'): Promise<BannerSize | null> {
+  async anchoredAdaptiveSize(
+    width: number,
+    orientation: 'portrait' | 'landscape',
+  ): Promise<BannerSize | null> {
     this.sizeQueries.push({ width, orientation });
+    if (this.sizeAnswerGate !== undefined) await this.sizeAnswerGate;
     return this.adaptiveSizeAnswer;
   }
 
