@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import type { KeyIcon } from './K_Char';
 
@@ -23,8 +24,16 @@ interface KeyIconViewProps {
 export function KeyIconView({ icon, size, color }: KeyIconViewProps) {
   if (icon.glyph === 'upload') {
     const name = icon.style === 'outlined' ? 'upload-outline' : 'upload';
-    return <MaterialCommunityIcons name={name} size={size} color={color} testID={`icon-${name}`} />;
+    return (
+      <View testID={`icon-${name}`}>
+        <MaterialCommunityIcons name={name} size={size} color={color} />
+      </View>
+    );
   }
   const name = materialName(icon.glyph);
-  return <MaterialIcons name={name} size={size} color={color} testID={`icon-${name}`} />;
+  return (
+    <View testID={`icon-${name}`}>
+      <MaterialIcons name={name} size={size} color={color} />
+    </View>
+  );
 }

@@ -12,7 +12,10 @@ let services: TestServices;
 let taps: number;
 let clock: number;
 
-function renderKey(character: string, options: { shift?: boolean; disabled?: boolean; sound?: boolean } = {}) {
+function renderKey(
+  character: string,
+  options: { shift?: boolean; disabled?: boolean; sound?: boolean } = {},
+) {
   const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(), wifi: new FixedWifiInfo(null) });
   serverInfo.touchSoundEnabled = options.sound ?? true;
   renderScreen(

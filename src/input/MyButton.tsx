@@ -6,6 +6,7 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../screens/PlatformServices';
 import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
+import { useLatest } from './useLatest';
 
 export interface MyButtonWidget {
   readonly serverInfo: ServerInfo;
@@ -43,23 +44,20 @@ export function ActionButton({ label, height }: { label: string; height: number 
 export function MyButton(props: MyButtonWidget) {
   const { serverInfo, isShiftOn, height, character, disabled, reverseColor } = props;
   const { openSoundPlayer, now } = usePlatformServices();
-  const onPressedRef = useRef(props.onPressed);
-  onPressedRef.current = props.onPressed;
+  const onPressed = useLatest(props.onPressed);
   const [bubbleShown, setBubbleShown] = useState(false);
   const pressTime = useRef<number | undefined>(undefined);
-  const sound = useRef<GatedSound>(undefined);
-  sound.current ??= new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME);
+  const [sound] = useState(() => new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME));
 
   useEffect(() => {
-    const keySound = sound.current;
-    keySound?.preload();
-    return () => keySound?.release();
-  }, []);
+    sound.preload();
+    return () => sound.release();
+  }, [sound]);
 
   const label = displayedLabel(character, isShiftOn);
 
   const _showButtonPopup = () => {
-    void sound.current?.play(serverInfo.touchSoundEnabled);
+    void sound.play(serverInfo.touchSoundEnabled);
     pressTime.current = now();
     if (isOneCharacter(character)) setBubbleShown(true);
   };
@@ -71,7 +69,7 @@ export function MyButton(props: MyButtonWidget) {
   };
 
   const _onTap = () => {
-    onPressedRef.current();
+    onPressed.current();
     void _closeButtonPopup();
   };
 
@@ -79,7 +77,7 @@ export function MyButton(props: MyButtonWidget) {
   const labelColor = withOpacity(reverseColor ? grey[300] : blueGrey[500], disabled ? 0.3 : 1.0);
 
   return (
-    <View style={[styles.box, { height }]}>
+    <View testID={props.testID && `${props.testID}-box`} style={[styles.box, { height }]}>
       {/* Drawn wholly above the key and never touchable, so it cannot steal the touch. */}
       <View
         pointerEvents="none"

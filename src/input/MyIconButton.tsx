@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ComponentProps, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
@@ -9,11 +9,16 @@ import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
 import { PressRepeater } from './PressRepeater';
+import { useLatest } from './useLatest';
 
 /** A key glyph, or a plain Material icon with an optional size. */
 export type IconButtonIcon =
   | { readonly kind: 'key'; readonly icon: KeyIcon; readonly size?: number }
-  | { readonly kind: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name']; readonly size?: number };
+  | {
+      readonly kind: 'material';
+      readonly name: ComponentProps<typeof MaterialIcons>['name'];
+      readonly size?: number;
+    };
 
 export interface MyIconButtonHandle {
   /** Ends a held press as if the finger had slid off, when another gesture takes the touch. */
@@ -43,33 +48,23 @@ export function iconSizeFor(height: number, size?: number): number {
 export function MyIconButton(props: MyIconButtonWidget) {
   const { serverInfo, height, icon, continuousPress, rotation, disabled, ref } = props;
   const { openSoundPlayer } = usePlatformServices();
-  const onPressedRef = useRef(props.onPressed);
-  onPressedRef.current = props.onPressed;
-
-  const sound = useRef<GatedSound>(undefined);
-  sound.current ??= new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME);
-  const repeater = useRef<PressRepeater>(undefined);
-  repeater.current ??= new PressRepeater(() => onPressedRef.current());
+  const onPressed = useLatest(props.onPressed);
+  const [sound] = useState(() => new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME));
+  const [repeater] = useState(() => new PressRepeater(() => onPressed.current()));
 
   useEffect(() => {
-    const keySound = sound.current;
-    const held = repeater.current;
-    keySound?.preload();
+    sound.preload();
     return () => {
-      if (held) held.isPressed = false;
-      keySound?.release();
+      repeater.isPressed = false;
+      sound.release();
     };
-  }, []);
+  }, [sound, repeater]);
 
-  useImperativeHandle(ref, () => ({
-    cancelPress() {
-      if (repeater.current) repeater.current.isPressed = false;
-    },
-  }));
+  useImperativeHandle(ref, () => ({ cancelPress: () => repeater.onHighlightChanged(false) }), [repeater]);
 
   const onHighlightChanged = (on: boolean) => {
-    if (on) void sound.current?.play(serverInfo.touchSoundEnabled);
-    if (continuousPress) repeater.current?.onHighlightChanged(on);
+    if (on) void sound.play(serverInfo.touchSoundEnabled);
+    if (continuousPress) repeater.onHighlightChanged(on);
   };
 
   const color = disabled ? withOpacity(blueGrey[500], 0.3) : blueGrey[500];
@@ -78,7 +73,7 @@ export function MyIconButton(props: MyIconButtonWidget) {
     icon.kind === 'key' ? (
       <KeyIconView icon={icon.icon} size={size} color={color} />
     ) : (
-      <MaterialIcons name={icon.name} size={size} color={color} testID={`icon-${icon.name}`} />
+      <MaterialIcons name={icon.name} size={size} color={color} />
     );
 
   return (
@@ -95,7 +90,7 @@ export function MyIconButton(props: MyIconButtonWidget) {
         onPressOut={() => onHighlightChanged(false)}
         onPress={() => {
           // A held key's loop does the work; a plain key acts once the tap completes.
-          if (!continuousPress) onPressedRef.current();
+          if (!continuousPress) onPressed.current();
         }}
         style={styles.face}
       >

@@ -74,10 +74,18 @@ export function MyKeyboard(props: MyKeyboardWidget) {
     <View testID="keyboard" style={[styles.outer, { width: keyUnit * 10 + 10 }]}>
       <View style={[styles.panel, landscape ? styles.panelLandscape : undefined]}>
         <View
-          style={{ height: keyHeight * 4 + (landscape ? 10 : 4), padding: landscape ? 5 : 2, justifyContent: 'center' }}
+          style={{
+            height: keyHeight * 4 + (landscape ? 10 : 4),
+            padding: landscape ? 5 : 2,
+            justifyContent: 'center',
+          }}
         >
           {rows.map((row, rowIndex) => (
-            <View key={rowIndex} testID={`keyboard-row-${rowIndex}`} style={[styles.row, { width: keyUnit * 10 }]}>
+            <View
+              key={rowIndex}
+              testID={`keyboard-row-${rowIndex}`}
+              style={[styles.row, { width: keyUnit * 10 }]}
+            >
               {row.map(drawKey)}
             </View>
           ))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -7,9 +7,10 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../screens/PlatformServices';
 import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
-import { ARROW_SCROLL_STEP, buttonMessage, moveMessage, scrollMessage, type MouseButtonEvent } from './mouseMessages';
+import type { MouseButtonEvent } from './mouseMessages';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
 import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
+import { TouchpadInput } from './TouchpadInput';
 
 export interface MyTouchpadWidget {
   /** The height the page offers; the pad is never taller than it is wide. */
@@ -32,19 +33,19 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const { touchpadHeight, availableHeight, serverInfo } = props;
   const screen = useWindowDimensions();
   const { openSoundPlayer } = usePlatformServices();
-  const send = useRef(props.onMouseActivity);
-  send.current = props.onMouseActivity;
-
-  const click = useRef<GatedSound>(undefined);
-  click.current ??= new GatedSound(openSoundPlayer, CLICK_SOUND, CLICK_SOUND_VOLUME);
-  useEffect(() => {
-    const sound = click.current;
-    sound?.preload();
-    return () => sound?.release();
-  }, []);
-
+  const [input] = useState(() => new TouchpadInput(props.onMouseActivity));
+  useLayoutEffect(() => {
+    input.sendTo(props.onMouseActivity);
+  });
   const upArrow = useRef<MyIconButtonHandle>(null);
   const downArrow = useRef<MyIconButtonHandle>(null);
+  useEffect(() => input.attachArrows([upArrow, downArrow]), [input]);
+
+  const [click] = useState(() => new GatedSound(openSoundPlayer, CLICK_SOUND, CLICK_SOUND_VOLUME));
+  useEffect(() => {
+    click.preload();
+    return () => click.release();
+  }, [click]);
 
   // Made once: a new gesture object at every render would re-attach the handlers.
   const gestures = useMemo(() => {
@@ -52,24 +53,20 @@ export function MyTouchpad(props: MyTouchpadWidget) {
       .runOnJS(true)
       .withTestId('pad-tap')
       .onEnd((_event, success) => {
-        if (success) send.current(buttonMessage('mouse_left_button_click'), true);
+        if (success) input.onTap();
       });
     const pan = Gesture.Pan()
       .runOnJS(true)
       .withTestId('pad-pan')
-      .onChange((event) => send.current(moveMessage(event.changeX, event.changeY), true));
+      .onChange((event) => input.onPan(event.changeX, event.changeY));
     const strip = Gesture.Pan()
       .runOnJS(true)
       .withTestId('strip-drag')
       .activeOffsetY([-STRIP_DRAG_SLOP, STRIP_DRAG_SLOP])
-      .onStart(() => {
-        // A drag that starts on an arrow is the strip's: the arrow's press ends here.
-        upArrow.current?.cancelPress();
-        downArrow.current?.cancelPress();
-      })
-      .onChange((event) => send.current(scrollMessage(event.changeY), true));
+      .onStart(input.onStripDragStart)
+      .onChange((event) => input.onStripDrag(event.changeY));
     return { pad: Gesture.Race(pan, tap), strip };
-  }, []);
+  }, [input]);
 
   const { width, height } = touchpadSize(screen, availableHeight, touchpadHeight);
   const stripHeight = scrollStripHeight(height);
@@ -77,10 +74,10 @@ export function MyTouchpad(props: MyTouchpadWidget) {
 
   const onButtonHighlight = (down: MouseButtonEvent, up: MouseButtonEvent) => (on: boolean) => {
     if (on) {
-      void click.current?.play(serverInfo.touchSoundEnabled);
-      send.current(buttonMessage(down), false);
+      void click.play(serverInfo.touchSoundEnabled);
+      input.button(down);
     } else {
-      send.current(buttonMessage(up), false);
+      input.button(up);
     }
   };
   const left = onButtonHighlight('mouse_left_button_down', 'mouse_left_button_up');
@@ -109,7 +106,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                     rotation={90}
                     continuousPress
                     disabled={false}
-                    onPressed={() => send.current(scrollMessage(-ARROW_SCROLL_STEP), false)}
+                    onPressed={input.onArrowUp}
                   />
                   <View style={styles.ticks}>
                     {Array.from({ length: ticks }, (_, index) => (
@@ -126,7 +123,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                     rotation={270}
                     continuousPress
                     disabled={false}
-                    onPressed={() => send.current(scrollMessage(ARROW_SCROLL_STEP), false)}
+                    onPressed={input.onArrowDown}
                   />
                 </View>
               </View>

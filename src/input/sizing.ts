@@ -10,7 +10,7 @@ export function isLandscape(screen: ScreenSize): boolean {
 
 /** In landscape the keyboard takes two thirds of the width, but its four rows must fit the body. */
 export function landscapeKeyUnit(screenWidth: number, availableHeight: number): number {
-  return Math.min(((screenWidth - 25) / 3) * 2 / 10, availableHeight / 4);
+  return Math.min((((screenWidth - 25) / 3) * 2) / 10, availableHeight / 4);
 }
 
 export const LANDSCAPE_KEY_HEIGHT_FACTOR = 1.2;
@@ -44,7 +44,11 @@ export function keyboardMetrics(screen: ScreenSize, availableHeight: number): Ke
 }
 
 /** The touchpad's own size: never taller than wide, and in landscape never wider than the body is high. */
-export function touchpadSize(screen: ScreenSize, availableHeight: number, touchpadHeight: number): ScreenSize {
+export function touchpadSize(
+  screen: ScreenSize,
+  availableHeight: number,
+  touchpadHeight: number,
+): ScreenSize {
   let width: number;
   if (isLandscape(screen)) {
     const keyUnit = landscapeKeyUnit(screen.width, availableHeight);

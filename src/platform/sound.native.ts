@@ -2,12 +2,10 @@ import { createAudioPlayer, type AudioSource } from 'expo-audio';
 
 import type { OpenSoundPlayer, SoundAsset, SoundPlayer } from './SoundPlayer';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const sources: Record<SoundAsset, AudioSource> = {
   'mouse_click_1.mp3': require('../../assets/mouse_click_1.mp3'),
   'key_pressed.mp3': require('../../assets/key_pressed.mp3'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A player of expo-audio per view; a short effect has no status updates worth sending. */
 export const openSoundPlayer: OpenSoundPlayer = (asset) => {

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 export interface PushOptions {
@@ -42,7 +51,6 @@ export function useCloseScreen(): () => void {
 export function ScreenStack({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<readonly Page[]>([]);
   const pagesRef = useRef(pages);
-  pagesRef.current = pages;
   const nextId = useRef(1);
 
   const close = useCallback((id: number) => {
@@ -57,7 +65,12 @@ export function ScreenStack({ children }: { children: ReactNode }) {
     () => ({
       push(render, options) {
         return new Promise<void>((resolve) => {
-          const page: Page = { id: nextId.current++, render, refuseBack: options?.refuseBack ?? false, closed: resolve };
+          const page: Page = {
+            id: nextId.current++,
+            render,
+            refuseBack: options?.refuseBack ?? false,
+            closed: resolve,
+          };
           pagesRef.current = [...pagesRef.current, page];
           setPages(pagesRef.current);
         });
