@@ -25,7 +25,13 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="back">
+    <Pressable
+      onPress={onPress}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="back"
+    >
       <MaterialIcons name="arrow-back" size={24} color={WHITE} />
     </Pressable>
   );

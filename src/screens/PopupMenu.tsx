@@ -34,10 +34,21 @@ export function PopupMenu({ icon, label, enabled, elevation, children, testID }:
       >
         <MaterialIcons name={icon} size={24} color={enabled ? WHITE : withOpacity(WHITE, 0.38)} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} supportedOrientations={ALL}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        supportedOrientations={ALL}
+      >
         {/* A modal is a window of its own: gestures inside it need their own root. */}
         <GestureHandlerRootView style={styles.fill}>
-          <Pressable testID={testID && `${testID}-outside`} style={styles.fill} onPress={close} accessible={false} />
+          <Pressable
+            testID={testID && `${testID}-outside`}
+            style={styles.fill}
+            onPress={close}
+            accessible={false}
+          />
           <View style={[styles.menu, { top: insets.top + 4, elevation, shadowRadius: elevation / 2 }]}>
             {children(close)}
           </View>
@@ -55,7 +66,15 @@ const ALL: ('portrait' | 'portrait-upside-down' | 'landscape-left' | 'landscape-
 ];
 
 /** One menu row, 48 high. */
-export function MenuItem({ children, onPress, testID }: { children: ReactNode; onPress?: () => void; testID?: string }) {
+export function MenuItem({
+  children,
+  onPress,
+  testID,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable testID={testID} onPress={onPress} disabled={onPress === undefined} style={styles.item}>
       {children}
