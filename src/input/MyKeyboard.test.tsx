@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -33,11 +33,11 @@ function tap(testId: string): void {
 
 /** The shares of the keys of one row, left to right, as drawn. */
 function rowShares(row: number): number[] {
-  return within(screen.getByTestId(`keyboard-row-${row}`))
+  return screen
     .getByTestId(`keyboard-row-${row}`)
-    .children.filter((child) => typeof child !== 'string')
-    .map((child) => StyleSheet.flatten((child as { props: { style: unknown } }).props.style as object))
-    .map((style) => (style as { flex: number }).flex);
+    .children.flatMap((child) =>
+      typeof child === 'string' ? [] : [StyleSheet.flatten(child.props.style).flex],
+    );
 }
 
 beforeEach(() => {

@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { usePlatformServices } from './PlatformServices';
+import { blueGrey, grey, WHITE } from './theme';
+
+export const TRACK_WIDTH = 250;
+export const TRACK_HEIGHT = 50;
+export const KNOB_SIZE = 40;
+const KNOB_INSET = (TRACK_HEIGHT - KNOB_SIZE) / 2;
+/** How far the knob can travel, and the share of it that confirms. */
+export const KNOB_TRAVEL = TRACK_WIDTH - KNOB_SIZE - 2 * KNOB_INSET;
+export const CONFIRM_SHARE = 0.75;
+
+interface SlideToConfirmProps {
+  readonly label: string;
+  readonly labelStyle: TextStyle;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** Runs once, when the knob is let go past three quarters of the way. */
+  readonly onConfirmed: () => void;
+  readonly testID: string;
+}
+
+/**
+ * A knob to drag to the right end: the action runs once, then the phone
+ * vibrates. Let go earlier and the knob snaps back.
+ */
+export function SlideToConfirm({ label, labelStyle, icon, onConfirmed, testID }: SlideToConfirmProps) {
+  const { vibrator } = usePlatformServices();
+  const [confirmed, setConfirmed] = useState(false);
+  const [once] = useState(() => new Once());
+  const offset = useSharedValue(0);
+  const shimmer = useSharedValue(1);
+
+  useEffect(() => {
+    shimmer.set(
+      withRepeat(withSequence(withTiming(0.35, { duration: 900 }), withTiming(1, { duration: 900 })), -1),
+    );
+  }, [shimmer]);
+
+  const confirm = useMemo(
+    () => () => {
+      once.run(() => {
+        setConfirmed(true);
+        onConfirmed();
+        vibrator.vibrate();
+      });
+    },
+    [once, onConfirmed, vibrator],
+  );
+
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId(`${testID}-knob`)
+        .onChange((event) => {
+          offset.set(Math.min(KNOB_TRAVEL, Math.max(0, event.translationX)));
+        })
+        .onEnd((event) => {
+          if (Math.min(KNOB_TRAVEL, Math.max(0, event.translationX)) >= CONFIRM_SHARE * KNOB_TRAVEL)
+            confirm();
+          else offset.set(withTiming(0, { duration: 200 }));
+        }),
+    [offset, confirm, testID],
+  );
+
+  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const labelOpacity = useAnimatedStyle(() => ({ opacity: shimmer.get() }));
+
+  if (confirmed) return <View style={styles.vanished} />;
+  return (
+    <View testID={testID} style={styles.track}>
+      {/* The label sits at 0.6 between the left edge (-1) and the right edge (1). */}
+      <View style={styles.labelRow} pointerEvents="none">
+        <View style={{ flex: 0.8 }} />
+        <Animated.View style={labelOpacity}>
+          <Text style={labelStyle}>{label}</Text>
+        </Animated.View>
+        <View style={{ flex: 0.2 }} />
+      </View>
+      <GestureDetector gesture={drag}>
+        <Animated.View style={[styles.knob, knobStyle]}>
+          <MaterialIcons name={icon} size={25} color={blueGrey[500]} style={styles.knobIcon} />
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    backgroundColor: grey[300],
+    justifyContent: 'center',
+  },
+  vanished: { width: TRACK_WIDTH, height: TRACK_HEIGHT },
+  labelRow: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
+  knob: {
+    position: 'absolute',
+    left: KNOB_INSET,
+    width: KNOB_SIZE,
+    height: KNOB_SIZE,
+    borderRadius: KNOB_SIZE / 2,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  knobIcon: { textShadowColor: '#000', textShadowRadius: 4 },
+});
+
+/** Lets an action run once for the life of the control. */
+class Once {
+  private done = false;
+  run(action: () => void): void {
+    if (this.done) return;
+    this.done = true;
+    action();
+  }
+}
