@@ -1,0 +1,284 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselRef,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
+
+import { Common } from '../Helper/Common';
+import type { Languages } from '../Language/Languages';
+import type { AllowedOrientation, OrientationControl } from '../platform/OrientationControl';
+import { useLanguages } from './LanguagesScope';
+import { usePlatformServices } from './PlatformServices';
+import { useCloseScreen } from './ScreenStack';
+import { blueGrey, WHITE, withOpacity } from './theme';
+
+/** The guide's pictures, assets/images/1.png to 7.png, and their proportions (height ÷ width), in page order. */
+export const GettingStartedPage = {
+  imgList: [
+    require('../../assets/images/1.png'),
+    require('../../assets/images/2.png'),
+    require('../../assets/images/3.png'),
+    require('../../assets/images/4.png'),
+    require('../../assets/images/5.png'),
+    require('../../assets/images/6.png'),
+    require('../../assets/images/7.png'),
+  ] as readonly ImageSourcePropType[],
+  aspectList: [1.0, 1.0, 1.0, 1.16, 1.15, 1.15, 1.0] as readonly number[],
+} as const;
+
+/** Page i shows the i-th of these texts. */
+const PAGE_TEXTS = [
+  'installServerApp',
+  'visitWebsite',
+  'installAndRun',
+  'sameNetwork',
+  'selectServer',
+  'serverNotListed',
+  'antivirusNote',
+] as const satisfies readonly (keyof Languages)[];
+
+function textOfPage(languages: Languages, index: number): string {
+  const key = PAGE_TEXTS[index];
+  return key === undefined ? '' : languages[key];
+}
+
+const PAGE_COUNT = GettingStartedPage.imgList.length;
+const LAST_PAGE = PAGE_COUNT - 1;
+/** Only this page carries the link to the server app's download page. */
+const DOWNLOAD_PAGE = 1;
+const PAGES = Array.from({ length: PAGE_COUNT }, (_, index) => index);
+
+const PRIMARY = blueGrey[500];
+const DOT_CURRENT = withOpacity(PRIMARY, 0.9);
+const DOT_OTHER = withOpacity(PRIMARY, 0.4);
+
+const FADE = 'linear-gradient(to right, rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0.26), rgba(0, 0, 0, 0.38))';
+/** The pages darken from left to right. The browser knows the CSS name, which React Native's types lack. */
+const pageBackground: ViewStyle =
+  Platform.OS === 'web' ? ({ backgroundImage: FADE } as ViewStyle) : { experimental_backgroundImage: FADE };
+
+/** A dot tap glides to its page in 300 ms, linearly. */
+const PAGE_ANIMATION: CarouselAnimation = { type: 'timing', duration: 300, easing: Easing.linear };
+
+/** Once the guide closes, a tablet goes back to landscape only; a phone may turn every way. */
+function orientationsAfterGuide(openedOnTablet: boolean): readonly AllowedOrientation[] {
+  return openedOnTablet
+    ? ['landscapeLeft', 'landscapeRight']
+    : ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+}
+
+interface _CarouselWithIndicatorState {
+  /** Index of the page now shown. */
+  readonly currentPage: number;
+  readonly setCurrentPage: (page: number) => void;
+  /** Lets a dot tap move the carousel. */
+  readonly carouselController: RefObject<CarouselRef | null>;
+  /** Whether the window was a tablet's at the last render; read when the guide closes. */
+  readonly openedOnTablet: RefObject<boolean>;
+}
+
+/** The guide's state, from its push to its pop: portrait while it lives, the device's own orientations after. */
+function useCarouselWithIndicatorState(
+  orientation: OrientationControl,
+  isTablet: boolean,
+): _CarouselWithIndicatorState {
+  const [currentPage, setCurrentPage] = useState(0);
+  const carouselController = useRef<CarouselRef>(null);
+  const openedOnTablet = useRef(false);
+
+  useEffect(() => {
+    openedOnTablet.current = isTablet;
+  });
+
+  useEffect(() => {
+    // The pictures are drawn for portrait, tablets included.
+    orientation.setAllowed(['portraitUp']);
+    return () => orientation.setAllowed(orientationsAfterGuide(openedOnTablet.current));
+  }, [orientation]);
+
+  return { currentPage, setCurrentPage, carouselController, openedOnTablet };
+}
+
+/** The seven-page guide to setting up the PC side; "Got It" on the last page is its only way out. */
+export function CarouselWithIndicatorDemo() {
+  const { orientation } = usePlatformServices();
+  const languages = useLanguages();
+  const close = useCloseScreen();
+  const window = useWindowDimensions();
+  const { width, height } = window;
+  const { currentPage, setCurrentPage, carouselController } = useCarouselWithIndicatorState(
+    orientation,
+    Common.isTablet(window),
+  );
+
+  const onLastPage = currentPage === LAST_PAGE;
+
+  return (
+    <View style={[styles.screen, { height }]}>
+      <GuideCarousel
+        controller={carouselController}
+        width={width}
+        height={height}
+        languages={languages}
+        onPageShown={setCurrentPage}
+      />
+      <View style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.fill} pointerEvents="none" />
+        <View testID="guide-got-it-box" style={[styles.gotItBox, { height: onLastPage ? 40 : 0 }]}>
+          {onLastPage && (
+            <Pressable
+              testID="guide-got-it"
+              accessibilityRole="button"
+              onPress={close}
+              style={styles.gotItButton}
+            >
+              <Text style={styles.gotItText}>{languages.gotIt}</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.dots}>
+          {PAGES.map((page) => {
+            const current = page === currentPage;
+            return (
+              <Pressable
+                key={page}
+                testID={`guide-dot-${page + 1}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${page + 1} / ${PAGE_COUNT}`}
+                accessibilityState={{ selected: current }}
+                onPress={() => carouselController.current?.scrollTo({ index: page, animated: true })}
+                style={[styles.dot, { backgroundColor: current ? DOT_CURRENT : DOT_OTHER }]}
+              />
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface GuideCarouselProps {
+  readonly controller: RefObject<CarouselRef | null>;
+  readonly width: number;
+  readonly height: number;
+  readonly languages: Languages;
+  readonly onPageShown: (page: number) => void;
+}
+
+/**
+ * The swipeable pages. Kept out of the dots' re-renders: a page change then
+ * redraws only the dots and the button, not the seven pages with their pictures.
+ */
+const GuideCarousel = memo(function GuideCarousel({
+  controller,
+  width,
+  height,
+  languages,
+  onPageShown,
+}: GuideCarouselProps) {
+  const style = useMemo(() => ({ width, height }), [width, height]);
+  const renderPage = useCallback(
+    ({ index }: CarouselRenderItemInfo<number>) => (
+      <GuidePage index={index} text={textOfPage(languages, index)} width={width} />
+    ),
+    [languages, width],
+  );
+  return (
+    <Carousel
+      ref={controller}
+      testID="guide-carousel"
+      style={style}
+      data={PAGES}
+      loop={false}
+      autoplay={false}
+      snapMode="page"
+      animation={PAGE_ANIMATION}
+      onSnapToItem={onPageShown}
+      renderItem={renderPage}
+    />
+  );
+});
+
+function GuidePage({ index, text, width }: { index: number; text: string; width: number }) {
+  const pictureWidth = 0.65 * width;
+  const aspect = GettingStartedPage.aspectList[index] ?? 1;
+  return (
+    <View testID={`guide-page-${index + 1}`} style={[styles.page, pageBackground]}>
+      <View style={styles.wideGap} />
+      <View testID={`guide-text-box-${index + 1}`} style={{ width: 0.8 * width }}>
+        <Text style={styles.pageText}>{text}</Text>
+      </View>
+      <View style={styles.linkArea}>{index === DOWNLOAD_PAGE && <DownloadPageLink />}</View>
+      <Image
+        testID={`guide-picture-${index + 1}`}
+        source={GettingStartedPage.imgList[index]}
+        resizeMode="cover"
+        style={{ width: pictureWidth, height: pictureWidth * aspect }}
+      />
+      <View style={styles.wideGap} />
+    </View>
+  );
+}
+
+function DownloadPageLink() {
+  const { urlOpener, settings } = usePlatformServices();
+  const openDownloadPage = async () => {
+    // Opens in the browser; a page that cannot be opened is passed over without a word.
+    if (await urlOpener.canOpen(settings.downloadPageUrl)) await urlOpener.open(settings.downloadPageUrl);
+  };
+  return (
+    <Pressable
+      testID="guide-download-link"
+      accessibilityRole="link"
+      android_ripple={{ color: withOpacity('#000000', 0.12) }}
+      onPress={() => void openDownloadPage().catch(() => undefined)}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{settings.downloadPageLabel}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: WHITE, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  gotItBox: {
+    width: 100,
+    margin: 10,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  gotItButton: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gotItText: { color: '#000000', fontSize: 20, fontWeight: '700' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', alignSelf: 'stretch' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, marginVertical: 8 },
+  page: { flex: 1, alignItems: 'center' },
+  wideGap: { flex: 2 },
+  pageText: { color: '#000000', fontSize: 20, fontWeight: '600', letterSpacing: 0.25, lineHeight: 28 },
+  linkArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  link: { height: 35, padding: 7, borderRadius: 10, backgroundColor: PRIMARY, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  linkText: {
+    color: withOpacity('#000000', 0.54),
+    fontSize: 20,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+});
