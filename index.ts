@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { defaultServices } from './src/platform/defaultServices';
+import { readDeviceLocale } from './src/platform/deviceLocale';
+import { main } from './src/screens/main';
 
-import App from './src/screens/App';
-
-registerRootComponent(App);
+main(defaultServices(), readDeviceLocale);

@@ -163,7 +163,7 @@ const ARROW_ICON = { kind: 'material', name: 'chevron-left', size: 25 } as const
 const RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false };
 
 const styles = StyleSheet.create({
-  slot: { alignSelf: 'flex-end', justifyContent: 'flex-start' },
+  slot: { justifyContent: 'flex-start' },
   panel: {
     borderRadius: 20,
     backgroundColor: grey[500],

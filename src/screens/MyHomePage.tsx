@@ -1,0 +1,266 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Common } from '../Helper/Common';
+import { MyKeyboard } from '../input/MyKeyboard';
+import { MyTouchpad } from '../input/MyTouchpad';
+import { isLandscape, keyboardMetrics, landscapeKeyUnit } from '../input/sizing';
+import { ConnectionStatus } from '../link/ConnectionStatus';
+import { AppBar } from './AppBar';
+import type { BannerJob } from './BannerJob';
+import { CarouselWithIndicatorDemo } from './GettingStartedPage';
+import { useLanguages } from './LanguagesScope';
+import { MyHomePageState } from './MyHomePageState';
+import { usePlatformServices, type BannerViewComponent } from './PlatformServices';
+import { MenuItem, PopupMenu } from './PopupMenu';
+import { useNavigator } from './ScreenStack';
+import { SettingsPage } from './SettingsPage';
+import { SlideToConfirm } from './SlideToConfirm';
+import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from './theme';
+
+/** The main menu's items by value; any other value counts as Help. */
+const SETTINGS_ITEM = 1;
+const HELP_ITEM = 2;
+
+/**
+ * The main screen: title and menus over the touchpad and the keyboard. It owns
+ * the app's run-time state and re-renders only when that state asks to.
+ */
+export function MyHomePage() {
+  const services = usePlatformServices();
+  const languages = useLanguages();
+  const navigator = useNavigator();
+  const [page] = useState(
+    () =>
+      new MyHomePageState({
+        connector: services.connector,
+        wifi: services.wifi,
+        openStore: services.openStore,
+        ads: services.ads,
+        bannerAdUnitId: services.settings.bannerAdUnitId,
+        initialServerIp: services.settings.initialServerIp,
+        languages,
+        now: services.now,
+        log: services.log,
+      }),
+  );
+  const { titleText, status } = useSyncExternalStore(page.link.subscribe, page.link.getSnapshot);
+  const keys = useSyncExternalStore(page.keyboard.subscribe, page.keyboard.getSnapshot);
+  useSyncExternalStore(page.banner.subscribe, page.banner.getSnapshot);
+
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bodyHeight = screen.height - APP_BAR_HEIGHT - insets.top;
+  const landscape = isLandscape(screen);
+  // A rebuild that reloads the banner lays the slot out empty at once.
+  const reload = page.banner.reloadDecision(landscape ? 'landscape' : 'portrait', services.now());
+  const bannerReady = page.banner.isBannerAdReady && reload === null;
+  const bannerHeight = bannerReady ? page.banner.bannerHeight() : 0;
+
+  useLayoutEffect(() => {
+    page.measured(screen, bodyHeight);
+    if (Common.isTablet(screen)) services.orientation.setAllowed(['landscapeLeft', 'landscapeRight']);
+    if (reload !== null) page.banner.initializeBannerAds(reload);
+  });
+
+  useEffect(() => {
+    page.start(() => void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true }));
+    return () => page.dispose();
+  }, [page, navigator]);
+
+  const onMenuSelected = (value: number) => {
+    if (value === SETTINGS_ITEM) {
+      void navigator.push(() => <SettingsPage serverInfo={page.serverInfo} />).then(() => page.returnCheck());
+    } else {
+      void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true });
+    }
+  };
+
+  const touchpad = (touchpadHeight: number) => (
+    <MyTouchpad
+      touchpadHeight={touchpadHeight}
+      availableHeight={bodyHeight}
+      onMouseActivity={page.motion.onMouseActivityOccured}
+      serverInfo={page.serverInfo}
+    />
+  );
+  const keyboard = (
+    <MyKeyboard
+      serverInfo={page.serverInfo}
+      {...keys}
+      onKey={page.keyboard.onKeyPressed}
+      availableHeight={bodyHeight}
+    />
+  );
+
+  const portraitBody = () => {
+    const { keyHeight } = keyboardMetrics(screen, bodyHeight);
+    const keyboardHeight = 4 * keyHeight + 15;
+    const touchpadHeight = bodyHeight - keyboardHeight - bannerHeight - 10;
+    return {
+      bannerArea: { height: bannerHeight, alignItems: 'center', overflow: 'hidden' } as const,
+      bannerShown: bannerReady,
+      rest: (
+        <>
+          <View style={styles.flexible} />
+          <View style={styles.centred}>{touchpad(touchpadHeight)}</View>
+          <View style={styles.gap} />
+          {keyboard}
+        </>
+      ),
+    };
+  };
+
+  const landScapeBody = () => {
+    const keyUnit = landscapeKeyUnit(screen.width, bodyHeight);
+    const freeHeight = bodyHeight - 4.8 * keyUnit - 10;
+    const readyHeight = page.banner.isBannerAdReady ? page.banner.bannerHeight() : 0;
+    return {
+      bannerArea: { flex: 1, alignItems: 'center' } as const,
+      bannerShown: bannerReady && bannerHeight < freeHeight,
+      rest: (
+        <>
+          {freeHeight - readyHeight > 50 ? <View style={styles.flexible} /> : null}
+          <View style={styles.row}>
+            {keyboard}
+            {touchpad(bodyHeight)}
+          </View>
+        </>
+      ),
+    };
+  };
+
+  const body = landscape ? landScapeBody() : portraitBody();
+
+  return (
+    <View style={styles.page} testID="home">
+      <AppBar
+        title={
+          <Text testID="title" numberOfLines={1} style={styles.title}>
+            {titleText}
+          </Text>
+        }
+        actions={
+          <>
+            <PopupMenu
+              testID="power-menu"
+              icon="power-settings-new"
+              label="Power"
+              enabled={status === ConnectionStatus.connected}
+              elevation={5}
+            >
+              {(close) => (
+                <>
+                  <MenuItem>
+                    <SlideToConfirm
+                      testID="slide-shutdown"
+                      label={languages.slideToShutdown}
+                      labelStyle={styles.slideLabel}
+                      icon="power-settings-new"
+                      onConfirmed={() => {
+                        page.sendPowerCommand('Shutdown');
+                        close();
+                      }}
+                    />
+                  </MenuItem>
+                  <MenuItem>
+                    <SlideToConfirm
+                      testID="slide-restart"
+                      label={languages.slideToRestart}
+                      labelStyle={styles.slideLabel}
+                      icon="replay"
+                      onConfirmed={() => {
+                        page.sendPowerCommand('Restart');
+                        close();
+                      }}
+                    />
+                  </MenuItem>
+                </>
+              )}
+            </PopupMenu>
+            <PopupMenu testID="main-menu" icon="more-vert" label="Menu" enabled elevation={20}>
+              {(close) => (
+                <>
+                  <MainMenuItem
+                    testID="menu-settings"
+                    icon="settings"
+                    label={languages.settings}
+                    onPress={() => {
+                      close();
+                      onMenuSelected(SETTINGS_ITEM);
+                    }}
+                  />
+                  <MainMenuItem
+                    testID="menu-help"
+                    icon="help"
+                    label={languages.help}
+                    onPress={() => {
+                      close();
+                      onMenuSelected(HELP_ITEM);
+                    }}
+                  />
+                </>
+              )}
+            </PopupMenu>
+          </>
+        }
+      />
+      <View testID="body" style={{ height: bodyHeight }}>
+        <View style={body.bannerArea}>
+          <BannerArea job={page.banner} visible={body.bannerShown} BannerView={services.BannerView} />
+        </View>
+        {body.rest}
+      </View>
+    </View>
+  );
+}
+
+/** Keeps the current banner mounted from its load to its release; shown only when there is room. */
+function BannerArea({
+  job,
+  visible,
+  BannerView,
+}: {
+  job: BannerJob;
+  visible: boolean;
+  BannerView: BannerViewComponent;
+}) {
+  const banner = useSyncExternalStore(job.subscribeBanner, job.getBanner);
+  if (banner === undefined) return null;
+  return (
+    <View testID="banner-slot" style={visible ? styles.bannerBox : undefined}>
+      <BannerView key={banner.id} banner={banner} visible={visible} />
+    </View>
+  );
+}
+
+function MainMenuItem(props: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <MenuItem testID={props.testID} onPress={props.onPress}>
+      <View style={styles.menuRow}>
+        <MaterialIcons name={props.icon} size={24} color={WHITE} />
+        <Text style={styles.menuLabel}>{props.label}</Text>
+      </View>
+    </MenuItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  title: { color: WHITE, fontSize: 20, fontWeight: '500' },
+  flexible: { flex: 1 },
+  centred: { alignItems: 'center' },
+  gap: { height: 5 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  bannerBox: { backgroundColor: PAGE_BACKGROUND },
+  slideLabel: { color: grey[800], fontSize: 17, fontWeight: 'bold' },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  menuLabel: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
+});

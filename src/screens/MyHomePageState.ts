@@ -1,0 +1,124 @@
+import { ComputerActivity, Mos } from '../CommunicationModels';
+import { Common } from '../Helper/Common';
+import { debugConsole, type DebugLog } from '../Helper/debugConsole';
+import { ServerInfo } from '../Helper/ServerInfo';
+import type { Languages } from '../Language/Languages';
+import { KeyboardState } from '../input/KeyboardState';
+import { MotionCoalescer } from '../input/MotionCoalescer';
+import { isLandscape, type ScreenSize } from '../input/sizing';
+import { ServerLink } from '../link/ServerLink';
+import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
+import type { OpenPreferenceStore } from '../platform/PreferenceStore';
+import type { TcpConnector } from '../platform/TcpConnector';
+import type { WifiInfo } from '../platform/WifiInfo';
+import { BannerJob } from './BannerJob';
+
+export interface HomePageDeps {
+  readonly connector: TcpConnector;
+  readonly wifi: WifiInfo;
+  readonly openStore: OpenPreferenceStore;
+  readonly ads: BannerAdService;
+  readonly bannerAdUnitId: string;
+  readonly initialServerIp: string;
+  readonly languages: Languages;
+  readonly now: () => number;
+  readonly log?: DebugLog;
+}
+
+/** How often the first-start help looks whether the settings have loaded. */
+const HELP_POLL_SECONDS = 1;
+
+/**
+ * Everything the home page owns for the whole run: the one settings record,
+ * the link, the motion merging, the keyboard state and the banner. The view
+ * re-renders only when one of them asks for a rebuild.
+ */
+export class MyHomePageState {
+  readonly serverInfo: ServerInfo;
+  readonly link: ServerLink;
+  readonly motion: MotionCoalescer;
+  readonly keyboard: KeyboardState;
+  readonly banner: BannerJob;
+
+  /** As seen by the last render. */
+  screenSize: ScreenSize | undefined = undefined;
+  bodyHeight = 0;
+  orientation: ScreenOrientationKind | undefined = undefined;
+
+  private languages: Languages;
+  private disposed = false;
+
+  constructor(deps: HomePageDeps) {
+    const log = deps.log ?? debugConsole;
+    this.languages = deps.languages;
+    this.serverInfo = new ServerInfo({
+      openStore: deps.openStore,
+      wifi: deps.wifi,
+      log,
+      defaultIp: deps.initialServerIp,
+    });
+    this.link = new ServerLink({
+      serverInfo: this.serverInfo,
+      connector: deps.connector,
+      texts: () => this.languages,
+      log,
+    });
+    this.motion = new MotionCoalescer(this.link, this.serverInfo);
+    this.keyboard = new KeyboardState(this.link);
+    this.banner = new BannerJob({
+      service: deps.ads,
+      serverInfo: this.serverInfo,
+      unitId: deps.bannerAdUnitId,
+      screen: () =>
+        this.screenSize && this.orientation
+          ? { width: this.screenSize.width, orientation: this.orientation }
+          : undefined,
+      now: deps.now,
+      log,
+    });
+  }
+
+  /** Written by every render, read by the banner job. */
+  measured(screenSize: ScreenSize, bodyHeight: number): void {
+    this.screenSize = screenSize;
+    this.bodyHeight = bodyHeight;
+    this.orientation = isLandscape(screenSize) ? 'landscape' : 'portrait';
+  }
+
+  /** At the page's start, each step started without waiting for the one before. */
+  start(showGettingStarted: () => void): void {
+    void this.serverInfo.loadFromSettings();
+    void this.link.connectToServer();
+    void this.showHelpBubble(showGettingStarted);
+    void this.banner.startAdJob();
+  }
+
+  /** Opens the guide on the first start, once the settings say whether this is one. */
+  async showHelpBubble(showGettingStarted: () => void): Promise<void> {
+    while (!this.serverInfo.isLoaded) {
+      if (this.disposed) return;
+      await Common.Sleep(HELP_POLL_SECONDS);
+    }
+    if (!this.disposed && this.serverInfo.isFirstLoad) showGettingStarted();
+  }
+
+  /** A power command takes the queued road like every other press. */
+  sendPowerCommand(command: 'Shutdown' | 'Restart'): void {
+    const activity = new ComputerActivity();
+    activity[command] = command;
+    const message = new Mos();
+    message.computerActivity = activity;
+    this.link.call(message);
+  }
+
+  /** After the settings page: reconnect only when the chosen address changed. */
+  returnCheck(): void {
+    this.link.switchServerIfChanged();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.link.dispose();
+    this.banner.dispose();
+  }
+}
