@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput } from 'react-native';
+
+import { WHITE, withOpacity } from '../theme';
+
+export const PORT_MAX_LENGTH = 5;
+
+interface PortFieldProps {
+  /** The text the field starts with; later changes of it are not followed. */
+  readonly initialText: string;
+  /** Called with the new text after each edit that changed it. */
+  readonly onChanged: (text: string) => void;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+/** A one-line field for a port number: digits only, at most five. */
+export function PortField({ initialText, onChanged, testID, accessibilityLabel }: PortFieldProps) {
+  const [text, setText] = useState(initialText);
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      value={text}
+      onChangeText={(typed) => {
+        // A pasted text keeps its digits; a typed letter changes nothing.
+        const next = typed.replace(/[^0-9]/g, '').slice(0, PORT_MAX_LENGTH);
+        if (next === text) return;
+        setText(next);
+        onChanged(next);
+      }}
+      maxLength={PORT_MAX_LENGTH}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      multiline={false}
+      cursorColor={WHITE}
+      selectionColor={SELECTION_COLOR}
+      underlineColorAndroid="transparent"
+      style={styles.field}
+    />
+  );
+}
+
+/** iOS tints the cursor with the selection colour; Android has a cursor colour of its own. */
+const SELECTION_COLOR = Platform.OS === 'ios' ? WHITE : withOpacity(WHITE, 0.4);
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    color: WHITE,
+    fontSize: 18,
+    fontWeight: '500',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(WHITE, 0.7),
+  },
+});
