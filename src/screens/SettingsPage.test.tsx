@@ -1,0 +1,435 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { FakePc } from '../../tools/fakePc';
+import { Server, ServerInfo } from '../Helper/ServerInfo';
+import { Language_EN } from '../Language/Language_EN';
+import { TypedPreferenceStore } from '../platform/typedPreferenceStore';
+import { freePort, settle, startFakePc, waitUntil } from '../testing/loopback';
+import { renderScreen } from '../testing/renderScreen';
+import { createTestServices, type TestServices } from '../testing/testServices';
+import { useNavigator } from './ScreenStack';
+import { SettingsPage } from './SettingsPage';
+
+const texts = new Language_EN();
+/** The phone's Wi-Fi address in every test: the scan covers 127.0.0.1 to 127.0.0.254. */
+const PHONE = '127.0.0.5';
+
+const pcs: FakePc[] = [];
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  for (const pc of pcs.splice(0)) await pc.stop();
+});
+
+async function pcAt(host: string, port: number, name: string): Promise<FakePc> {
+  const pc = await startFakePc({ host, port, name });
+  pcs.push(pc);
+  return pc;
+}
+
+/** The home page's record, pointing at a loopback address, never at the LAN default. */
+function makeServerInfo(services: TestServices): ServerInfo {
+  const serverInfo = new ServerInfo({
+    openStore: services.openStore,
+    wifi: services.wifi,
+    log: services.log,
+  });
+  serverInfo.ip = '127.0.0.10';
+  return serverInfo;
+}
+
+/** Pushes the page as the home page does, and notes when it has closed. */
+function SettingsHost({ serverInfo, onClosed }: { serverInfo: ServerInfo; onClosed: () => void }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void navigator.push(() => <SettingsPage serverInfo={serverInfo} />).then(onClosed);
+  }, [navigator, serverInfo, onClosed]);
+  return null;
+}
+
+async function openSettings(serverInfo: ServerInfo, services: TestServices) {
+  const onClosed = jest.fn();
+  renderScreen(<SettingsHost serverInfo={serverInfo} onClosed={onClosed} />, services);
+  // The icons draw once their fonts are in.
+  await screen.findByTestId('touch-sound-icon');
+  return { isClosed: () => onClosed.mock.calls.length > 0 };
+}
+
+/** The character an icon draws. */
+function glyph(name: string): string {
+  const code = (MaterialIcons.getRawGlyphMap() as Record<string, number | undefined>)[name];
+  if (code === undefined) throw new Error(`no icon ${name}`);
+  return String.fromCodePoint(code);
+}
+
+/** A tap at `x` on the speed slider's track. */
+function tapSliderAt(x: number): void {
+  const at = { x, y: 24 };
+  act(() =>
+    fireGestureHandler(getByGestureTestId('speed-tap'), [
+      { state: State.BEGAN, ...at },
+      { state: State.ACTIVE, ...at },
+      { state: State.END, ...at },
+    ]),
+  );
+}
+
+/** A tap on the touch-sound switch, which also rebuilds the page. */
+function flipTouchSound(): void {
+  const toggle = screen.getByTestId('touch-sound');
+  fireEvent(toggle, 'valueChange', !toggle.props.value);
+}
+
+/** Waits until the scanning view has gone. */
+async function scanIsOver(): Promise<void> {
+  // A plain error: printing the page at each failed poll would slow down the very scan it waits for.
+  await waitFor(
+    () => {
+      if (screen.queryByTestId('scanning') !== null) throw new Error('still scanning');
+    },
+    { timeout: 5000 },
+  );
+}
+
+function serverRows(): string[] {
+  return screen.queryAllByText(/^.+ \(127\.0\.0\.\d+\)$/).map((row) => String(row.props.children));
+}
+
+describe('the port field', () => {
+  it.each<[string, number, boolean, string, number, string, string]>([
+    [
+      'clearing 7000 sets the port to 6200 at once; the next rebuild shows 6200',
+      7000,
+      true,
+      '',
+      6200,
+      '',
+      '6200',
+    ],
+    [
+      'clearing 6200 leaves the port as it was, so a rebuild keeps the field as typed',
+      6200,
+      true,
+      '',
+      6200,
+      '',
+      '',
+    ],
+    [
+      'typing 0080 sets the port to 80 at once; the next rebuild shows 80',
+      6200,
+      true,
+      '0080',
+      80,
+      '0080',
+      '80',
+    ],
+    ['letters typed among digits are dropped', 6200, true, '8a0', 80, '80', '80'],
+    ['a typed letter is refused', 6200, false, 'x', 6200, '6200', '6200'],
+    ['a sixth digit is refused', 12345, false, '6', 12345, '12345', '12345'],
+  ])('%s', async (_case, startPort, clearFirst, typed, port, shownNow, shownAfterRebuild) => {
+    const user = userEvent.setup();
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = startPort;
+    await openSettings(serverInfo, services);
+    expect(screen.getByTestId('port')).toHaveDisplayValue(String(startPort));
+
+    if (clearFirst) await user.clear(screen.getByTestId('port'));
+    if (typed !== '') await user.type(screen.getByTestId('port'), typed);
+    expect(serverInfo.port).toBe(port);
+    expect(screen.getByTestId('port')).toHaveDisplayValue(shownNow);
+
+    flipTouchSound();
+    expect(screen.getByTestId('port')).toHaveDisplayValue(shownAfterRebuild);
+    expect(serverInfo.port).toBe(port);
+  });
+});
+
+describe('the speed slider', () => {
+  /** 24 for the thumb at both ends leaves 250: 10 per stop, so x = 12 + speed - 50. */
+  const TRACK_WIDTH = 274;
+  const xFor = (speed: number) => 12 + speed - 50;
+
+  async function openWithSlider(speed = 100) {
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.speed = speed;
+    await openSettings(serverInfo, services);
+    fireEvent(screen.getByTestId('speed'), 'layout', {
+      nativeEvent: { layout: { width: TRACK_WIDTH, height: 48, x: 0, y: 0 } },
+    });
+    return serverInfo;
+  }
+
+  function label(): string | null {
+    const shown = screen.queryByTestId('speed-label');
+    return shown === null ? null : String(shown.props.children);
+  }
+
+  /** A drag along `xs`: touch down at the first, a move to each, release at the last. */
+  function dragEvents(xs: number[]) {
+    const first = xs[0] ?? 0;
+    const last = xs[xs.length - 1] ?? 0;
+    const at = (x: number) => ({ x, y: 24, translationX: x - first, translationY: 0 });
+    return [
+      ...xs.map((x, index) => ({ state: index === 0 ? State.BEGAN : State.ACTIVE, ...at(x) })),
+      { state: State.END, ...at(last) },
+    ];
+  }
+
+  /** Drags along `xs` and gives what `look` shows after each touch event, as the finger moves. */
+  function drag<T>(xs: number[], look: () => T): T[] {
+    const seen: T[] = [];
+    const emit = DeviceEventEmitter.emit.bind(DeviceEventEmitter);
+    const spy = jest
+      .spyOn(DeviceEventEmitter, 'emit')
+      .mockImplementation((name: string, ...payload: unknown[]) => {
+        act(() => emit(name, ...payload));
+        if (name.startsWith('onGestureHandler')) seen.push(look());
+      });
+    try {
+      fireGestureHandler(getByGestureTestId('speed-pan'), dragEvents(xs));
+    } finally {
+      spy.mockRestore();
+    }
+    return seen;
+  }
+
+  it('stops only at 50, 60, … 300 wherever the finger goes', async () => {
+    const serverInfo = await openWithSlider();
+    const xs: number[] = [];
+    for (let x = -40; x <= TRACK_WIDTH + 40; x += 3) xs.push(x);
+
+    // The first reading is from the touch down, before the drag moved anything.
+    const [, ...speeds] = drag(xs, () => serverInfo.speed);
+
+    const stops = Array.from({ length: 26 }, (_, index) => 50 + 10 * index);
+    expect([...new Set(speeds)].sort((a, b) => a - b)).toEqual(stops);
+    // A finger moving right never moves the thumb left.
+    expect(speeds.every((speed, index) => index === 0 || speed >= (speeds[index - 1] ?? 0))).toBe(true);
+  });
+
+  it.each<[number, number]>([
+    [-30, 50],
+    [xFor(50), 50],
+    [xFor(104), 100],
+    [xFor(106), 110],
+    [xFor(253), 250],
+    [TRACK_WIDTH, 300],
+    [TRACK_WIDTH + 50, 300],
+  ])('a drag to x = %d sets the speed to %d', async (x, speed) => {
+    const serverInfo = await openWithSlider(200);
+    drag([xFor(200), x], () => null);
+    expect(serverInfo.speed).toBe(speed);
+    expect(screen.getByTestId('speed')).toHaveAccessibilityValue({ now: speed });
+  });
+
+  it('shows the speed as a factor over the thumb while it is dragged, and hides it on release', async () => {
+    const serverInfo = await openWithSlider();
+    expect(label()).toBeNull();
+
+    const seen = drag([xFor(100), xFor(150), xFor(50), xFor(250), xFor(100)], label);
+
+    // The touch down, each move of the drag, then the release.
+    expect(seen).toEqual([null, '1.5x', '0.5x', '2.5x', '1.0x', null]);
+    expect(serverInfo.speed).toBe(100);
+  });
+
+  it('ends where the finger ends when its moves come faster than the page redraws', async () => {
+    const serverInfo = await openWithSlider();
+    // One act: no render between the touch events.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('speed-pan'), dragEvents([xFor(100), xFor(150), xFor(100)])),
+    );
+    expect(serverInfo.speed).toBe(100);
+  });
+
+  it('a tap on the track moves the thumb there', async () => {
+    const serverInfo = await openWithSlider();
+    tapSliderAt(xFor(180));
+    expect(serverInfo.speed).toBe(180);
+    expect(label()).toBeNull();
+  });
+});
+
+it('the touch-sound switch turns the sound off and on, with its icon', async () => {
+  const services = createTestServices({ wifi: PHONE });
+  const serverInfo = makeServerInfo(services);
+  await openSettings(serverInfo, services);
+
+  for (const enabled of [false, true]) {
+    fireEvent(screen.getByRole('switch'), 'valueChange', enabled);
+    expect(serverInfo.touchSoundEnabled).toBe(enabled);
+    expect(screen.getByRole('switch').props.value).toBe(enabled);
+    expect(screen.getByTestId('touch-sound-icon')).toHaveTextContent(
+      glyph(enabled ? 'volume-up' : 'volume-off'),
+    );
+  }
+});
+
+it('lists the known servers; every row with the chosen address is on, and choosing a row sets the address', async () => {
+  const services = createTestServices({ wifi: PHONE });
+  const serverInfo = makeServerInfo(services);
+  serverInfo.servers.push(
+    new Server('Office PC', '127.0.0.10'),
+    new Server('Lab PC', '127.0.0.20'),
+    new Server('Lab PC again', '127.0.0.20'),
+  );
+  serverInfo.ip = '127.0.0.20';
+  await openSettings(serverInfo, services);
+  expect(serverRows()).toEqual([
+    'Office PC (127.0.0.10)',
+    'Lab PC (127.0.0.20)',
+    'Lab PC again (127.0.0.20)',
+  ]);
+
+  const chosen = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked);
+  expect(chosen()).toEqual([false, true, true]);
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' }));
+  expect(serverInfo.ip).toBe('127.0.0.10');
+  expect(chosen()).toEqual([true, false, false]);
+});
+
+describe('reload', () => {
+  it('scans once however often it is tapped, shows the scanning view, then the servers in answer order', async () => {
+    const port = await freePort('127.0.0.10');
+    const office = await pcAt('127.0.0.10', port, 'Office PC');
+    const lab = await pcAt('127.0.0.20', port, 'Lab PC');
+    office.holdAnswers();
+    lab.holdAnswers();
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Old PC', '127.0.0.99'));
+    await openSettings(serverInfo, services);
+    expect(serverRows()).toEqual(['Old PC (127.0.0.99)']);
+    expect(screen.queryByTestId('scanning')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByText(texts.gettingServerList)).toBeOnTheScreen();
+    expect(serverRows()).toEqual([]);
+
+    // Neither PC has answered yet, so the scan ends with an empty list.
+    await scanIsOver();
+    expect(serverRows()).toEqual([]);
+    await office.waitForFrames(1);
+    await lab.waitForFrames(1);
+    expect(office.accepted + lab.accepted).toBe(2);
+
+    lab.releaseAnswers();
+    await waitUntil(() => serverInfo.servers.length === 1, 'the lab PC listed');
+    office.releaseAnswers();
+    await waitUntil(() => serverInfo.servers.length === 2, 'the office PC listed');
+    // Answers after the scan's end show at the next rebuild.
+    expect(serverRows()).toEqual([]);
+    flipTouchSound();
+    expect(serverRows()).toEqual(['Lab PC (127.0.0.20)', 'Office PC (127.0.0.10)']);
+    expect(office.lines()).toEqual(['name request']);
+    expect(lab.lines()).toEqual(['name request']);
+  });
+
+  it('goes on filling the list after the page has closed', async () => {
+    const port = await freePort('127.0.0.30');
+    await pcAt('127.0.0.30', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    const page = await openSettings(serverInfo, services);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    expect(screen.queryByTestId('scanning')).toBeNull();
+
+    await waitUntil(() => serverInfo.servers.length === 1, 'the den PC listed');
+    expect(serverInfo.servers).toEqual([new Server('Den PC', '127.0.0.30')]);
+  });
+});
+
+/** Changes every setting through the page. */
+async function changeEverything(serverInfo: ServerInfo) {
+  const user = userEvent.setup();
+  fireEvent(screen.getByRole('switch'), 'valueChange', false);
+  fireEvent(screen.getByTestId('speed'), 'layout', {
+    nativeEvent: { layout: { width: 274, height: 48, x: 0, y: 0 } },
+  });
+  tapSliderAt(12 + 100);
+  await user.clear(screen.getByTestId('port'));
+  await user.type(screen.getByTestId('port'), '7000');
+  fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+  expect(serverInfo).toMatchObject({ touchSoundEnabled: false, speed: 150, port: 7000, ip: '127.0.0.20' });
+}
+
+function knownServers(serverInfo: ServerInfo): void {
+  serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
+}
+
+it('save writes every setting to the store and closes the page', async () => {
+  const services = createTestServices({ wifi: PHONE });
+  const serverInfo = makeServerInfo(services);
+  knownServers(serverInfo);
+  const page = await openSettings(serverInfo, services);
+  await changeEverything(serverInfo);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(page.isClosed()).toBe(true));
+  expect(screen.queryByText(texts.settings)).toBeNull();
+  await waitUntil(() => services.store.texts.size === 5, 'five settings written');
+  const stored = Object.fromEntries([...services.store.texts].map(([key, text]) => [key, JSON.parse(text)]));
+  expect(stored).toEqual({
+    ip: { type: 'string', value: '127.0.0.20' },
+    port: { type: 'int', value: 7000 },
+    speed: { type: 'int', value: 150 },
+    TouchSoundEnabled: { type: 'bool', value: false },
+    ServerList: { type: 'stringList', value: ['Office PC#*#127.0.0.10', 'Lab PC#*#127.0.0.20'] },
+  });
+
+  // The next start of the app reads them back.
+  const nextRun = new ServerInfo({
+    openStore: TypedPreferenceStore.opener(services.store),
+    wifi: services.wifi,
+  });
+  await nextRun.loadFromSettings();
+  expect(nextRun).toMatchObject({ touchSoundEnabled: false, speed: 150, port: 7000, ip: '127.0.0.20' });
+});
+
+describe('leaving without saving', () => {
+  it.each<[string, () => void]>([
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the system back action',
+      () => {
+        // The phone's back button reaches the listener the screen stack gave the platform.
+        const [, handler] = jest.mocked(BackHandler.addEventListener).mock.lastCall ?? [];
+        if (handler === undefined) throw new Error('nobody listens for the back button');
+        act(() => {
+          handler({ type: 'hardwareBackPress', timeStamp: Date.now() });
+        });
+      },
+    ],
+  ])('by %s closes the page, keeps the changes in memory and stores nothing', async (_road, goBack) => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    knownServers(serverInfo);
+    const page = await openSettings(serverInfo, services);
+    await changeEverything(serverInfo);
+
+    goBack();
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    expect(screen.queryByText(texts.settings)).toBeNull();
+    expect(serverInfo).toMatchObject({ touchSoundEnabled: false, speed: 150, port: 7000, ip: '127.0.0.20' });
+    // A save would have reached the store by now: it waits for nothing but the store's opening.
+    await settle();
+    expect(services.store.texts.size).toBe(0);
+  });
+});

@@ -1,0 +1,292 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
+
+import type { DebugLog } from '../Helper/debugConsole';
+import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
+import { ServerDiscovery } from '../link/ServerDiscovery';
+import type { TcpConnector } from '../platform/TcpConnector';
+import { AppBar, BackArrow } from './AppBar';
+import { useLanguages } from './LanguagesScope';
+import { usePlatformServices } from './PlatformServices';
+import { useCloseScreen } from './ScreenStack';
+import { PortField } from './settings/PortField';
+import { RadioButton } from './settings/RadioButton';
+import { ScanningIndicator } from './settings/ScanningIndicator';
+import { Slider } from './settings/Slider';
+import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from './theme';
+
+export interface SettingsPageProps {
+  /** The app's one settings record, edited in place. */
+  readonly serverInfo: ServerInfo;
+}
+
+const SPEED_MIN = 50;
+const SPEED_MAX = 300;
+const SPEED_DIVISIONS = 25;
+
+/**
+ * What one opening of the settings page holds besides the record itself:
+ * the scan. A scan still running when the page closes goes on and fills
+ * `serverInfo.servers` in the background.
+ */
+export class _SettingsPageState {
+  readonly serverInfo: ServerInfo;
+  private readonly discovery: ServerDiscovery;
+
+  constructor(serverInfo: ServerInfo, connector: TcpConnector, log: DebugLog) {
+    this.serverInfo = serverInfo;
+    this.discovery = new ServerDiscovery({ serverInfo, connector, log });
+  }
+
+  get isScanning(): boolean {
+    return this.discovery.isScanning;
+  }
+
+  /** Starts a scan; the page is rebuilt when it is over. */
+  getServerList(): Promise<void> {
+    return this.discovery.getServerList();
+  }
+
+  // The controls' writes into the shared record. They live here because the
+  // record is mutable by design, and React's rules flag writes made in a view.
+
+  setTouchSoundEnabled(enabled: boolean): void {
+    this.serverInfo.touchSoundEnabled = enabled;
+  }
+
+  setSpeed(value: number): void {
+    this.serverInfo.speed = Math.trunc(value);
+  }
+
+  /** An empty field means the default port. */
+  setPortText(text: string): void {
+    this.serverInfo.port = text === '' ? DEFAULT_PORT : parseInt(text, 10);
+  }
+
+  chooseServer(ip: string): void {
+    this.serverInfo.ip = ip;
+  }
+
+  readonly subscribe = (listener: () => void) => this.discovery.subscribe(listener);
+  readonly getSnapshot = () => this.discovery.getSnapshot();
+}
+
+/**
+ * The settings page. It keeps no copy of any setting: every control shows
+ * what `serverInfo` holds at this render and writes its change straight back,
+ * so a change is live for the whole app at once, saved or not.
+ */
+export function SettingsPage(props: SettingsPageProps) {
+  const services = usePlatformServices();
+  const texts = useLanguages();
+  const close = useCloseScreen();
+
+  // One state, and so one discovery, per opening of the page.
+  const [state] = useState(() => new _SettingsPageState(props.serverInfo, services.connector, services.log));
+  const { serverInfo } = state;
+
+  // Re-renders at the end of a scan; the controls ask for theirs with `rebuild`.
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const reload = () => {
+    // A second tap while the first scan runs must not start another.
+    if (state.isScanning) return;
+    void state.getServerList();
+    rebuild();
+  };
+
+  const save = () => {
+    void serverInfo.saveSettings();
+    close();
+  };
+
+  const portText = String(serverInfo.port);
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        leading={<BackArrow onPress={close} />}
+        title={
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {texts.settings}
+            </Text>
+            <Pressable
+              testID="save"
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              onPress={save}
+              style={styles.iconButton}
+            >
+              <MaterialCommunityIcons name="content-save-outline" size={24} color={WHITE} />
+            </Pressable>
+          </View>
+        }
+      />
+      <ScrollView style={styles.cardArea}>
+        <View style={styles.card}>
+          <SettingRow
+            icon={
+              <MaterialIcons
+                testID="touch-sound-icon"
+                name={serverInfo.touchSoundEnabled ? 'volume-up' : 'volume-off'}
+                size={24}
+                color={WHITE}
+              />
+            }
+          >
+            <Switch
+              testID="touch-sound"
+              value={serverInfo.touchSoundEnabled}
+              onValueChange={(enabled) => {
+                state.setTouchSoundEnabled(enabled);
+                rebuild();
+              }}
+              trackColor={{ false: grey[500], true: blueGrey[200] }}
+              thumbColor={serverInfo.touchSoundEnabled ? WHITE : grey[300]}
+            />
+            <View style={styles.fill} />
+          </SettingRow>
+          <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+            <View style={styles.fill}>
+              <Slider
+                testID="speed"
+                value={serverInfo.speed}
+                min={SPEED_MIN}
+                max={SPEED_MAX}
+                divisions={SPEED_DIVISIONS}
+                label={speedLabel(serverInfo.speed)}
+                onChange={(speed) => {
+                  state.setSpeed(speed);
+                  rebuild();
+                }}
+              />
+            </View>
+          </SettingRow>
+          <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
+            {/* Made anew, showing the port in memory, whenever a rebuild finds the port changed. */}
+            <PortField
+              key={portText}
+              testID="port"
+              initialText={portText}
+              onChanged={(text) => state.setPortText(text)}
+            />
+          </SettingRow>
+        </View>
+      </ScrollView>
+      <View style={styles.gap} />
+      <View style={styles.panel}>
+        <View style={styles.panelInside}>
+          <View style={styles.panelHeading}>
+            <Text style={styles.heading}>Server List</Text>
+            <Pressable
+              testID="reload"
+              accessibilityRole="button"
+              accessibilityLabel="Reload"
+              onPress={reload}
+              style={styles.iconButton}
+            >
+              <MaterialIcons name="refresh" size={24} color={WHITE} />
+            </Pressable>
+          </View>
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+          </View>
+          {state.isScanning ? (
+            <View style={styles.scanning}>
+              <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
+            </View>
+          ) : (
+            <View style={styles.serverList}>
+              {serverInfo.servers.map((server, index) => {
+                const text = server.name + ' (' + server.ip + ')';
+                return (
+                  // The same server may be listed twice, so the place is its identity.
+                  <View key={index} style={styles.serverRow}>
+                    <Text style={styles.serverText}>{text}</Text>
+                    <RadioButton
+                      value={server.ip}
+                      groupValue={serverInfo.ip}
+                      accessibilityLabel={text}
+                      onChanged={(ip) => {
+                        state.chooseServer(ip);
+                        rebuild();
+                      }}
+                    />
+                  </View>
+                );
+              })}
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A card row: white icon, the control, and a "?" that does nothing. */
+function SettingRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowIcon}>{icon}</View>
+      <View style={styles.rowControl}>{children}</View>
+      <Text style={styles.help}>?</Text>
+    </View>
+  );
+}
+
+/** The speed as a factor, the way the slider's label shows it: 100 is "1.0x", 150 is "1.5x". */
+function speedLabel(speed: number): string {
+  const factor = speed / 100;
+  return (Number.isInteger(factor) ? factor.toFixed(1) : String(factor)) + 'x';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: WHITE, fontSize: 20, fontWeight: '500' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cardArea: { flexGrow: 0 },
+  card: {
+    margin: 10,
+    borderRadius: 10,
+    backgroundColor: blueGrey[500],
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 5 },
+    paddingVertical: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  rowIcon: { width: 40 },
+  rowControl: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  fill: { flex: 1 },
+  help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
+  gap: { height: 10 },
+  panel: {
+    flex: 1,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    borderRadius: 20,
+    backgroundColor: blueGrey[500],
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // Clips the rows to the rounded corners; the shadow stays outside, on the panel.
+  panelInside: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  panelHeading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  heading: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: 20 },
+  divider: { height: 5, justifyContent: 'center' },
+  dividerLine: { height: 3, backgroundColor: withOpacity(WHITE, 0.24) },
+  scanning: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  serverList: { flex: 1 },
+  serverRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  serverText: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '500' },
+});
