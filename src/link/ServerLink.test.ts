@@ -326,6 +326,34 @@ describe('server switch', () => {
     expect(r.link.socket?.remoteAddress()).toBe('127.0.0.20');
   });
 
+  it("opens exactly one connection to the new server, and the old socket's end leaves it alone", async () => {
+    const office = await pc({ host: '127.0.0.10', name: 'Office PC' });
+    const lab = await pc({ host: '127.0.0.20', port: office.port, name: 'Lab PC' });
+    const r = rig('127.0.0.10', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the handshake');
+
+    r.serverInfo.ip = '127.0.0.20';
+    r.link.switchServerIfChanged();
+    await waitUntil(() => r.link.titleText === 'Lab PC', 'the title of the new server');
+    await office.waitUntil(() => office.openConnections === 0, 3000, 'the old connection to close');
+    await realDelay(100);
+    expect(lab.accepted).toBe(1);
+    expect(lab.lines()).toEqual(['name request', 'version request']);
+    expect(r.link.status).toBe(ConnectionStatus.connected);
+    r.link.call(key('x'));
+    await lab.waitForFrames(3);
+  });
+
+  it('serves a second request to connect with the attempt already running', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await Promise.all([r.link.connectToServer(), r.link.connectToServer()]);
+    await waitUntil(() => r.link.titleText === 'Office PC', 'the handshake');
+    await realDelay(50);
+    expect(office.accepted).toBe(1);
+  });
+
   it('changes nothing while the socket is closed', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);

@@ -46,6 +46,7 @@ export class ServerLink {
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<LinkSnapshot>;
   private disposed = false;
+  private attempting = false;
 
   constructor(deps: ServerLinkDeps) {
     this.serverInfo = deps.serverInfo;
@@ -90,24 +91,35 @@ export class ServerLink {
     }
   }
 
-  /** One connection attempt. Resolves to whether the link holds a socket; never rejects. */
+  /**
+   * One connection attempt. Resolves to whether the link holds a socket; never
+   * rejects. While an attempt runs, a new request is served by it: two attempts
+   * side by side would open two sockets to the PC and keep only one.
+   */
   async connectToServer(): Promise<boolean> {
+    if (this.attempting) return this.socket !== undefined;
+    this.attempting = true;
+    let retryAs: ConnectionStatus | undefined;
     try {
-      return await this.attempt();
+      retryAs = await this.attempt();
     } catch (error) {
       this.log(`connection attempt broke off: ${describeError(error)}`);
-      return this.socket !== undefined;
+    } finally {
+      this.attempting = false;
     }
+    // The next attempt starts only once this one has ended.
+    if (retryAs !== undefined) this.setStatus(retryAs);
+    return this.socket !== undefined;
   }
 
-  private async attempt(): Promise<boolean> {
+  /** Resolves to the status that starts the next attempt, or undefined once connected. */
+  private async attempt(): Promise<ConnectionStatus | undefined> {
     this.status = ConnectionStatus.connecting;
     try {
       const address = await this.serverInfo.getIpAddress();
       if (address === null) {
         await this.sleep(RETRY_PAUSE_SECONDS);
-        this.setStatus(ConnectionStatus.noWifi);
-        return false;
+        return ConnectionStatus.noWifi;
       }
       // Address and port are read now: an attempt uses whatever the record holds at this moment.
       const socket = await this.connector.connect(
@@ -117,21 +129,24 @@ export class ServerLink {
       );
       if (this.disposed) {
         socket.destroy();
-        return false;
+        return undefined;
       }
       this.socket = socket;
       socket.onData(this.receive);
-      socket.onDone(this.onSocketDone);
+      // Only the link's current socket speaks for the connection; a replaced one ends quietly.
+      socket.onDone(() => {
+        if (this.socket === socket) this.setStatus(ConnectionStatus.notConnected);
+      });
       this.setStatus(ConnectionStatus.connected);
       // The name request goes out at once; the version request waits behind any held messages.
       this.call(nameRequest());
       this.call(versionRequest());
+      return undefined;
     } catch (error) {
       this.log(`connection attempt failed: ${describeError(error)}`);
       await this.sleep(RETRY_PAUSE_SECONDS);
-      this.setStatus(ConnectionStatus.notConnected);
+      return ConnectionStatus.notConnected;
     }
-    return this.socket !== undefined;
   }
 
   setStatus(status: ConnectionStatus): void {
@@ -192,10 +207,6 @@ export class ServerLink {
     const next = this.sendQueue.shift();
     if (next !== undefined) this.callAsync(next);
     else this.isWaitingForReply = false;
-  };
-
-  private readonly onSocketDone = (): void => {
-    this.setStatus(ConnectionStatus.notConnected);
   };
 
   private setTitleUnlessShown(text: string): void {

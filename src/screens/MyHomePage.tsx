@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Common } from '../Helper/Common';
 import { MyKeyboard } from '../input/MyKeyboard';
 import { MyTouchpad } from '../input/MyTouchpad';
-import { isLandscape, keyboardMetrics, landscapeKeyUnit } from '../input/sizing';
+import { isLandscape } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
 import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
 import { CarouselWithIndicatorDemo } from './GettingStartedPage';
+import { landscapeLayout, portraitLayout } from './homeLayout';
 import { useLanguages } from './LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
 import { usePlatformServices, type BannerViewComponent } from './PlatformServices';
@@ -96,9 +97,7 @@ export function MyHomePage() {
   );
 
   const portraitBody = () => {
-    const { keyHeight } = keyboardMetrics(screen, bodyHeight);
-    const keyboardHeight = 4 * keyHeight + 15;
-    const touchpadHeight = bodyHeight - keyboardHeight - bannerHeight - 10;
+    const { touchpadHeight } = portraitLayout(screen, bodyHeight, bannerHeight);
     return {
       bannerArea: { height: bannerHeight, alignItems: 'center', overflow: 'hidden' } as const,
       bannerShown: bannerReady,
@@ -114,15 +113,15 @@ export function MyHomePage() {
   };
 
   const landScapeBody = () => {
-    const keyUnit = landscapeKeyUnit(screen.width, bodyHeight);
-    const freeHeight = bodyHeight - 4.8 * keyUnit - 10;
-    const readyHeight = page.banner.isBannerAdReady ? page.banner.bannerHeight() : 0;
+    // The banner's height counts once it has loaded, also when this rebuild reloads it.
+    const loadedHeight = page.banner.isBannerAdReady ? page.banner.bannerHeight() : 0;
+    const { bannerShown, secondArea } = landscapeLayout(screen, bodyHeight, loadedHeight);
     return {
       bannerArea: { flex: 1, alignItems: 'center' } as const,
-      bannerShown: bannerReady && bannerHeight < freeHeight,
+      bannerShown: bannerReady && bannerShown,
       rest: (
         <>
-          {freeHeight - readyHeight > 50 ? <View style={styles.flexible} /> : null}
+          {secondArea ? <View testID="second-area" style={styles.flexible} /> : null}
           <View style={styles.row}>
             {keyboard}
             {touchpad(bodyHeight)}

@@ -1,0 +1,40 @@
+import { keyboardMetrics, landscapeKeyUnit, type ScreenSize } from '../input/sizing';
+
+export interface PortraitLayout {
+  readonly keyHeightFactor: number;
+  readonly keyboardHeight: number;
+  /** What the touchpad is offered; it caps itself at its width. */
+  readonly touchpadHeight: number;
+}
+
+/** Banner slot on top, then the touchpad, a gap of 5 and the keyboard at the bottom. */
+export function portraitLayout(screen: ScreenSize, bodyHeight: number, bannerHeight: number): PortraitLayout {
+  const { keyHeight, keyHeightFactor } = keyboardMetrics(screen, bodyHeight);
+  const keyboardHeight = 4 * keyHeight + 15;
+  return { keyHeightFactor, keyboardHeight, touchpadHeight: bodyHeight - keyboardHeight - bannerHeight - 10 };
+}
+
+export interface LandscapeLayout {
+  readonly keyUnit: number;
+  /** The height above the keyboard row: its four rows are 4.8 key units high. */
+  readonly freeHeight: number;
+  /** A banner fits above the row only when it is lower than the free height. */
+  readonly bannerShown: boolean;
+  /** A second flexible area lowers the banner towards the middle when there is room. */
+  readonly secondArea: boolean;
+}
+
+export function landscapeLayout(
+  screen: ScreenSize,
+  bodyHeight: number,
+  bannerHeight: number,
+): LandscapeLayout {
+  const keyUnit = landscapeKeyUnit(screen.width, bodyHeight);
+  const freeHeight = bodyHeight - 4.8 * keyUnit - 10;
+  return {
+    keyUnit,
+    freeHeight,
+    bannerShown: bannerHeight > 0 && bannerHeight < freeHeight,
+    secondArea: freeHeight - bannerHeight > 50,
+  };
+}
