@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Language_EN } from '../Language/Language_EN';
+import { Language_TR } from '../Language/Language_TR';
+import type { Languages } from '../Language/Languages';
+import { setScreenSize, waitForScreen } from '../testing/renderScreen';
+import { createTestServices } from '../testing/testServices';
+import { main, MyApp, resolveAppLocale } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+test.each([
+  [{ languageCode: 'tr', countryCode: 'TR' }, 'tr'],
+  [{ languageCode: 'en', countryCode: 'GB' }, 'en'],
+  [{ languageCode: 'de', countryCode: 'DE' }, 'en'],
+  [{ languageCode: 'TR' }, 'en'],
+])('the device locale %j runs the app in "%s", without a country', (deviceLocale, languageCode) => {
+  expect(resolveAppLocale(deviceLocale)).toEqual({ languageCode });
+});
+
+describe('the whole app in the device language', () => {
+  beforeEach(() => setScreenSize(392, 826));
+
+  test.each<[string, string, Languages]>([
+    ['Turkish', 'tr', new Language_TR()],
+    ['German', 'de', new Language_EN()],
+  ])('%s: the guide and the menus', async (_name, languageCode, texts) => {
+    // The first attempt goes to a loopback address where nothing listens.
+    const services = createTestServices({ initialServerIp: '127.0.0.103' });
+    render(<MyApp deviceLocale={{ languageCode }} services={services} />);
+    await waitForScreen(
+      () => screen.queryByText(texts.installServerApp, { includeHiddenElements: true }) !== null,
+      'the guide',
+      4000,
+    );
+    for (const key of [
+      'visitWebsite',
+      'installAndRun',
+      'sameNetwork',
+      'selectServer',
+      'serverNotListed',
+      'antivirusNote',
+    ] as const) {
+      expect(screen.getByText(texts[key], { includeHiddenElements: true })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('main-menu'));
+    expect(screen.getByText(texts.settings)).toBeTruthy();
+    expect(screen.getByText(texts.help)).toBeTruthy();
+  });
+});
+
+test('start-up starts the ads service without waiting and reads the locale once', () => {
+  const services = createTestServices();
+  const readLocale = jest.fn(() => ({ languageCode: 'tr' }));
+  main(services, readLocale);
+  expect(services.adService.initializeCalls).toBe(1);
+  expect(readLocale).toHaveBeenCalledTimes(1);
+});
