@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { JsonFileBackend, MemoryBackend, nodePreferenceStore } from '../platform/preferences.node';
 import { FixedWifiInfo } from '../platform/wifi.node';
+import { waitUntil } from '../testing/loopback';
 import { Common } from './Common';
 import { Server, ServerInfo } from './ServerInfo';
 
@@ -170,8 +171,10 @@ describe('loading the settings', () => {
       const { info } = recordOver(new JsonFileBackend(path));
       info.port = 7000;
       await info.saveSettings();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(JSON.parse(readFileSync(path, 'utf8')).port).toBe('{"type":"int","value":7000}');
+      // The writes run in the background, one after another; the last one is the server list.
+      const written = () => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {});
+      await waitUntil(() => written().ServerList !== undefined, 'the settings file');
+      expect(written().port).toBe('{"type":"int","value":7000}');
       const reloaded = recordOver(new JsonFileBackend(path)).info;
       await reloaded.loadFromSettings();
       expect(reloaded.port).toBe(7000);

@@ -6,8 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { FakePc } from '../../tools/fakePc';
 import type { MemoryBackend } from '../platform/preferences.node';
-import { realDelay, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
-import { renderScreen, setScreenSize } from '../testing/renderScreen';
+import { realDelay, startFakePc, useFakeClock } from '../testing/loopback';
+import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { MyHomePage } from './MyHomePage';
 import { KNOB_TRAVEL } from './SlideToConfirm';
@@ -55,9 +55,7 @@ function renderHome(stored: Record<string, Stored> = notFirstStart, onRender?: (
 }
 
 async function waitForTitle(title: string): Promise<void> {
-  await act(async () => {
-    await waitUntil(() => screen.queryByText(title) !== null, `the title "${title}"`, 5000);
-  });
+  await waitForScreen(() => screen.queryByText(title) !== null, `the title "${title}"`, 5000);
 }
 
 function tap(testId: string): void {
@@ -165,13 +163,7 @@ describe('leaving the settings page', () => {
 describe('the first start', () => {
   test('shows the setup guide once the settings have loaded; a later start does not', async () => {
     renderHome({});
-    await act(async () => {
-      await waitUntil(
-        () => screen.queryByText('Got It') !== null || screen.queryByTestId('guide-carousel') !== null,
-        'the guide',
-        3000,
-      );
-    });
+    await waitForScreen(() => screen.queryByTestId('guide-carousel') !== null, 'the guide', 4000);
     screen.unmount();
     renderHome({});
     await act(async () => {
