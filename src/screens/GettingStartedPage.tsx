@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Easing } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Carousel,
   type CarouselAnimation,
@@ -126,6 +127,8 @@ export function CarouselWithIndicatorDemo() {
   );
 
   const onLastPage = currentPage === LAST_PAGE;
+  // Edge to edge, the system's navigation bar lies over the bottom of the screen.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={[styles.screen, { height }]}>
@@ -136,7 +139,7 @@ export function CarouselWithIndicatorDemo() {
         languages={languages}
         onPageShown={setCurrentPage}
       />
-      <View style={styles.overlay} pointerEvents="box-none">
+      <View style={[styles.overlay, { paddingBottom: bottom }]} pointerEvents="box-none">
         <View style={styles.fill} pointerEvents="none" />
         <View testID="guide-got-it-box" style={[styles.gotItBox, { height: onLastPage ? 40 : 0 }]}>
           {onLastPage && (
