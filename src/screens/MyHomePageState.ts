@@ -1,6 +1,6 @@
 import { ComputerActivity, Mos } from '../CommunicationModels';
-import { Common } from '../Helper/Common';
 import { debugConsole, type DebugLog } from '../Helper/debugConsole';
+import { Pauses } from '../Helper/Pauses';
 import { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import { KeyboardState } from '../input/KeyboardState';
@@ -47,6 +47,8 @@ export class MyHomePageState {
 
   private languages: Languages;
   private disposed = false;
+  /** Every wait of the link, the help and the banner job; all end with the page. */
+  private readonly pauses = new Pauses();
 
   constructor(deps: HomePageDeps) {
     const log = deps.log ?? debugConsole;
@@ -61,6 +63,7 @@ export class MyHomePageState {
       serverInfo: this.serverInfo,
       connector: deps.connector,
       texts: () => this.languages,
+      sleep: this.pauses.sleep,
       log,
     });
     this.motion = new MotionCoalescer(this.link, this.serverInfo);
@@ -74,6 +77,7 @@ export class MyHomePageState {
           ? { width: this.screenSize.width, orientation: this.orientation }
           : undefined,
       now: deps.now,
+      sleep: this.pauses.sleep,
       log,
     });
   }
@@ -97,7 +101,7 @@ export class MyHomePageState {
   async showHelpBubble(showGettingStarted: () => void): Promise<void> {
     while (!this.serverInfo.isLoaded) {
       if (this.disposed) return;
-      await Common.Sleep(HELP_POLL_SECONDS);
+      await this.pauses.sleep(HELP_POLL_SECONDS);
     }
     if (!this.disposed && this.serverInfo.isFirstLoad) showGettingStarted();
   }
@@ -120,5 +124,6 @@ export class MyHomePageState {
     this.disposed = true;
     this.link.dispose();
     this.banner.dispose();
+    this.pauses.endAll();
   }
 }
