@@ -96,7 +96,8 @@ export function MyKeyboard(props: MyKeyboardWidget) {
 }
 
 const styles = StyleSheet.create({
-  outer: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+  // Never wider than the screen: in portrait ten keys and the padding would not fit otherwise.
+  outer: { justifyContent: 'flex-end', alignItems: 'flex-start', maxWidth: '100%' },
   panel: { backgroundColor: grey[500], padding: 1, alignSelf: 'stretch' },
   panelLandscape: { margin: 5, borderRadius: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', maxWidth: '100%' },
