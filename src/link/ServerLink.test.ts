@@ -345,13 +345,27 @@ describe('server switch', () => {
     await lab.waitForFrames(3);
   });
 
-  it('serves a second request to connect with the attempt already running', async () => {
+  it('a newer attempt supersedes a running one, which closes what it opens', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);
     await Promise.all([r.link.connectToServer(), r.link.connectToServer()]);
     await waitUntil(() => r.link.titleText === 'Office PC', 'the handshake');
+    await office.waitUntil(() => office.openConnections === 1, 3000, 'one connection to stay');
     await realDelay(50);
-    expect(office.accepted).toBe(1);
+    expect(office.openConnections).toBe(1);
+    expect(office.lines()).toEqual(['name request', 'version request']);
+  });
+
+  it('connects to a newly chosen server at once, also while a failed attempt pauses', async () => {
+    const lab = await pc({ host: '127.0.0.20', name: 'Lab PC' });
+    const r = rig('127.0.0.10', lab.port);
+    void r.link.connectToServer();
+    await waitUntil(() => r.pausesRunning() === 1, 'the pause after the refused attempt');
+
+    r.serverInfo.ip = '127.0.0.20';
+    r.link.switchServerIfChanged();
+    await waitUntil(() => r.link.titleText === 'Lab PC', 'the title of the new server');
+    expect(lab.accepted).toBe(1);
   });
 
   it('changes nothing while the socket is closed', async () => {

@@ -46,7 +46,8 @@ export class ServerLink {
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<LinkSnapshot>;
   private disposed = false;
-  private attempting = false;
+  private latestAttempt = 0;
+  private readonly droppedSockets = new WeakSet<TcpSocket>();
 
   constructor(deps: ServerLinkDeps) {
     this.serverInfo = deps.serverInfo;
@@ -93,27 +94,24 @@ export class ServerLink {
 
   /**
    * One connection attempt. Resolves to whether the link holds a socket; never
-   * rejects. While an attempt runs, a new request is served by it: two attempts
-   * side by side would open two sockets to the PC and keep only one.
+   * rejects. A newer attempt supersedes a running one: the old one ends
+   * without touching the link and closes any socket it still opens, so the
+   * PC never sees two connections from this phone.
    */
   async connectToServer(): Promise<boolean> {
-    if (this.attempting) return this.socket !== undefined;
-    this.attempting = true;
+    const attempt = ++this.latestAttempt;
     let retryAs: ConnectionStatus | undefined;
     try {
-      retryAs = await this.attempt();
+      retryAs = await this.attempt(attempt);
     } catch (error) {
       this.log(`connection attempt broke off: ${describeError(error)}`);
-    } finally {
-      this.attempting = false;
     }
-    // The next attempt starts only once this one has ended.
-    if (retryAs !== undefined) this.setStatus(retryAs);
+    if (retryAs !== undefined && attempt === this.latestAttempt) this.setStatus(retryAs);
     return this.socket !== undefined;
   }
 
-  /** Resolves to the status that starts the next attempt, or undefined once connected. */
-  private async attempt(): Promise<ConnectionStatus | undefined> {
+  /** Resolves to the status that starts the next attempt, or undefined when there is none to start. */
+  private async attempt(attempt: number): Promise<ConnectionStatus | undefined> {
     this.status = ConnectionStatus.connecting;
     try {
       const address = await this.serverInfo.getIpAddress();
@@ -121,21 +119,24 @@ export class ServerLink {
         await this.sleep(RETRY_PAUSE_SECONDS);
         return ConnectionStatus.noWifi;
       }
+      if (attempt !== this.latestAttempt) return undefined;
       // Address and port are read now: an attempt uses whatever the record holds at this moment.
       const socket = await this.connector.connect(
         this.serverInfo.ip,
         this.serverInfo.port,
         CONNECT_TIMEOUT_SECONDS * 1000,
       );
-      if (this.disposed) {
+      if (this.disposed || attempt !== this.latestAttempt) {
         socket.destroy();
         return undefined;
       }
       this.socket = socket;
       socket.onData(this.receive);
-      // Only the link's current socket speaks for the connection; a replaced one ends quietly.
+      // Only the current socket speaks for the link; one dropped by a server switch ends quietly.
       socket.onDone(() => {
-        if (this.socket === socket) this.setStatus(ConnectionStatus.notConnected);
+        if (this.socket === socket && !this.droppedSockets.has(socket)) {
+          this.setStatus(ConnectionStatus.notConnected);
+        }
       });
       this.setStatus(ConnectionStatus.connected);
       // The name request goes out at once; the version request waits behind any held messages.
@@ -180,7 +181,10 @@ export class ServerLink {
       if (remote === this.serverInfo.ip) return;
     }
     this.sendQueue.length = 0;
-    this.socket?.destroy();
+    if (this.socket !== undefined) {
+      this.droppedSockets.add(this.socket);
+      this.socket.destroy();
+    }
     this.setStatus(ConnectionStatus.notConnected);
   }
 
