@@ -25,11 +25,23 @@ export const TEST_BANNER_UNIT_IDS: Record<BuildPlatform, string> = {
 const DOWNLOAD_PAGE_URL = 'https://padlink.example/download';
 const DOWNLOAD_PAGE_LABEL = 'padlink.example';
 
+/** The browser preview runs its fake PCs on loopback; its server may name another one for the page. */
+const PREVIEW_SERVER_IP = '127.0.0.1';
+
+interface PreviewPageConfig {
+  readonly initialServerIp?: unknown;
+}
+
+function previewServerIp(): string {
+  const config = (globalThis as { __PADLINK_PREVIEW__?: PreviewPageConfig }).__PADLINK_PREVIEW__;
+  return typeof config?.initialServerIp === 'string' ? config.initialServerIp : PREVIEW_SERVER_IP;
+}
+
 export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
   return {
     bannerAdUnitId: TEST_BANNER_UNIT_IDS[platform],
     downloadPageUrl: DOWNLOAD_PAGE_URL,
     downloadPageLabel: DOWNLOAD_PAGE_LABEL,
-    initialServerIp: DEFAULT_SERVER_IP,
+    initialServerIp: platform === 'web' ? previewServerIp() : DEFAULT_SERVER_IP,
   };
 }

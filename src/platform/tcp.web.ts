@@ -1,8 +1,97 @@
-import type { TcpConnector } from './TcpConnector';
+import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
 
-/** Browsers cannot open TCP sockets; until a relay serves the web build, every attempt fails. */
+/** The preview's relay: one WebSocket per TCP socket, on the page's own server. */
+function relayUrl(host: string, port: number, timeoutMs: number): string {
+  const location = globalThis.location;
+  const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
+  const query = new URLSearchParams({ host, port: String(port), timeout: String(timeoutMs) });
+  return `${scheme}//${location.host}/relay?${query.toString()}`;
+}
+
+type RelayReport = { connected?: boolean; remoteAddress?: string; error?: string };
+
+function readReport(data: unknown): RelayReport {
+  try {
+    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : undefined;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as RelayReport) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Browsers cannot open TCP sockets, so the web build reaches the PC through
+ * the preview's relay. The relay's first, text message says whether the TCP
+ * connect worked; after that every binary message is one chunk.
+ */
 export const tcpConnector: TcpConnector = {
-  connect(host, port) {
-    return Promise.reject(new Error(`no TCP in the browser: cannot reach ${host}:${port}`));
+  connect(host, port, timeoutMs) {
+    return new Promise<TcpSocket>((resolve, reject) => {
+      let webSocket: WebSocket;
+      try {
+        webSocket = new WebSocket(relayUrl(host, port, timeoutMs));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      webSocket.binaryType = 'arraybuffer';
+      let remote: string | undefined;
+      let closed = false;
+      let onData: (chunk: Uint8Array) => void = () => {};
+      let onDone: () => void = () => {};
+      // The relay honours the time-out too; this covers a relay that never answers.
+      const timer = setTimeout(
+        () => fail(new Error(`no connection to ${host}:${port} within ${timeoutMs} ms`)),
+        timeoutMs + 1000,
+      );
+
+      function fail(error: Error): void {
+        clearTimeout(timer);
+        closed = true;
+        webSocket.close();
+        reject(error);
+      }
+
+      const socket: TcpSocket = {
+        onData(listener) {
+          onData = listener;
+        },
+        onDone(listener) {
+          onDone = listener;
+        },
+        write(bytes) {
+          if (closed || webSocket.readyState !== WebSocket.OPEN) throw new SocketClosedError();
+          webSocket.send(bytes);
+        },
+        destroy() {
+          webSocket.close();
+        },
+        remoteAddress() {
+          if (closed || remote === undefined) throw new SocketClosedError();
+          return remote;
+        },
+      };
+
+      webSocket.onmessage = (event: MessageEvent) => {
+        if (remote === undefined) {
+          const report = readReport(event.data);
+          if (report.connected === true && typeof report.remoteAddress === 'string') {
+            clearTimeout(timer);
+            remote = report.remoteAddress;
+            resolve(socket);
+          } else {
+            fail(new Error(report.error ?? 'the relay refused the connection'));
+          }
+          return;
+        }
+        if (event.data instanceof ArrayBuffer) onData(new Uint8Array(event.data));
+      };
+      webSocket.onclose = () => {
+        const wasOpen = remote !== undefined && !closed;
+        closed = true;
+        if (remote === undefined) fail(new Error(`the relay closed before ${host}:${port} answered`));
+        else if (wasOpen) onDone();
+      };
+    });
   },
 };

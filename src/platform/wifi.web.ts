@@ -1,8 +1,17 @@
 import type { WifiInfo } from './WifiInfo';
 
-/** A browser cannot see its Wi-Fi address. */
+/** A page has no Wi-Fi radio: the preview's relay says which address stands in for it. */
 export const wifiInfo: WifiInfo = {
   async getWifiIPv4Address() {
-    return null;
+    try {
+      const response = await fetch('/relay/wifi', { cache: 'no-store' });
+      if (!response.ok) return null;
+      const answer: unknown = await response.json();
+      const address =
+        typeof answer === 'object' && answer !== null ? (answer as { address?: unknown }).address : null;
+      return typeof address === 'string' && address !== '' ? address : null;
+    } catch {
+      return null;
+    }
   },
 };

@@ -1,0 +1,193 @@
+/**
+ * The browser preview's one local server: it serves the web export and relays
+ * the page's TCP sockets over WebSockets, since browsers cannot open TCP.
+ * It listens on loopback only, talks only to its own page, and connects only
+ * to 127.0.0.0/8.
+ */
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import net from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+
+export interface PreviewPageConfig {
+  /** What the page's Wi-Fi service reports. */
+  readonly wifiAddress: string;
+  /** Where the page's first connection attempt goes. */
+  readonly initialServerIp: string;
+}
+
+export interface PreviewServerOptions {
+  /** The folder of the web export. */
+  readonly root: string;
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly page: PreviewPageConfig;
+  readonly log?: (line: string) => void;
+}
+
+/** What the relay tells the page about its socket, as the first, text message. */
+export type RelayReport =
+  { readonly connected: true; readonly remoteAddress: string } | { readonly error: string };
+
+export const RELAY_PATH = '/relay';
+export const WIFI_PATH = '/relay/wifi';
+const MAX_CONNECT_TIMEOUT_MS = 30_000;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json',
+};
+
+export function isRelayTarget(host: string): boolean {
+  return net.isIPv4(host) && host.startsWith('127.');
+}
+
+export class PreviewServer {
+  private readonly server: http.Server;
+  private readonly relay: WebSocketServer;
+  private readonly sockets = new Set<net.Socket>();
+  private readonly log: (line: string) => void;
+  private boundPort = 0;
+
+  constructor(private readonly options: PreviewServerOptions) {
+    this.log = options.log ?? (() => {});
+    this.server = http.createServer((request, response) => void this.serve(request, response));
+    this.relay = new WebSocketServer({ noServer: true });
+    this.server.on('upgrade', (request, socket, head) => {
+      const url = new URL(request.url ?? '/', this.origin);
+      if (url.pathname !== RELAY_PATH || request.headers.origin !== this.origin) {
+        // Only the preview's own page may open sockets through us.
+        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        return;
+      }
+      this.relay.handleUpgrade(request, socket, head, (webSocket) => this.bridge(webSocket, url));
+    });
+  }
+
+  get host(): string {
+    return this.options.host ?? '127.0.0.1';
+  }
+
+  get port(): number {
+    return this.boundPort;
+  }
+
+  get origin(): string {
+    return `http://${this.host}:${this.boundPort}`;
+  }
+
+  start(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen({ host: this.host, port: this.options.port, exclusive: true }, () => {
+        this.server.off('error', reject);
+        this.boundPort = (this.server.address() as net.AddressInfo).port;
+        resolve();
+      });
+    });
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    for (const client of this.relay.clients) client.terminate();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** One WebSocket per TCP socket; binary both ways, chunk for chunk. */
+  private bridge(webSocket: WebSocket, url: URL): void {
+    const host = url.searchParams.get('host') ?? '';
+    const port = Number(url.searchParams.get('port'));
+    const timeoutMs = Math.min(
+      MAX_CONNECT_TIMEOUT_MS,
+      Math.max(1, Number(url.searchParams.get('timeout')) || 5000),
+    );
+    const report = (message: RelayReport) => webSocket.send(JSON.stringify(message));
+    if (!isRelayTarget(host) || !Number.isInteger(port) || port < 1 || port > 65535) {
+      report({ error: `refused target ${host}:${url.searchParams.get('port')}` });
+      webSocket.close();
+      return;
+    }
+    const tcp = net.connect({ host, port, noDelay: true });
+    this.sockets.add(tcp);
+    let connected = false;
+    const timer = setTimeout(() => {
+      report({ error: `no connection to ${host}:${port} within ${timeoutMs} ms` });
+      tcp.destroy();
+      webSocket.close();
+    }, timeoutMs);
+    tcp.once('connect', () => {
+      clearTimeout(timer);
+      connected = true;
+      report({ connected: true, remoteAddress: tcp.remoteAddress ?? host });
+    });
+    tcp.on('data', (chunk) => {
+      if (webSocket.readyState === webSocket.OPEN) webSocket.send(chunk, { binary: true });
+    });
+    tcp.on('error', (error) => {
+      if (!connected) report({ error: error.message });
+    });
+    tcp.on('close', () => {
+      clearTimeout(timer);
+      this.sockets.delete(tcp);
+      if (webSocket.readyState === webSocket.OPEN) webSocket.close();
+    });
+    webSocket.on('message', (data: RawData, isBinary) => {
+      if (isBinary && connected && !tcp.destroyed) tcp.write(toBuffer(data));
+    });
+    webSocket.on('close', () => tcp.destroy());
+    webSocket.on('error', () => tcp.destroy());
+  }
+
+  private async serve(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', this.origin);
+    if (url.pathname === WIFI_PATH) {
+      response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+      response.end(JSON.stringify({ address: this.options.page.wifiAddress }));
+      return;
+    }
+    const root = normalize(this.options.root);
+    const wanted = normalize(join(root, decodeURIComponent(url.pathname)));
+    // Never outside the export, whatever the path says.
+    const inside = wanted === root || wanted.startsWith(root + sep);
+    const file = inside && extname(wanted) !== '' ? wanted : join(root, 'index.html');
+    try {
+      let body: Buffer | string = await readFile(file);
+      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+      if (file.endsWith('index.html')) body = this.withPageConfig(body.toString('utf8'));
+      response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+      response.end(body);
+    } catch {
+      response.writeHead(404, { 'content-type': 'text/plain' });
+      response.end('not found');
+    }
+  }
+
+  /** The page learns where its first attempt goes before any of its code runs. */
+  private withPageConfig(html: string): string {
+    const config = JSON.stringify({ initialServerIp: this.options.page.initialServerIp }).replace(
+      /</g,
+      '\\u003c',
+    );
+    const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
+    return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
+  }
+}
+
+function toBuffer(data: RawData): Buffer {
+  if (Buffer.isBuffer(data)) return data;
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.from(data);
+}
