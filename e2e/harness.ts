@@ -1,0 +1,228 @@
+/** Drives the real web build in Debian's Chromium against fake PCs, over the preview's relay. */
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { FakePc } from '../tools/fakePc';
+import { PreviewServer } from '../tools/preview/previewServer';
+import { ensureWebExport, EXPORT_DIR, PROJECT_ROOT } from '../tools/preview/webExport';
+
+export const PC_PORT = 6200;
+export const ARTIFACTS = join(PROJECT_ROOT, 'artifacts', 'e2e');
+export const CHROMIUM_ENV = 'PADLINK_CHROMIUM';
+
+/** Chromium from the setting, else from PATH; never a downloaded build. */
+export function findChromium(): string | undefined {
+  const configured = process.env[CHROMIUM_ENV];
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(folder, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/** Why the browser tests cannot run here, or undefined when they can. CI must have a browser. */
+export function skipReason(): string | undefined {
+  if (findChromium() !== undefined) return undefined;
+  const hint = `no Chromium found: install it (sudo apt-get install -y chromium) or set ${CHROMIUM_ENV}`;
+  if (process.env.CI === 'true') throw new Error(hint);
+  return `browser tests skipped: ${hint}`;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  await ensureWebExport();
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  return chromium.launch({ executablePath: findChromium(), args });
+}
+
+export interface RigOptions {
+  /** A /24 of loopback of this test's own, e.g. "127.0.11". */
+  readonly subnet: string;
+  /** Fake PCs to start, by host number and name. */
+  readonly pcs: readonly { readonly host: number; readonly name: string }[];
+  /** The host number the page first connects to; the first PC's by default. */
+  readonly initialHost?: number;
+}
+
+/** One test's fake PCs and page server, all on loopback and stopped together. */
+export class Rig {
+  readonly pcs: FakePc[];
+  readonly server: PreviewServer;
+  readonly lines: string[] = [];
+
+  constructor(readonly options: RigOptions) {
+    this.pcs = options.pcs.map(
+      ({ host, name }) =>
+        new FakePc({
+          host: `${options.subnet}.${host}`,
+          port: PC_PORT,
+          name,
+          log: (line) => this.lines.push(`[${name}] ${line}`),
+        }),
+    );
+    this.server = new PreviewServer({
+      root: EXPORT_DIR,
+      port: 0,
+      page: {
+        wifiAddress: `${options.subnet}.5`,
+        initialServerIp: `${options.subnet}.${options.initialHost ?? options.pcs[0]?.host ?? 1}`,
+      },
+    });
+  }
+
+  pc(name: string): FakePc {
+    const found = this.pcs.find((pc) => pc.name === name);
+    if (!found) throw new Error(`no fake PC ${name}`);
+    return found;
+  }
+
+  async start(): Promise<this> {
+    for (const pc of this.pcs) await pc.start();
+    await this.server.start();
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    await this.server.stop();
+    for (const pc of this.pcs) await pc.stop();
+  }
+}
+
+export interface PageOptions {
+  readonly viewport?: { width: number; height: number };
+  readonly locale?: string;
+  /** Leave the stored settings empty, so the app starts for the first time. */
+  readonly firstVisit?: boolean;
+  /** Settings stored before the first visit, as the app stores them. */
+  readonly stored?: Record<string, { type: 'bool' | 'int' | 'string' | 'stringList'; value: unknown }>;
+}
+
+export const PHONE = { width: 392, height: 850 };
+export const PHONE_LANDSCAPE = { width: 850, height: 392 };
+export const TABLET = { width: 1280, height: 800 };
+
+export interface OpenPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly touch: Touch;
+}
+
+export async function openApp(browser: Browser, rig: Rig, options: PageOptions = {}): Promise<OpenPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: options.locale ?? 'en-US',
+  });
+  const stored = {
+    ...(options.firstVisit ? {} : { IsFirstLoad: { type: 'bool', value: false } }),
+    ...options.stored,
+  };
+  // Seeds only what is not stored yet, so a reload keeps what the app saved since.
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(`padlink:${key}`) === null)
+        localStorage.setItem(`padlink:${key}`, JSON.stringify(value));
+    }
+  }, stored);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${rig.server.origin}/`);
+  const touch = new Touch(await context.newCDPSession(page));
+  return { context, page, touch };
+}
+
+export function byTestId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+export async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = await byTestId(page, testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Point = { x: number; y: number };
+
+/** Real touch events through the DevTools protocol, one or two fingers at a time. */
+export class Touch {
+  constructor(private readonly cdp: CDPSession) {}
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly (Point & { id: number })[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(({ x, y, id }) => ({ x, y, id })),
+    });
+  }
+
+  down(points: readonly (Point & { id: number })[]) {
+    return this.send('touchStart', points);
+  }
+
+  move(points: readonly (Point & { id: number })[]) {
+    return this.send('touchMove', points);
+  }
+
+  up(points: readonly (Point & { id: number })[] = []) {
+    return this.send('touchEnd', points);
+  }
+
+  /** A one-finger drag in `steps` equal moves, a display frame apart. */
+  async drag(from: Point, by: Point, steps: number, frameMs = 16): Promise<void> {
+    await this.down([{ ...from, id: 1 }]);
+    for (let step = 1; step <= steps; step++) {
+      await this.move([{ x: from.x + (by.x * step) / steps, y: from.y + (by.y * step) / steps, id: 1 }]);
+      await sleep(frameMs);
+    }
+    await this.up();
+  }
+
+  async tap(at: Point): Promise<void> {
+    await this.down([{ ...at, id: 1 }]);
+    await sleep(30);
+    await this.up();
+  }
+
+  async hold(at: Point, ms: number): Promise<void> {
+    await this.down([{ ...at, id: 1 }]);
+    await sleep(ms);
+    await this.up();
+  }
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Polls up to `timeoutMs` of real time. */
+export async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const rounds = Math.ceil(timeoutMs / 20);
+  for (let round = 0; round < rounds; round++) {
+    if (condition()) return;
+    await sleep(20);
+  }
+  if (!condition()) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** What a fake PC received after its handshake. */
+export function afterHandshake(pc: FakePc): string[] {
+  return pc.lines().filter((line) => line !== 'name request' && line !== 'version request');
+}
+
+export async function waitForTitle(page: Page, title: string, timeoutMs = 5000): Promise<void> {
+  await byTestId(page, 'title').filter({ hasText: title }).waitFor({ timeout: timeoutMs });
+}

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  afterHandshake,
+  byTestId,
+  centreOf,
+  eventually,
+  launchBrowser,
+  openApp,
+  Rig,
+  screenshot,
+  skipReason,
+  sleep,
+  waitForTitle,
+} from './harness';
+
+const skip = skipReason();
+
+/** The x and y of a fake PC's "move X Y" lines, summed. */
+function movesOf(lines: readonly string[]): { count: number; x: number; y: number } {
+  const moves = lines
+    .filter((line) => line.startsWith('move '))
+    .map((line) => line.split(' ').slice(1).map(Number));
+  return {
+    count: moves.length,
+    x: moves.reduce((sum, [x]) => sum + (x ?? 0), 0),
+    y: moves.reduce((sum, [, y]) => sum + (y ?? 0), 0),
+  };
+}
+
+describe('the touchpad in a phone browser', { skip }, () => {
+  let browser: Browser;
+  let rig: Rig;
+
+  before(async () => {
+    browser = await launchBrowser();
+    rig = await new Rig({ subnet: '127.0.11', pcs: [{ host: 1, name: 'Office PC' }] }).start();
+  });
+  after(async () => {
+    await browser?.close();
+    await rig?.stop();
+  });
+
+  test('a drag arrives as merged moves that sum to the drag times the speed; a tap is a left click', async () => {
+    const { page, touch, context } = await openApp(browser, rig, {
+      stored: { speed: { type: 'int', value: 200 } },
+    });
+    await waitForTitle(page, 'Office PC');
+    await screenshot(page, 'portrait');
+    const pc = rig.pc('Office PC');
+    const start = await centreOf(page, 'pad');
+    await touch.drag({ x: start.x - 60, y: start.y - 40 }, { x: 120, y: 60 }, 40);
+    await eventually(() => movesOf(afterHandshake(pc)).count >= 10, 'the merged moves');
+    await sleep(200);
+    const { count, x, y } = movesOf(afterHandshake(pc));
+    // 40 updates merge in threes; a few pixels go to recognising the pan, and up to two updates wait for the next drag.
+    assert.ok(count >= 11 && count <= 13, `${count} merged moves`);
+    assert.ok(x <= 240 && x >= 2 * (120 - 3 * 3 - 12), `x sum ${x}`);
+    assert.ok(y <= 120 && y >= 2 * (60 - 3 * 1.5 - 12), `y sum ${y}`);
+
+    await touch.tap(await centreOf(page, 'pad'));
+    await eventually(() => afterHandshake(pc).includes('left click'), 'the click');
+    await context.close();
+  });
+
+  test('a drag on the strip scrolls, a held arrow repeats, and the left button holds across a drag', async () => {
+    const { page, touch, context } = await openApp(browser, rig);
+    await waitForTitle(page, 'Office PC');
+    const pc = rig.pc('Office PC');
+    const seen = pc.frames.length;
+    const strip = await centreOf(page, 'scroll-strip');
+    await touch.drag({ x: strip.x, y: strip.y - 40 }, { x: 0, y: 80 }, 20);
+    await eventually(
+      () =>
+        pc
+          .lines()
+          .slice(seen)
+          .some((line) => line.startsWith('scroll ')),
+      'a scroll',
+    );
+    const scrolled = pc
+      .lines()
+      .slice(seen)
+      .filter((line) => line.startsWith('scroll '))
+      .map((line) => Number(line.split(' ')[1]));
+    assert.ok(
+      scrolled.every((delta) => delta > 0),
+      `scrolls down: ${scrolled.join(', ')}`,
+    );
+
+    const beforeArrow = pc.frames.length;
+    await touch.hold(await centreOf(page, 'scroll-down'), 1350);
+    await eventually(() => pc.lines().slice(beforeArrow).length >= 3, 'the repeated steps');
+    await sleep(300);
+    const steps = pc.lines().slice(beforeArrow);
+    assert.ok(steps.length >= 3 && steps.length <= 5, `steps: ${steps.join(', ')}`);
+    assert.ok(steps.every((line) => line === 'scroll 10.0'));
+
+    const beforeButton = pc.frames.length;
+    const button = await centreOf(page, 'left-button');
+    const pad = await centreOf(page, 'pad');
+    await touch.down([{ ...button, id: 1 }]);
+    await sleep(50);
+    await touch.down([
+      { ...button, id: 1 },
+      { ...pad, id: 2 },
+    ]);
+    for (let step = 1; step <= 12; step++) {
+      await touch.move([
+        { ...button, id: 1 },
+        { x: pad.x + step * 4, y: pad.y, id: 2 },
+      ]);
+      await sleep(16);
+    }
+    await touch.up([{ ...button, id: 1 }]);
+    await sleep(50);
+    await touch.up();
+    await eventually(() => pc.lines().slice(beforeButton).includes('left up'), 'the button release');
+    const pressed = pc.lines().slice(beforeButton);
+    assert.equal(pressed[0], 'left down');
+    assert.equal(pressed[pressed.length - 1], 'left up');
+    assert.ok(
+      pressed.some((line) => line.startsWith('move ')),
+      `moves while held: ${pressed.join(', ')}`,
+    );
+    await context.close();
+  });
+});
