@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  afterHandshake,
+  byTestId,
+  centreOf,
+  eventually,
+  launchBrowser,
+  openApp,
+  PHONE_LANDSCAPE,
+  Rig,
+  screenshot,
+  skipReason,
+  sleep,
+  TABLET,
+  waitForTitle,
+} from './harness';
+
+const skip = skipReason();
+
+describe('the screens in a browser', { skip }, () => {
+  let browser: Browser;
+  const rigs: Rig[] = [];
+
+  async function rig(subnet: string, pcs: { host: number; name: string }[]): Promise<Rig> {
+    const started = await new Rig({ subnet, pcs }).start();
+    rigs.push(started);
+    return started;
+  }
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    for (const started of rigs) await started.stop();
+  });
+
+  test('the power menu opens only when connected; a half slide sends nothing, a full one Shutdown once', async () => {
+    const office = await rig('127.0.13', [{ host: 1, name: 'Office PC' }]);
+    const pc = office.pc('Office PC');
+    await pc.stop();
+    const { page, touch, context } = await openApp(browser, office);
+    await waitForTitle(page, 'Not Connected', 8000);
+    await touch.tap(await centreOf(page, 'power-menu'));
+    await sleep(300);
+    assert.equal(await byTestId(page, 'slide-shutdown').count(), 0);
+
+    await pc.start();
+    await waitForTitle(page, 'Office PC', 10000);
+    await touch.tap(await centreOf(page, 'power-menu'));
+    await byTestId(page, 'slide-shutdown').waitFor();
+    await screenshot(page, 'power-menu');
+    const track = await byTestId(page, 'slide-shutdown').boundingBox();
+    assert.ok(track);
+    const knob = { x: track.x + 25, y: track.y + track.height / 2 };
+    await touch.drag(knob, { x: 90, y: 0 }, 10);
+    await sleep(400);
+    assert.deepEqual(afterHandshake(pc), []);
+    await touch.drag(knob, { x: 215, y: 0 }, 15);
+    await eventually(() => afterHandshake(pc).length > 0, 'the shutdown');
+    await sleep(300);
+    assert.deepEqual(afterHandshake(pc), ['shutdown']);
+    assert.equal(await byTestId(page, 'slide-shutdown').count(), 0);
+    await context.close();
+  });
+
+  test('reload lists the PCs; choosing one and saving reconnects there, also after a page reload', async () => {
+    const home = await rig('127.0.14', [
+      { host: 1, name: 'Office PC' },
+      { host: 20, name: 'Lab PC' },
+      { host: 30, name: 'Living Room PC' },
+    ]);
+    const { page, touch, context } = await openApp(browser, home);
+    await waitForTitle(page, 'Office PC');
+    await touch.tap(await centreOf(page, 'main-menu'));
+    await touch.tap(await centreOf(page, 'menu-settings'));
+    await touch.tap(await centreOf(page, 'reload'));
+    for (const row of ['Office PC (127.0.14.1)', 'Lab PC (127.0.14.20)', 'Living Room PC (127.0.14.30)']) {
+      await page.getByText(row).waitFor({ timeout: 8000 });
+    }
+    await screenshot(page, 'settings-found-servers');
+    await page.getByLabel('Lab PC (127.0.14.20)').click();
+    await touch.tap(await centreOf(page, 'save'));
+    await waitForTitle(page, 'Lab PC');
+    const lab = home.pc('Lab PC');
+    // The scan's own probe came first; the link's handshake follows on a connection of its own.
+    await eventually(() => lab.lines().includes('version request'), 'the handshake on the Lab PC');
+
+    const labConnections = lab.accepted;
+    await page.reload();
+    await waitForTitle(page, 'Lab PC');
+    assert.equal(lab.accepted, labConnections + 1);
+
+    const office = home.pc('Office PC');
+    const officeConnections = office.accepted;
+    await touch.tap(await centreOf(page, 'main-menu'));
+    await touch.tap(await centreOf(page, 'menu-settings'));
+    await byTestId(page, 'port').fill('6201');
+    await touch.tap(await centreOf(page, 'back'));
+    await sleep(500);
+    assert.equal(lab.accepted, labConnections + 1, 'a changed port alone keeps the connection');
+    assert.equal(office.accepted, officeConnections);
+    await context.close();
+  });
+
+  test('a stopped PC shows "Not Connected"; after its restart held key presses arrive once, in order', async () => {
+    const office = await rig('127.0.15', [{ host: 1, name: 'Office PC' }]);
+    const pc = office.pc('Office PC');
+    const { page, touch, context } = await openApp(browser, office);
+    await waitForTitle(page, 'Office PC');
+    pc.holdAnswers();
+    for (const key of ['key-a', 'key-b', 'key-c']) {
+      await touch.tap(await centreOf(page, key));
+      await sleep(40);
+    }
+    await eventually(() => afterHandshake(pc).includes('key "a"'), 'the first key');
+    await pc.stop();
+    await waitForTitle(page, 'Not Connected', 8000);
+    pc.releaseAnswers(); // the restarted PC answers again
+    await pc.start();
+    await waitForTitle(page, 'Office PC', 10000);
+    await eventually(() => afterHandshake(pc).length >= 3, 'the held keys');
+    await sleep(300);
+    assert.deepEqual(afterHandshake(pc), ['key "a"', 'key "b"', 'key "c"']);
+    await context.close();
+  });
+
+  test('the first visit shows the guide until "Got It" on page 7; the next visit does not', async () => {
+    const office = await rig('127.0.16', [{ host: 1, name: 'Office PC' }]);
+    const { page, touch, context } = await openApp(browser, office, { firstVisit: true });
+    await byTestId(page, 'guide-carousel').waitFor({ timeout: 8000 });
+    await sleep(300);
+    await screenshot(page, 'guide-page-1');
+    assert.equal(await byTestId(page, 'guide-got-it').count(), 0);
+    await touch.tap(await centreOf(page, 'guide-dot-7'));
+    await byTestId(page, 'guide-got-it').waitFor();
+    await sleep(400);
+    await screenshot(page, 'guide-page-7');
+    await touch.tap(await centreOf(page, 'guide-got-it'));
+    await byTestId(page, 'guide-carousel').waitFor({ state: 'detached' });
+    await page.reload();
+    await waitForTitle(page, 'Office PC');
+    await sleep(1500);
+    assert.equal(await byTestId(page, 'guide-carousel').count(), 0);
+    await context.close();
+  });
+
+  test('a Turkish browser shows the Turkish texts; landscape and tablet layouts', async () => {
+    const office = await rig('127.0.17', [{ host: 1, name: 'Office PC' }]);
+    const turkish = await openApp(browser, office, { locale: 'tr-TR' });
+    await waitForTitle(turkish.page, 'Office PC');
+    await turkish.touch.tap(await centreOf(turkish.page, 'main-menu'));
+    await turkish.page.getByText('Ayarlar').waitFor();
+    await turkish.page.getByText('Yardım').waitFor();
+    await screenshot(turkish.page, 'turkish-menu');
+    await turkish.context.close();
+
+    for (const [name, viewport] of [
+      ['landscape', PHONE_LANDSCAPE],
+      ['tablet', TABLET],
+    ] as const) {
+      const { page, context } = await openApp(browser, office, { viewport });
+      await waitForTitle(page, 'Office PC');
+      await sleep(5000);
+      const keyboard = await byTestId(page, 'keyboard').boundingBox();
+      const pad = await byTestId(page, 'touchpad').boundingBox();
+      assert.ok(keyboard && pad && keyboard.x < pad.x, `${name}: the keyboard sits left of the touchpad`);
+      await screenshot(page, name);
+      await context.close();
+    }
+  });
+});
