@@ -14,7 +14,7 @@ export const CHROMIUM_ENV = 'PADLINK_CHROMIUM';
 
 /** Chromium from the setting, else from PATH; never a downloaded build. */
 export function findChromium(): string | undefined {
-  const configured = process.env[CHROMIUM_ENV];
+  const configured = process.env.PADLINK_CHROMIUM;
   if (configured) return existsSync(configured) ? configured : undefined;
   for (const folder of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -5,7 +5,6 @@ import type { Browser } from 'playwright-core';
 
 import {
   afterHandshake,
-  byTestId,
   centreOf,
   eventually,
   launchBrowser,
