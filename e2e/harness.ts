@@ -51,6 +51,8 @@ export interface RigOptions {
   readonly pcs: readonly { readonly host: number; readonly name: string }[];
   /** The host number the page first connects to; the first PC's by default. */
   readonly initialHost?: number;
+  /** Hears every line the PCs log, as it is logged. */
+  readonly onLine?: (line: string) => void;
 }
 
 /** One test's fake PCs and page server, all on loopback and stopped together. */
@@ -66,7 +68,7 @@ export class Rig {
           host: `${options.subnet}.${host}`,
           port: PC_PORT,
           name,
-          log: (line) => this.lines.push(`[${name}] ${line}`),
+          log: (line) => this.hear(`[${name}] ${line}`),
         }),
     );
     this.server = new PreviewServer({
@@ -77,6 +79,11 @@ export class Rig {
         initialServerIp: `${options.subnet}.${options.initialHost ?? options.pcs[0]?.host ?? 1}`,
       },
     });
+  }
+
+  private hear(line: string): void {
+    this.lines.push(line);
+    this.options.onLine?.(line);
   }
 
   pc(name: string): FakePc {
@@ -102,6 +109,8 @@ export interface PageOptions {
   readonly locale?: string;
   /** Leave the stored settings empty, so the app starts for the first time. */
   readonly firstVisit?: boolean;
+  /** A script the page runs before its own code. */
+  readonly beforeLoad?: string;
   /** Settings stored before the first visit, as the app stores them. */
   readonly stored?: Record<string, { type: 'bool' | 'int' | 'string' | 'stringList'; value: unknown }>;
 }
@@ -134,6 +143,7 @@ export async function openApp(browser: Browser, rig: Rig, options: PageOptions =
         localStorage.setItem(`padlink:${key}`, JSON.stringify(value));
     }
   }, stored);
+  if (options.beforeLoad !== undefined) await context.addInitScript(options.beforeLoad);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(`${rig.server.origin}/`);

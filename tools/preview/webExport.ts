@@ -51,6 +51,9 @@ export async function ensureWebExport(log: (line: string) => void = console.log)
         EXPO_NO_TELEMETRY: '1',
         EXPO_UNSTABLE_HEADLESS: '1',
         BROWSER: 'none',
+        // Drops the unused parts of the libraries: about a tenth less to download.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
     });
     let output = '';
