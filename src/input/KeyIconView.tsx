@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import type { KeyIcon } from './K_Char';
+import { MaterialCommunityIcons, MaterialIcons } from '../screens/icons';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useImperativeHandle, useState, type ComponentProps, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
 import { PressRepeater } from './PressRepeater';
 import { useLatest } from './useLatest';
+import { MaterialIcons } from '../screens/icons';
 
 /** A key glyph, or a plain Material icon with an optional size. */
 export type IconButtonIcon =

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT, blueGrey, WHITE } from './theme';
+import { MaterialIcons } from './icons';
 
 interface AppBarProps {
   readonly title: ReactNode;

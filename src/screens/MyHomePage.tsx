@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { useNavigator } from './ScreenStack';
 import { SettingsPage } from './SettingsPage';
 import { SlideToConfirm } from './SlideToConfirm';
 import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from './theme';
+import { MaterialIcons } from './icons';
 
 /** The main menu's items by value; any other value counts as Help. */
 const SETTINGS_ITEM = 1;

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT, blueGrey, WHITE, withOpacity } from './theme';
+import { MaterialIcons } from './icons';
 
 interface PopupMenuProps {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];

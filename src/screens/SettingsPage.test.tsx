@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
@@ -14,6 +13,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { useNavigator } from './ScreenStack';
 import { SettingsPage } from './SettingsPage';
+import { MaterialIcons } from './icons';
 
 const texts = new Language_EN();
 /** The phone's Wi-Fi address in every test: the scan covers 127.0.0.1 to 127.0.0.254. */

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
@@ -17,6 +15,7 @@ import { RadioButton } from './settings/RadioButton';
 import { ScanningIndicator } from './settings/ScanningIndicator';
 import { Slider } from './settings/Slider';
 import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from './theme';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 export interface SettingsPageProps {
   /** The app's one settings record, edited in place. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -12,6 +11,7 @@ import Animated, {
 
 import { usePlatformServices } from './PlatformServices';
 import { blueGrey, grey, WHITE } from './theme';
+import { MaterialIcons } from './icons';
 
 export const TRACK_WIDTH = 250;
 export const TRACK_HEIGHT = 50;
