@@ -1,0 +1,132 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import WebSocket from 'ws';
+
+import { freePort, startFakePc, waitUntil } from '../../src/testing/loopback';
+import type { FakePc } from '../fakePc';
+import { PreviewServer, type RelayReport } from './previewServer';
+
+let root: string;
+let server: PreviewServer;
+const pcs: FakePc[] = [];
+
+beforeEach(async () => {
+  root = mkdtempSync(join(tmpdir(), 'padlink-preview-'));
+  writeFileSync(join(root, 'index.html'), '<html><head></head><body>app</body></html>');
+  writeFileSync(join(root, 'app.js'), 'console.log(1)');
+  server = new PreviewServer({
+    root,
+    port: 0,
+    page: { wifiAddress: '127.0.0.1', initialServerIp: '127.0.0.7' },
+  });
+  await server.start();
+});
+
+afterEach(async () => {
+  await server.stop();
+  for (const pc of pcs.splice(0)) await pc.stop();
+  rmSync(root, { recursive: true, force: true });
+});
+
+interface Opened {
+  readonly socket: WebSocket;
+  readonly report: Promise<RelayReport>;
+  readonly chunks: Buffer[];
+  readonly closed: Promise<void>;
+}
+
+function openRelay(query: string, origin = server.origin): Opened {
+  const socket = new WebSocket(`ws://127.0.0.1:${server.port}/relay?${query}`, { origin });
+  const chunks: Buffer[] = [];
+  let reported: (report: RelayReport) => void = () => {};
+  const report = new Promise<RelayReport>((resolve) => (reported = resolve));
+  socket.on('message', (data, isBinary) => {
+    if (isBinary) chunks.push(data as Buffer);
+    else reported(JSON.parse(String(data)) as RelayReport);
+  });
+  const closed = new Promise<void>((resolve) => {
+    socket.on('close', () => resolve());
+    socket.on('error', () => resolve());
+  });
+  return { socket, report, chunks, closed };
+}
+
+test('relays one TCP socket per WebSocket, chunk for chunk, with the remote address, and passes its end on', async () => {
+  const pc = await startFakePc({ host: '127.0.0.40', name: 'Lab PC' });
+  pcs.push(pc);
+  const relay = openRelay(`host=127.0.0.40&port=${pc.port}&timeout=2000`);
+  expect(await relay.report).toEqual({ connected: true, remoteAddress: '127.0.0.40' });
+  relay.socket.send(Buffer.from('[JSON]{"getServerName":""}[!JSON]'));
+  await waitUntil(() => relay.chunks.length === 1, 'the answer');
+  expect(relay.chunks[0]?.toString()).toContain('Lab PC');
+
+  await pc.stop();
+  await relay.closed;
+});
+
+test('closing the WebSocket closes the TCP socket', async () => {
+  const pc = await startFakePc({ host: '127.0.0.41' });
+  pcs.push(pc);
+  const relay = openRelay(`host=127.0.0.41&port=${pc.port}`);
+  await relay.report;
+  await pc.waitUntil(() => pc.openConnections === 1, 2000, 'the connection');
+  relay.socket.close();
+  await pc.waitUntil(() => pc.openConnections === 0, 2000, 'the connection to close');
+});
+
+test.each([
+  ['an address outside loopback', 'host=192.168.1.80&port=6200'],
+  ['a name instead of an address', 'host=localhost&port=6200'],
+  ['a port out of range', 'host=127.0.0.1&port=70000'],
+])('refuses %s as a failed connect', async (_case, query) => {
+  const relay = openRelay(query);
+  expect(await relay.report).toEqual({ error: expect.stringContaining('refused target') });
+  await relay.closed;
+});
+
+test('a refused connection is reported as a failed connect', async () => {
+  const port = await freePort('127.0.0.42');
+  const relay = openRelay(`host=127.0.0.42&port=${port}`);
+  expect(await relay.report).toHaveProperty('error');
+  await relay.closed;
+});
+
+test('another page cannot open sockets through the relay', async () => {
+  const relay = openRelay('host=127.0.0.1&port=6200', 'http://evil.example');
+  let failed = false;
+  relay.socket.on('error', () => (failed = true));
+  await relay.closed;
+  expect(failed).toBe(true);
+});
+
+/** The body of a GET on the page server, over Node's own HTTP client. */
+function get(path: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: server.port, path }, (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve(body));
+      })
+      .on('error', reject);
+  });
+}
+
+test('serves the export with the page settings, never a file outside it', async () => {
+  expect(await get('/')).toContain('globalThis.__PADLINK_PREVIEW__={"initialServerIp":"127.0.0.7"}');
+  expect(await get('/app.js')).toBe('console.log(1)');
+  expect(JSON.parse(await get('/relay/wifi'))).toEqual({ address: '127.0.0.1' });
+  // A file beside the export, one folder up, must stay out of reach.
+  const secret = `${basename(root)}-secret.txt`;
+  writeFileSync(join(root, '..', secret), 'the secret');
+  try {
+    for (const path of [`/..%2F${secret}`, `/../${secret}`, `/%2E%2E/${secret}`]) {
+      expect(await get(path)).not.toContain('the secret');
+    }
+  } finally {
+    rmSync(join(root, '..', secret), { force: true });
+  }
+});
