@@ -16,9 +16,12 @@ describe('portrait', () => {
 
 describe('landscape', () => {
   test.each([
-    ['a phone: the width rule wins, no room for a banner 60 high', 850, 312, 60, 55, 38, false, false],
-    ['a tablet: room for the banner and a second area', 1280, 720, 60, 83.667, 308.4, true, true],
-    ['a tablet with no banner loaded', 1280, 720, 0, 83.667, 308.4, false, true],
+    // The touchpad (290 + 5) stands above the keyboard (286): 17 stay free.
+    ['a phone: the width rule wins, no room for a banner 60 high', 850, 312, 60, 55, 17, false, false],
+    // A banner 50 high would fit above the keyboard alone, but would cover the touchpad's top.
+    ['a phone with a taller body: still no room for a banner 50 high', 850, 336, 50, 55, 41, false, false],
+    ['a tablet: room for the banner and a second area', 1280, 720, 60, 83.667, 281.67, true, true],
+    ['a tablet with no banner loaded', 1280, 720, 0, 83.667, 281.67, false, true],
   ])('%s', (_case, width, bodyHeight, bannerHeight, keyUnit, freeHeight, shown, secondArea) => {
     const layout = landscapeLayout({ width, height: bodyHeight + 56 }, bodyHeight, bannerHeight);
     expect(layout.keyUnit).toBeCloseTo(keyUnit, 2);

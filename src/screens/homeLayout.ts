@@ -1,4 +1,4 @@
-import { keyboardMetrics, landscapeKeyUnit, type ScreenSize } from '../input/sizing';
+import { keyboardMetrics, landscapeKeyUnit, touchpadSize, type ScreenSize } from '../input/sizing';
 
 export interface PortraitLayout {
   readonly keyHeightFactor: number;
@@ -16,7 +16,7 @@ export function portraitLayout(screen: ScreenSize, bodyHeight: number, bannerHei
 
 export interface LandscapeLayout {
   readonly keyUnit: number;
-  /** The height above the keyboard row: its four rows are 4.8 key units high. */
+  /** The height above the row of keyboard and touchpad. */
   readonly freeHeight: number;
   /** A banner fits above the row only when it is lower than the free height. */
   readonly bannerShown: boolean;
@@ -30,7 +30,11 @@ export function landscapeLayout(
   bannerHeight: number,
 ): LandscapeLayout {
   const keyUnit = landscapeKeyUnit(screen.width, bodyHeight);
-  const freeHeight = bodyHeight - 4.8 * keyUnit - 10;
+  // Four rows of 1.2 key units, the box's padding of 5, the panel's margin of 5 and padding of 1.
+  const keyboardHeight = 4.8 * keyUnit + 10 + 12;
+  // The touchpad beside it may stand taller; a banner above the row must clear both.
+  const touchpadHeight = touchpadSize(screen, bodyHeight, bodyHeight).height + 5;
+  const freeHeight = bodyHeight - Math.max(keyboardHeight, touchpadHeight);
   return {
     keyUnit,
     freeHeight,
