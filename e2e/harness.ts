@@ -2,8 +2,11 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { realDelay as sleep, waitUntil } from '../src/testing/loopback';
 import { FakePc } from '../tools/fakePc';
 import { PreviewServer } from '../tools/preview/previewServer';
 import { ensureWebExport, EXPORT_DIR, PROJECT_ROOT } from '../tools/preview/webExport';
@@ -209,18 +212,11 @@ export class Touch {
   }
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { realDelay as sleep } from '../src/testing/loopback';
 
-/** Polls up to `timeoutMs` of real time. */
-export async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const rounds = Math.ceil(timeoutMs / 20);
-  for (let round = 0; round < rounds; round++) {
-    if (condition()) return;
-    await sleep(20);
-  }
-  if (!condition()) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+/** Polls on the real clock; browser round trips get more time than the unit tests' default. */
+export function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  return waitUntil(condition, what, timeoutMs);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -235,4 +231,22 @@ export function afterHandshake(pc: FakePc): string[] {
 
 export async function waitForTitle(page: Page, title: string, timeoutMs = 5000): Promise<void> {
   await byTestId(page, 'title').filter({ hasText: title }).waitFor({ timeout: timeoutMs });
+}
+
+/** One browser and one rig for the tests of a suite: started before them, stopped after. */
+export function suiteWithRig(options: RigOptions): { browser: () => Browser; rig: () => Rig } {
+  let browser: Browser | undefined;
+  let rig: Rig | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    rig = await new Rig(options).start();
+  });
+  after(async () => {
+    await browser?.close();
+    await rig?.stop();
+  });
+  return {
+    browser: () => browser as Browser,
+    rig: () => rig as Rig,
+  };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Touch } from './harness';
 import {
@@ -9,9 +9,8 @@ import {
   byTestId,
   centreOf,
   eventually,
-  launchBrowser,
   openApp,
-  Rig,
+  suiteWithRig,
   screenshot,
   skipReason,
   sleep,
@@ -26,22 +25,12 @@ async function press(page: Page, touch: Touch, testId: string): Promise<void> {
 }
 
 describe('the keyboard in a phone browser', { skip }, () => {
-  let browser: Browser;
-  let rig: Rig;
-
-  before(async () => {
-    browser = await launchBrowser();
-    rig = await new Rig({ subnet: '127.0.12', pcs: [{ host: 1, name: 'Office PC' }] }).start();
-  });
-  after(async () => {
-    await browser?.close();
-    await rig?.stop();
-  });
+  const suite = suiteWithRig({ subnet: '127.0.12', pcs: [{ host: 1, name: 'Office PC' }] });
 
   test('"Hi!" with Shift and the symbol page, then Ctrl + C, arrive as their key messages', async () => {
-    const { page, touch, context } = await openApp(browser, rig);
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
     await waitForTitle(page, 'Office PC');
-    const pc = rig.pc('Office PC');
+    const pc = suite.rig().pc('Office PC');
     for (const key of [
       'key-SpecialKeys.Shift',
       'key-h',
@@ -65,9 +54,9 @@ describe('the keyboard in a phone browser', { skip }, () => {
   });
 
   test('holding Backspace repeats', async () => {
-    const { page, touch, context } = await openApp(browser, rig);
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
     await waitForTitle(page, 'Office PC');
-    const pc = rig.pc('Office PC');
+    const pc = suite.rig().pc('Office PC');
     const before = pc.frames.length;
     await touch.hold(await centreOf(page, 'key-SpecialKeys.Backspace'), 1450);
     await eventually(() => pc.lines().slice(before).length >= 4, 'the repeats');

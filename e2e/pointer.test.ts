@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   afterHandshake,
   centreOf,
   eventually,
-  launchBrowser,
   openApp,
-  Rig,
+  suiteWithRig,
   screenshot,
   skipReason,
   sleep,
@@ -31,25 +28,15 @@ function movesOf(lines: readonly string[]): { count: number; x: number; y: numbe
 }
 
 describe('the touchpad in a phone browser', { skip }, () => {
-  let browser: Browser;
-  let rig: Rig;
-
-  before(async () => {
-    browser = await launchBrowser();
-    rig = await new Rig({ subnet: '127.0.11', pcs: [{ host: 1, name: 'Office PC' }] }).start();
-  });
-  after(async () => {
-    await browser?.close();
-    await rig?.stop();
-  });
+  const suite = suiteWithRig({ subnet: '127.0.11', pcs: [{ host: 1, name: 'Office PC' }] });
 
   test('a drag arrives as merged moves that sum to the drag times the speed; a tap is a left click', async () => {
-    const { page, touch, context } = await openApp(browser, rig, {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig(), {
       stored: { speed: { type: 'int', value: 200 } },
     });
     await waitForTitle(page, 'Office PC');
     await screenshot(page, 'portrait');
-    const pc = rig.pc('Office PC');
+    const pc = suite.rig().pc('Office PC');
     const start = await centreOf(page, 'pad');
     await touch.drag({ x: start.x - 60, y: start.y - 40 }, { x: 120, y: 60 }, 40);
     await eventually(() => movesOf(afterHandshake(pc)).count >= 10, 'the merged moves');
@@ -66,9 +53,9 @@ describe('the touchpad in a phone browser', { skip }, () => {
   });
 
   test('a drag on the strip scrolls, a held arrow repeats, and the left button holds across a drag', async () => {
-    const { page, touch, context } = await openApp(browser, rig);
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
     await waitForTitle(page, 'Office PC');
-    const pc = rig.pc('Office PC');
+    const pc = suite.rig().pc('Office PC');
     const seen = pc.frames.length;
     const strip = await centreOf(page, 'scroll-strip');
     await touch.drag({ x: strip.x, y: strip.y - 40 }, { x: 0, y: 80 }, 20);

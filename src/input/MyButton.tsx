@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Common } from '../Helper/Common';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../screens/PlatformServices';
-import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
+import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../screens/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import { useLatest } from './useLatest';
 
@@ -93,7 +93,7 @@ export function MyButton(props: MyButtonWidget) {
         accessibilityState={{ disabled }}
         disabled={disabled}
         android_disableSound
-        android_ripple={RIPPLE}
+        android_ripple={KEY_RIPPLE}
         onPressIn={_showButtonPopup}
         onPressOut={() => void _closeButtonPopup()}
         onPress={_onTap}
@@ -106,8 +106,6 @@ export function MyButton(props: MyButtonWidget) {
     </View>
   );
 }
-
-const RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false };
 
 const styles = StyleSheet.create({
   box: { padding: 0.5, alignItems: 'stretch', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../screens/PlatformServices';
-import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
+import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../screens/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
@@ -85,7 +85,7 @@ export function MyIconButton(props: MyIconButtonWidget) {
         accessibilityState={{ disabled }}
         disabled={disabled}
         android_disableSound
-        android_ripple={RIPPLE}
+        android_ripple={KEY_RIPPLE}
         onPressIn={() => onHighlightChanged(true)}
         onPressOut={() => onHighlightChanged(false)}
         onPress={() => {
@@ -101,8 +101,6 @@ export function MyIconButton(props: MyIconButtonWidget) {
     </View>
   );
 }
-
-const RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false };
 
 const styles = StyleSheet.create({
   box: { padding: 0.5 },

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { Mos } from '../CommunicationModels';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../screens/PlatformServices';
-import { blueGrey, grey, WHITE, withOpacity } from '../screens/theme';
+import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../screens/theme';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
 import type { MouseButtonEvent } from './mouseMessages';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
@@ -135,7 +135,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
               accessibilityRole="button"
               accessibilityLabel="Left button"
               android_disableSound
-              android_ripple={RIPPLE}
+              android_ripple={KEY_RIPPLE}
               onPressIn={() => left(true)}
               onPressOut={() => left(false)}
               onPress={() => {}}
@@ -146,7 +146,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
               accessibilityRole="button"
               accessibilityLabel="Right button"
               android_disableSound
-              android_ripple={RIPPLE}
+              android_ripple={KEY_RIPPLE}
               onPressIn={() => right(true)}
               onPressOut={() => right(false)}
               onPress={() => {}}
@@ -160,7 +160,6 @@ export function MyTouchpad(props: MyTouchpadWidget) {
 }
 
 const ARROW_ICON = { kind: 'material', name: 'chevron-left', size: 25 } as const;
-const RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false };
 
 const styles = StyleSheet.create({
   slot: { justifyContent: 'flex-start' },

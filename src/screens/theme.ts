@@ -32,3 +32,6 @@ export function withOpacity(color: string, opacity: number): string {
   const value = parseInt(color.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
+
+/** The splash of a pressed key or button: white at 60 %. */
+export const KEY_RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false } as const;

@@ -1,16 +1,17 @@
 import { buildSettingsFor } from '../buildSettings';
 import { debugConsole } from '../Helper/debugConsole';
 import type { PlatformServices } from '../screens/PlatformServices';
-import { BannerView, bannerAdService } from './ads.web';
-import { orientationControl } from './orientation.web';
+import { BannerView, bannerAdService } from './ads';
+import { buildPlatform } from './buildPlatform';
+import { orientationControl } from './orientation';
 import { openPreferenceStore } from './preferences';
-import { openSoundPlayer } from './sound.web';
-import { tcpConnector } from './tcp.web';
-import { urlOpener } from './urlOpener.web';
-import { vibrator } from './vibrator.web';
-import { wifiInfo } from './wifi.web';
+import { openSoundPlayer } from './sound';
+import { tcpConnector } from './tcp';
+import { urlOpener } from './urlOpener';
+import { vibrator } from './vibrator';
+import { wifiInfo } from './wifi';
 
-/** The browser's adapters. */
+/** The adapters of the platform being built: the bundler picks each module's `.native` or `.web` file. */
 export function defaultServices(): PlatformServices {
   return {
     connector: tcpConnector,
@@ -22,7 +23,7 @@ export function defaultServices(): PlatformServices {
     urlOpener,
     ads: bannerAdService,
     BannerView,
-    settings: buildSettingsFor('web'),
+    settings: buildSettingsFor(buildPlatform),
     now: () => Date.now(),
     log: debugConsole,
   };

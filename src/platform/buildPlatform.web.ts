@@ -1,0 +1,3 @@
+import type { BuildPlatform } from '../buildSettings';
+
+export const buildPlatform: BuildPlatform = 'web';
