@@ -1,4 +1,4 @@
-import { defaultServices } from './src/platform/defaultServices';
+import { defaultServices } from './src/ui/defaultServices';
 import { readDeviceLocale } from './src/platform/deviceLocale';
 import { main } from './src/screens/main';
 

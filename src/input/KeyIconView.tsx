@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import type { KeyIcon } from './K_Char';
-import { MaterialCommunityIcons, MaterialIcons } from '../screens/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Common } from '../Helper/Common';
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { usePlatformServices } from '../screens/PlatformServices';
-import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../screens/theme';
+import { usePlatformServices } from '../ui/PlatformServices';
+import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import { useLatest } from './useLatest';
 

@@ -2,14 +2,14 @@ import { useEffect, useImperativeHandle, useState, type ComponentProps, type Ref
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { usePlatformServices } from '../screens/PlatformServices';
-import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../screens/theme';
+import { usePlatformServices } from '../ui/PlatformServices';
+import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
 import { PressRepeater } from './PressRepeater';
 import { useLatest } from './useLatest';
-import { MaterialIcons } from '../screens/icons';
+import { MaterialIcons } from '../ui/icons';
 
 /** A key glyph, or a plain Material icon with an optional size. */
 export type IconButtonIcon =

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { grey } from '../screens/theme';
+import { grey } from '../ui/theme';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare } from './keyboardLayouts';
 import { MyButton } from './MyButton';

@@ -4,8 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Mos } from '../CommunicationModels';
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { usePlatformServices } from '../screens/PlatformServices';
-import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../screens/theme';
+import { usePlatformServices } from '../ui/PlatformServices';
+import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
 import type { MouseButtonEvent } from './mouseMessages';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';

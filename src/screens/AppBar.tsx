@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT, blueGrey, WHITE } from './theme';
-import { MaterialIcons } from './icons';
+import { APP_BAR_HEIGHT, blueGrey, WHITE } from '../ui/theme';
+import { MaterialIcons } from '../ui/icons';
 
 interface AppBarProps {
   readonly title: ReactNode;

@@ -11,7 +11,7 @@ import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { CarouselWithIndicatorDemo } from './GettingStartedPage';
 import { useNavigator } from './ScreenStack';
-import { blueGrey, withOpacity } from './theme';
+import { blueGrey, withOpacity } from '../ui/theme';
 
 // Android's own back handling, so the hardware key reaches the app as on a phone.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

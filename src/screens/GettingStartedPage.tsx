@@ -22,10 +22,10 @@ import {
 import { Common } from '../Helper/Common';
 import type { Languages } from '../Language/Languages';
 import type { AllowedOrientation, OrientationControl } from '../platform/OrientationControl';
-import { useLanguages } from './LanguagesScope';
-import { usePlatformServices } from './PlatformServices';
+import { useLanguages } from '../ui/LanguagesScope';
+import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
-import { blueGrey, WHITE, withOpacity } from './theme';
+import { blueGrey, WHITE, withOpacity } from '../ui/theme';
 
 /** The guide's pictures, assets/images/1.png to 7.png, and their proportions (height ÷ width), in page order. */
 export const GettingStartedPage = {

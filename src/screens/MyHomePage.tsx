@@ -11,15 +11,15 @@ import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
 import { CarouselWithIndicatorDemo } from './GettingStartedPage';
 import { landscapeLayout, portraitLayout } from './homeLayout';
-import { useLanguages } from './LanguagesScope';
+import { useLanguages } from '../ui/LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
-import { usePlatformServices, type BannerViewComponent } from './PlatformServices';
+import { usePlatformServices, type BannerViewComponent } from '../ui/PlatformServices';
 import { MenuItem, PopupMenu } from './PopupMenu';
 import { useNavigator } from './ScreenStack';
 import { SettingsPage } from './SettingsPage';
 import { SlideToConfirm } from './SlideToConfirm';
-import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from './theme';
-import { MaterialIcons } from './icons';
+import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
+import { MaterialIcons } from '../ui/icons';
 
 /** The main menu's items by value; any other value counts as Help. */
 const SETTINGS_ITEM = 1;

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT, blueGrey, WHITE, withOpacity } from './theme';
-import { MaterialIcons } from './icons';
+import { APP_BAR_HEIGHT, blueGrey, WHITE, withOpacity } from '../ui/theme';
+import { MaterialIcons } from '../ui/icons';
 
 interface PopupMenuProps {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];

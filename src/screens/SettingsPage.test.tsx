@@ -13,7 +13,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { useNavigator } from './ScreenStack';
 import { SettingsPage } from './SettingsPage';
-import { MaterialIcons } from './icons';
+import { MaterialIcons } from '../ui/icons';
 
 const texts = new Language_EN();
 /** The phone's Wi-Fi address in every test: the scan covers 127.0.0.1 to 127.0.0.254. */

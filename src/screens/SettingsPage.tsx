@@ -7,15 +7,15 @@ import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
 import { ServerDiscovery } from '../link/ServerDiscovery';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
-import { useLanguages } from './LanguagesScope';
-import { usePlatformServices } from './PlatformServices';
+import { useLanguages } from '../ui/LanguagesScope';
+import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
 import { PortField } from './settings/PortField';
 import { RadioButton } from './settings/RadioButton';
 import { ScanningIndicator } from './settings/ScanningIndicator';
 import { Slider } from './settings/Slider';
-import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from './theme';
-import { MaterialCommunityIcons, MaterialIcons } from './icons';
+import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from '../ui/theme';
+import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
 export interface SettingsPageProps {
   /** The app's one settings record, edited in place. */

@@ -9,9 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { usePlatformServices } from './PlatformServices';
-import { blueGrey, grey, WHITE } from './theme';
-import { MaterialIcons } from './icons';
+import { usePlatformServices } from '../ui/PlatformServices';
+import { blueGrey, grey, WHITE } from '../ui/theme';
+import { MaterialIcons } from '../ui/icons';
 
 export const TRACK_WIDTH = 250;
 export const TRACK_HEIGHT = 50;

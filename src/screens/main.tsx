@@ -9,11 +9,11 @@ import { AppLocalizationsDelegate, type AppLocale } from '../Helper/AppLocalizat
 import { describeError } from '../Helper/debugConsole';
 import type { Languages } from '../Language/Languages';
 import type { ReadDeviceLocale } from '../platform/DeviceLocale';
-import { LanguagesScope } from './LanguagesScope';
+import { LanguagesScope } from '../ui/LanguagesScope';
 import { MyHomePage } from './MyHomePage';
-import { PlatformServicesProvider, type PlatformServices } from './PlatformServices';
+import { PlatformServicesProvider, type PlatformServices } from '../ui/PlatformServices';
 import { ScreenStack } from './ScreenStack';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from '../ui/theme';
 
 /** English first: a device language the app lacks falls back to it. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [{ languageCode: 'en' }, { languageCode: 'tr' }];

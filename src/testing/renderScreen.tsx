@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Language_EN } from '../Language/Language_EN';
 import { realDelay } from './loopback';
 import type { Languages } from '../Language/Languages';
-import { LanguagesScope } from '../screens/LanguagesScope';
-import { PlatformServicesProvider, type PlatformServices } from '../screens/PlatformServices';
+import { LanguagesScope } from '../ui/LanguagesScope';
+import { PlatformServicesProvider, type PlatformServices } from '../ui/PlatformServices';
 import { ScreenStack } from '../screens/ScreenStack';
 
 export function TestProviders({

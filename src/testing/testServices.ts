@@ -9,7 +9,7 @@ import { TypedPreferenceStore } from '../platform/typedPreferenceStore';
 import { RecordingUrlOpener } from '../platform/urlOpener.node';
 import { RecordingVibrator } from '../platform/vibrator.node';
 import { FixedWifiInfo } from '../platform/wifi.node';
-import type { PlatformServices } from '../screens/PlatformServices';
+import type { PlatformServices } from '../ui/PlatformServices';
 import { StandInBannerView } from './StandInBannerView';
 
 export interface TestServices extends PlatformServices {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { WHITE, withOpacity } from '../theme';
+import { WHITE, withOpacity } from '../../ui/theme';
 
 export const PORT_MAX_LENGTH = 5;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GREEN, WHITE } from '../theme';
+import { GREEN, WHITE } from '../../ui/theme';
 
 interface RadioButtonProps<T> {
   readonly value: T;

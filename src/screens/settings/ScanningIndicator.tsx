@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { WHITE, withOpacity } from '../theme';
+import { WHITE, withOpacity } from '../../ui/theme';
 
 const SIZE = 190;
 const STROKE = 4;

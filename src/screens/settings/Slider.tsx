@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { blueGrey, WHITE, withOpacity } from '../theme';
+import { blueGrey, WHITE, withOpacity } from '../../ui/theme';
 
 interface SliderProps {
   readonly value: number;

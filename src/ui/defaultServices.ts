@@ -1,15 +1,15 @@
 import { buildSettingsFor } from '../buildSettings';
 import { debugConsole } from '../Helper/debugConsole';
-import type { PlatformServices } from '../screens/PlatformServices';
-import { BannerView, bannerAdService } from './ads';
-import { buildPlatform } from './buildPlatform';
-import { orientationControl } from './orientation';
-import { openPreferenceStore } from './preferences';
-import { openSoundPlayer } from './sound';
-import { tcpConnector } from './tcp';
-import { urlOpener } from './urlOpener';
-import { vibrator } from './vibrator';
-import { wifiInfo } from './wifi';
+import type { PlatformServices } from './PlatformServices';
+import { BannerView, bannerAdService } from '../platform/ads';
+import { buildPlatform } from '../platform/buildPlatform';
+import { orientationControl } from '../platform/orientation';
+import { openPreferenceStore } from '../platform/preferences';
+import { openSoundPlayer } from '../platform/sound';
+import { tcpConnector } from '../platform/tcp';
+import { urlOpener } from '../platform/urlOpener';
+import { vibrator } from '../platform/vibrator';
+import { wifiInfo } from '../platform/wifi';
 
 /** The adapters of the platform being built: the bundler picks each module's `.native` or `.web` file. */
 export function defaultServices(): PlatformServices {
