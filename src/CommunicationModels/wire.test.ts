@@ -241,3 +241,75 @@ describe('the two written forms of a record', () => {
     );
   });
 });
+
+describe('the pointer frames, written from pre-encoded parts', () => {
+  // Every double, non-finite ones, minus zero and the exponent forms included.
+  const double = fc.oneof(
+    fc.double(),
+    fc.constantFrom(-0, 0, 1e21, 1e-7, 1e-6, 5e-324, Number.MAX_VALUE, -1e300, NaN, Infinity),
+  );
+  /** Absent five times in six, so that most messages are a lone move or scroll. */
+  const rarely = <T>(value: fc.Arbitrary<T>) =>
+    fc.oneof({ arbitrary: fc.constant(undefined), weight: 5 }, { arbitrary: value, weight: 1 });
+  const pointer = fc
+    .record({
+      move: fc.option(fc.tuple(double, double), { nil: undefined, freq: 4 }),
+      scroll: fc.option(double, { nil: undefined, freq: 2 }),
+      button: rarely(fc.constantFrom(0, 1, 2, 3, 4)),
+      key: rarely(fc.string()),
+      field: rarely(fc.tuple(fc.constantFrom(0, 1, 2, 3, 4), fc.string())),
+      power: rarely(fc.string()),
+    })
+    .map(({ move, scroll, button, key, field, power }) => {
+      const mos = new Mos();
+      const activity = new MouseActivity();
+      activity.move = move && new Move(...move);
+      activity.scroll = scroll === undefined ? undefined : new Scroll(scroll);
+      const buttons = [
+        'mouse_left_button_click',
+        'mouse_left_button_down',
+        'mouse_left_button_up',
+        'mouse_right_button_down',
+        'mouse_right_button_up',
+      ] as const;
+      if (button !== undefined) activity[buttons[button]] = '';
+      mos.mouseActivity = activity;
+      if (key !== undefined)
+        mos.keyboardActivity = Object.assign(new KeyboardActivity(), { simpleKeyPressed: key });
+      if (field !== undefined) {
+        const fields = ['getServerName', 'serverName', 'getVersion', 'version', 'response'] as const;
+        mos[fields[field[0]]] = field[1];
+      }
+      if (power !== undefined)
+        mos.computerActivity = Object.assign(new ComputerActivity(), { Shutdown: power });
+      return mos;
+    });
+
+  /** The bytes of the generic writer, or the error it throws. */
+  function generic(mos: Mos): Buffer | Error {
+    try {
+      return Buffer.from(new TextEncoder().encode('[JSON]' + writeJson(mos.toJson()) + '[!JSON]'));
+    } catch (error) {
+      return error as Error;
+    }
+  }
+
+  it("are the generic writer's bytes for every message, and fail where it fails", () => {
+    fc.assert(
+      fc.property(pointer, (mos) => {
+        const expected = generic(mos);
+        if (expected instanceof Error)
+          expect(() => encodeFrame(mos)).toThrow(expected.constructor as typeof Error);
+        else expect(Buffer.from(encodeFrame(mos)).toString('latin1')).toBe(expected.toString('latin1'));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('hands every call a frame of its own', () => {
+    const first = encodeFrame(mouse((a) => (a.move = new Move(1, 2))));
+    const copy = Buffer.from(first);
+    encodeFrame(mouse((a) => (a.move = new Move(-333.25, 1e-9))));
+    expect(Buffer.from(first).equals(copy)).toBe(true);
+  });
+});
