@@ -1,0 +1,162 @@
+import { graphemes } from './graphemes';
+import { ButtonType, K_Char } from './K_Char';
+import { lettersLayout, symbolsPage1, symbolsPage2 } from './keyboardLayouts';
+
+/** The key dispatch of the home page: the on-screen keyboard's `onKeyPressed`. */
+export type PressKey = (key: K_Char) => void;
+
+/** The field is cut back once it holds more than this many characters and a word has just ended... */
+const SOFT_LIMIT = 40;
+/** ...keeping at most this many, from a word's start, so the keyboard still sees the last words. */
+const KEPT_TAIL = 16;
+/** Text without word breaks (or a long dictation) is dropped whole beyond this. */
+const HARD_LIMIT = 100;
+
+function actionKey(action: string): K_Char {
+  const found = lettersLayout(false)
+    .flat()
+    .find((key) => key.action === action);
+  if (found === undefined) throw new Error(`no ${action} key on the letters layout`);
+  return found;
+}
+
+const BACKSPACE = actionKey('SpecialKeys.Backspace');
+const RETURN = actionKey('SpecialKeys.Return');
+
+/**
+ * What the on-screen keyboard sends as a named key rather than as the character
+ * ("#" as Sharp, "+" as Plus, Space...): the phone's keyboard sends the same,
+ * so the PC treats a character alike whichever keyboard typed it.
+ */
+const NAMED_KEYS: ReadonlyMap<string, K_Char> = new Map([
+  ...[...symbolsPage1(), ...symbolsPage2()]
+    .flat()
+    .filter((key) => key.type === ButtonType.Action && key.action.startsWith('SpecialKeys.'))
+    .filter((key) => [...key.character].length === 1)
+    .map((key): [string, K_Char] => [key.character, key]),
+  [' ', actionKey('SpecialKeys.Space')],
+  ['\n', RETURN],
+  ['\r', RETURN],
+  ['\r\n', RETURN],
+]);
+
+/** A key that types exactly this text, shift or not. */
+function characterKey(text: string): K_Char {
+  return new K_Char(ButtonType.Character, 1.0, '', text, text, undefined, false, false, false);
+}
+
+function isControl(text: string): boolean {
+  const codePoint = text.codePointAt(0) ?? 0;
+  return text.length === 1 && (codePoint < 0x20 || codePoint === 0x7f);
+}
+
+/** A letter and its accents as one code point where one exists, as a PC's keyboard would type it. */
+function composed(text: string): string {
+  try {
+    return text.normalize('NFC');
+  } catch {
+    return text;
+  }
+}
+
+function isWhitespace(text: string): boolean {
+  return /^\s+$/.test(text);
+}
+
+/**
+ * Turns what the phone's own keyboard commits into a text field into key
+ * presses. The field mirrors the text just before the PC's caret: a change is
+ * compared with what was sent, the characters after the common start are
+ * deleted with Backspace and the new ones typed, one press each. So a word
+ * that autocorrect or a suggestion replaces becomes backspaces and the new
+ * word. Text an input method is still composing waits until it is committed.
+ */
+export class PhoneTyping {
+  /** What the PC has been sent, as the field shows it. */
+  private sent = '';
+  private composing = false;
+  private latest = '';
+
+  constructor(private readonly press: PressKey) {}
+
+  /** The text the field should hold: what it was given, or a shorter tail of it. */
+  get fieldText(): string {
+    return this.sent;
+  }
+
+  get isComposing(): boolean {
+    return this.composing;
+  }
+
+  /**
+   * The field's text changed. `composing` is set while the platform reports an
+   * unfinished composition. Returns the text the field should hold now.
+   */
+  readonly textChanged = (text: string, composing = false): string => {
+    this.latest = text;
+    if (composing || this.composing) return text;
+    return this.commit(text);
+  };
+
+  readonly compositionStarted = (): void => {
+    this.composing = true;
+  };
+
+  /** The composition ended with the field holding `text`. */
+  readonly compositionEnded = (text: string = this.latest): string => {
+    this.composing = false;
+    return this.textChanged(text);
+  };
+
+  /**
+   * A key the platform reports before any change of the text. Only a Backspace
+   * in an empty field matters: it deletes nothing here, but it must on the PC.
+   */
+  readonly keyPressed = (key: string): void => {
+    if (key === 'Backspace' && this.sent === '' && this.latest === '' && !this.composing) {
+      this.press(BACKSPACE);
+    }
+  };
+
+  /** The keyboard's return key on a one-line field; the field starts afresh. */
+  readonly returnPressed = (): string => {
+    if (this.composing) return this.latest;
+    this.press(RETURN);
+    this.sent = '';
+    this.latest = '';
+    return '';
+  };
+
+  private commit(text: string): string {
+    const before = graphemes(this.sent);
+    const after = graphemes(text);
+    let common = 0;
+    while (common < before.length && common < after.length && before[common] === after[common]) common++;
+    for (let index = common; index < before.length; index++) this.press(BACKSPACE);
+    for (const character of after.slice(common)) this.type(character);
+    this.sent = shortened(after);
+    this.latest = this.sent;
+    return this.sent;
+  }
+
+  private type(character: string): void {
+    const named = NAMED_KEYS.get(character);
+    if (named !== undefined) this.press(named);
+    else if (!isControl(character)) this.press(characterKey(composed(character)));
+  }
+}
+
+/**
+ * Keeps the field short: once it is long and a word has just ended, only the
+ * last words stay; text without breaks goes whole past the hard limit.
+ */
+function shortened(characters: readonly string[]): string {
+  if (characters.length > HARD_LIMIT) return '';
+  const last = characters[characters.length - 1];
+  if (characters.length <= SOFT_LIMIT || last === undefined || !isWhitespace(last)) {
+    return characters.join('');
+  }
+  const tail = characters.slice(-KEPT_TAIL);
+  const breakAt = tail.slice(0, -1).findIndex(isWhitespace);
+  return breakAt < 0 ? '' : tail.slice(breakAt + 1).join('');
+}
