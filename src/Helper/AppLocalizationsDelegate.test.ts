@@ -1,7 +1,11 @@
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
-import { Languages, TEXT_KEYS } from '../Language/Languages';
+import { Languages } from '../Language/Languages';
+import { TEXT_TABLE } from '../Language/textTable.fixture';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
+
+const ENGLISH = TEXT_TABLE.map(([key, english]) => [key, english]);
+const TURKISH = TEXT_TABLE.map(([key, , turkish]) => [key, turkish]);
 
 describe('choosing the language', () => {
   const delegate = new AppLocalizationsDelegate();
@@ -19,13 +23,13 @@ describe('choosing the language', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
   });
 
-  it('has a Turkish text of its own for every key', () => {
-    const english = new Language_EN();
-    const turkish = new Language_TR();
-    for (const key of TEXT_KEYS) {
-      expect(english[key].length).toBeGreaterThan(0);
-      expect(turkish[key]).not.toBe(english[key]);
-    }
+  it.each([
+    ['tr', TURKISH],
+    ['en', ENGLISH],
+    ['de', ENGLISH],
+  ] as const)('a device in "%s" reads every text of its column', async (languageCode, column) => {
+    const texts = await delegate.load({ languageCode });
+    expect(column.map(([key]) => [key, texts[key]])).toEqual(column);
   });
 
   it('finds the texts of the scope, and fails outside one', () => {

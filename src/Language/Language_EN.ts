@@ -46,4 +46,39 @@ export class Language_EN extends Languages {
   get antivirusNote() {
     return 'If you have antivirus software on your pc, you may need to give some extra permissions for the selected TCP port.';
   }
+
+  // Names that screen readers speak on the settings page and in the guide.
+  get saveSettings() {
+    return 'Save';
+  }
+  get reloadServerList() {
+    return 'Reload';
+  }
+  get touchSound() {
+    return 'Touch sound';
+  }
+  get pointerSpeed() {
+    return 'Pointer speed';
+  }
+  get tcpPort() {
+    return 'TCP port';
+  }
+  get portHint() {
+    return 'Digits only; an empty field means 6200.';
+  }
+  guidePage(page: number, count: number) {
+    return `Page ${page} of ${count}`;
+  }
+  get guidePictures() {
+    return [
+      'A PC screen showing the server app being installed.',
+      'A browser page with a download button for the server app.',
+      'The server app running, listening on port 6200.',
+      'A phone and a PC connected to the same Wi-Fi router.',
+      'The server list in the settings, with one server selected.',
+      'The server list in the settings, with its reload button lit.',
+      'A shield and a dialog allowing the server app on TCP port 6200.',
+    ];
+  }
+  // End of the settings page's and the guide's names.
 }

@@ -46,4 +46,39 @@ export class Language_TR extends Languages {
   get antivirusNote() {
     return 'Eğer bilgisayarınızda antivrüs yazılımı yüklü ise, antivrüs yazılımınıza server uygulasında seçtiniğiniz TCP portu için erişim izni eklemeniz gerekebilir.';
   }
+
+  // Names that screen readers speak on the settings page and in the guide.
+  get saveSettings() {
+    return 'Kaydet';
+  }
+  get reloadServerList() {
+    return 'Yeniden yükle';
+  }
+  get touchSound() {
+    return 'Dokunma sesi';
+  }
+  get pointerSpeed() {
+    return 'İşaretçi hızı';
+  }
+  get tcpPort() {
+    return 'TCP portu';
+  }
+  get portHint() {
+    return 'Yalnızca rakam; boş alan 6200 demektir.';
+  }
+  guidePage(page: number, count: number) {
+    return `Sayfa ${page} / ${count}`;
+  }
+  get guidePictures() {
+    return [
+      'Server uygulamasının kurulduğunu gösteren bir bilgisayar ekranı.',
+      'Server uygulaması için indirme butonu olan bir web sayfası.',
+      '6200 portunu dinleyen, çalışır durumdaki server uygulaması.',
+      'Aynı Wi-Fi modemine bağlı bir telefon ve bir bilgisayar.',
+      'Ayarlardaki server listesi, bir sunucu seçili.',
+      'Ayarlardaki server listesi, yeniden yükle butonu yanıyor.',
+      'Server uygulamasına TCP 6200 portu için izin veren bir kalkan ve pencere.',
+    ];
+  }
+  // End of the settings page's and the guide's names.
 }

@@ -27,6 +27,19 @@ export abstract class Languages {
   abstract get installAndRun(): string;
   abstract get sameNetwork(): string;
   abstract get antivirusNote(): string;
+
+  // Names that screen readers speak on the settings page and in the guide.
+  abstract get saveSettings(): string;
+  abstract get reloadServerList(): string;
+  abstract get touchSound(): string;
+  abstract get pointerSpeed(): string;
+  abstract get tcpPort(): string;
+  abstract get portHint(): string;
+  /** A guide dot: "Page 2 of 7". */
+  abstract guidePage(page: number, count: number): string;
+  /** What each of the guide's seven pictures shows, in page order. */
+  abstract get guidePictures(): readonly string[];
+  // End of the settings page's and the guide's names.
 }
 
 /** The keys of the texts, in table order. */
