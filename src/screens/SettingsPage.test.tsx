@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FakePc } from '../../tools/fakePc';
 import { Server, ServerInfo } from '../Helper/ServerInfo';
 import { Language_EN } from '../Language/Language_EN';
+import { Language_TR } from '../Language/Language_TR';
+import type { Languages } from '../Language/Languages';
 import { TypedPreferenceStore } from '../platform/typedPreferenceStore';
 import { freePort, settle, startFakePc, waitUntil } from '../testing/loopback';
 import { renderScreen } from '../testing/renderScreen';
@@ -20,6 +23,8 @@ const texts = new Language_EN();
 const PHONE = '127.0.0.5';
 
 const pcs: FakePc[] = [];
+/** The rows' icons are hidden from screen readers, which the control of each row names. */
+const DECORATION = { includeHiddenElements: true };
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -52,11 +57,11 @@ function SettingsHost({ serverInfo, onClosed }: { serverInfo: ServerInfo; onClos
   return null;
 }
 
-async function openSettings(serverInfo: ServerInfo, services: TestServices) {
+async function openSettings(serverInfo: ServerInfo, services: TestServices, languages?: Languages) {
   const onClosed = jest.fn();
-  renderScreen(<SettingsHost serverInfo={serverInfo} onClosed={onClosed} />, services);
+  renderScreen(<SettingsHost serverInfo={serverInfo} onClosed={onClosed} />, services, languages);
   // The icons draw once their fonts are in.
-  await screen.findByTestId('touch-sound-icon');
+  await screen.findByTestId('touch-sound-icon', DECORATION);
   return { isClosed: () => onClosed.mock.calls.length > 0 };
 }
 
@@ -111,15 +116,7 @@ describe('the port field', () => {
       '',
       '6200',
     ],
-    [
-      'clearing 6200 leaves the port as it was, so a rebuild keeps the field as typed',
-      6200,
-      true,
-      '',
-      6200,
-      '',
-      '',
-    ],
+    ['clearing 6200 keeps the port; the next rebuild shows 6200', 6200, true, '', 6200, '', '6200'],
     [
       'typing 0080 sets the port to 80 at once; the next rebuild shows 80',
       6200,
@@ -267,7 +264,7 @@ it('the touch-sound switch turns the sound off and on, with its icon', async () 
     fireEvent(screen.getByRole('switch'), 'valueChange', enabled);
     expect(serverInfo.touchSoundEnabled).toBe(enabled);
     expect(screen.getByRole('switch').props.value).toBe(enabled);
-    expect(screen.getByTestId('touch-sound-icon')).toHaveTextContent(
+    expect(screen.getByTestId('touch-sound-icon', DECORATION)).toHaveTextContent(
       glyph(enabled ? 'volume-up' : 'volume-off'),
     );
   }
@@ -431,5 +428,74 @@ describe('leaving without saving', () => {
     // A save would have reached the store by now: it waits for nothing but the store's opening.
     await settle();
     expect(services.store.texts.size).toBe(0);
+  });
+});
+
+describe('for a screen reader', () => {
+  it.each([
+    ['English', new Language_EN(), ['Save', 'Reload', 'Touch sound', 'Pointer speed', 'TCP port']],
+    ['Turkish', new Language_TR(), ['Kaydet', 'Yeniden yükle', 'Dokunma sesi', 'İşaretçi hızı', 'TCP portu']],
+  ] as const)('every control has a role and a name in %s', async (_language, languages, names) => {
+    const [save, reload, sound, speed, port] = names;
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
+    serverInfo.speed = 150;
+    await openSettings(serverInfo, services, languages);
+
+    expect(screen.getByRole('button', { name: save })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: reload })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: sound })).toBeChecked();
+    expect(screen.getByRole('adjustable', { name: speed })).toHaveAccessibilityValue({
+      min: 50,
+      max: 300,
+      now: 150,
+      text: '1.5x',
+    });
+    expect(screen.getByLabelText(port)).toHaveDisplayValue('6200');
+    expect(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' })).not.toBeChecked();
+  });
+
+  it.each<[number, 'increment' | 'decrement', number]>([
+    [100, 'increment', 110],
+    [100, 'decrement', 90],
+    [300, 'increment', 300],
+    [50, 'decrement', 50],
+  ])('the speed slider at %d, on %s, goes to %d', async (from, action, to) => {
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.speed = from;
+    await openSettings(serverInfo, services);
+    const slider = screen.getByRole('adjustable', { name: 'Pointer speed' });
+
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: action } });
+
+    expect(serverInfo.speed).toBe(to);
+    expect(screen.getByRole('adjustable', { name: 'Pointer speed' })).toHaveAccessibilityValue({ now: to });
+  });
+
+  it('hears the chosen server as checked once another row is chosen', async () => {
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
+    await openSettings(serverInfo, services);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+
+    expect(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' })).not.toBeChecked();
+  });
+});
+
+it('keeps its controls clear of the navigation bar and a landscape notch', async () => {
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 48, left: 44, right: 30 });
+  const services = createTestServices({ wifi: PHONE });
+  await openSettings(makeServerInfo(services), services);
+
+  expect(StyleSheet.flatten(screen.getByTestId('settings-body').props.style)).toMatchObject({
+    paddingLeft: 44,
+    paddingRight: 30,
+    paddingBottom: 48,
   });
 });

@@ -1,6 +1,7 @@
 import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
 import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
@@ -88,8 +89,10 @@ export function SettingsPage(props: SettingsPageProps) {
   const { serverInfo } = state;
 
   // Re-renders at the end of a scan; the controls ask for theirs with `rebuild`.
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const scan = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [rebuilds, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Edge to edge, the navigation bar and a landscape notch lie over the page's edges.
+  const insets = useSafeAreaInsets();
 
   const reload = () => {
     // A second tap while the first scan runs must not start another.
@@ -117,7 +120,7 @@ export function SettingsPage(props: SettingsPageProps) {
             <Pressable
               testID="save"
               accessibilityRole="button"
-              accessibilityLabel="Save"
+              accessibilityLabel={texts.saveSettings}
               onPress={save}
               style={styles.iconButton}
             >
@@ -126,114 +129,138 @@ export function SettingsPage(props: SettingsPageProps) {
           </View>
         }
       />
-      <ScrollView style={styles.cardArea}>
-        <View style={styles.card}>
-          <SettingRow
-            icon={
-              <MaterialIcons
-                testID="touch-sound-icon"
-                name={serverInfo.touchSoundEnabled ? 'volume-up' : 'volume-off'}
-                size={24}
-                color={WHITE}
-              />
-            }
-          >
-            <Switch
-              testID="touch-sound"
-              value={serverInfo.touchSoundEnabled}
-              onValueChange={(enabled) => {
-                state.setTouchSoundEnabled(enabled);
-                rebuild();
-              }}
-              trackColor={{ false: grey[500], true: blueGrey[200] }}
-              thumbColor={serverInfo.touchSoundEnabled ? WHITE : grey[300]}
-            />
-            <View style={styles.fill} />
-          </SettingRow>
-          <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
-            <View style={styles.fill}>
-              <Slider
-                testID="speed"
-                value={serverInfo.speed}
-                min={SPEED_MIN}
-                max={SPEED_MAX}
-                divisions={SPEED_DIVISIONS}
-                label={speedLabel(serverInfo.speed)}
-                onChange={(speed) => {
-                  state.setSpeed(speed);
+      <View
+        testID="settings-body"
+        style={[
+          styles.body,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <ScrollView style={styles.cardArea}>
+          <View style={styles.card}>
+            <SettingRow
+              icon={
+                <MaterialIcons
+                  testID="touch-sound-icon"
+                  name={serverInfo.touchSoundEnabled ? 'volume-up' : 'volume-off'}
+                  size={24}
+                  color={WHITE}
+                />
+              }
+            >
+              <Switch
+                testID="touch-sound"
+                accessibilityLabel={texts.touchSound}
+                value={serverInfo.touchSoundEnabled}
+                onValueChange={(enabled) => {
+                  state.setTouchSoundEnabled(enabled);
                   rebuild();
                 }}
+                trackColor={{ false: grey[500], true: blueGrey[200] }}
+                thumbColor={serverInfo.touchSoundEnabled ? WHITE : grey[300]}
+                {...WEB_THUMB_ON}
               />
-            </View>
-          </SettingRow>
-          <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
-            {/* Made anew, showing the port in memory, whenever a rebuild finds the port changed. */}
-            <PortField
-              key={portText}
-              testID="port"
-              initialText={portText}
-              onChanged={(text) => state.setPortText(text)}
-            />
-          </SettingRow>
-        </View>
-      </ScrollView>
-      <View style={styles.gap} />
-      <View style={styles.panel}>
-        <View style={styles.panelInside}>
-          <View style={styles.panelHeading}>
-            <Text style={styles.heading}>Server List</Text>
-            <Pressable
-              testID="reload"
-              accessibilityRole="button"
-              accessibilityLabel="Reload"
-              onPress={reload}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="refresh" size={24} color={WHITE} />
-            </Pressable>
+              <View style={styles.fill} />
+            </SettingRow>
+            <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+              <View style={styles.fill}>
+                <Slider
+                  testID="speed"
+                  value={serverInfo.speed}
+                  min={SPEED_MIN}
+                  max={SPEED_MAX}
+                  divisions={SPEED_DIVISIONS}
+                  label={speedLabel(serverInfo.speed)}
+                  accessibilityLabel={texts.pointerSpeed}
+                  onChange={(speed) => {
+                    state.setSpeed(speed);
+                    rebuild();
+                  }}
+                />
+              </View>
+            </SettingRow>
+            <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
+              <PortField
+                testID="port"
+                accessibilityLabel={texts.tcpPort}
+                accessibilityHint={texts.portHint}
+                shownText={portText}
+                rebuild={[rebuilds, scan]}
+                onChanged={(text) => state.setPortText(text)}
+              />
+            </SettingRow>
           </View>
-          <View style={styles.divider}>
-            <View style={styles.dividerLine} />
+        </ScrollView>
+        <View style={styles.gap} />
+        <View style={styles.panel}>
+          <View style={styles.panelInside}>
+            <View style={styles.panelHeading}>
+              <Text style={styles.heading}>Server List</Text>
+              <Pressable
+                testID="reload"
+                accessibilityRole="button"
+                accessibilityLabel={texts.reloadServerList}
+                onPress={reload}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="refresh" size={24} color={WHITE} />
+              </Pressable>
+            </View>
+            <View style={styles.divider}>
+              <View style={styles.dividerLine} />
+            </View>
+            {state.isScanning ? (
+              <View style={styles.scanning}>
+                <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
+              </View>
+            ) : (
+              <View style={styles.serverList}>
+                {serverInfo.servers.map((server, index) => {
+                  const text = server.name + ' (' + server.ip + ')';
+                  return (
+                    // The same server may be listed twice, so the place is its identity.
+                    <View key={index} style={styles.serverRow}>
+                      <Text style={styles.serverText}>{text}</Text>
+                      <RadioButton
+                        value={server.ip}
+                        groupValue={serverInfo.ip}
+                        accessibilityLabel={text}
+                        onChanged={(ip) => {
+                          state.chooseServer(ip);
+                          rebuild();
+                        }}
+                      />
+                    </View>
+                  );
+                })}
+              </View>
+            )}
           </View>
-          {state.isScanning ? (
-            <View style={styles.scanning}>
-              <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
-            </View>
-          ) : (
-            <View style={styles.serverList}>
-              {serverInfo.servers.map((server, index) => {
-                const text = server.name + ' (' + server.ip + ')';
-                return (
-                  // The same server may be listed twice, so the place is its identity.
-                  <View key={index} style={styles.serverRow}>
-                    <Text style={styles.serverText}>{text}</Text>
-                    <RadioButton
-                      value={server.ip}
-                      groupValue={serverInfo.ip}
-                      accessibilityLabel={text}
-                      onChanged={(ip) => {
-                        state.chooseServer(ip);
-                        rebuild();
-                      }}
-                    />
-                  </View>
-                );
-              })}
-            </View>
-          )}
         </View>
       </View>
     </View>
   );
 }
 
+/**
+ * The browser's switch paints its thumb teal when on unless told otherwise;
+ * the phones take `thumbColor` for both states.
+ */
+const WEB_THUMB_ON: Partial<SwitchProps> =
+  Platform.OS === 'web' ? ({ activeThumbColor: WHITE } as Partial<SwitchProps>) : {};
+
 /** A card row: white icon, the control, and a "?" that does nothing. */
 function SettingRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <View style={styles.rowIcon}>{icon}</View>
+      {/* The icon and the "?" only decorate: the control carries the row's name. */}
+      <View style={styles.rowIcon} aria-hidden>
+        {icon}
+      </View>
       <View style={styles.rowControl}>{children}</View>
-      <Text style={styles.help}>?</Text>
+      <Text style={styles.help} aria-hidden>
+        ?
+      </Text>
     </View>
   );
 }
@@ -246,6 +273,7 @@ function speedLabel(speed: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: WHITE, fontSize: 20, fontWeight: '500' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

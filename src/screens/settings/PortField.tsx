@@ -6,21 +6,41 @@ import { WHITE, withOpacity } from '../../ui/theme';
 export const PORT_MAX_LENGTH = 5;
 
 interface PortFieldProps {
-  /** The text the field starts with; later changes of it are not followed. */
-  readonly initialText: string;
+  /** The port in memory, as the field shows it after a rebuild of its page. */
+  readonly shownText: string;
+  /**
+   * What marks a rebuild of the page: when any of it changes, the field shows
+   * `shownText` again, so a cleared field reads 6200 and 0080 reads 80. Its own
+   * edits rebuild nothing, and the field keeps its focus throughout.
+   */
+  readonly rebuild: readonly unknown[];
   /** Called with the new text after each edit that changed it. */
   readonly onChanged: (text: string) => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
 }
 
 /** A one-line field for a port number: digits only, at most five. */
-export function PortField({ initialText, onChanged, testID, accessibilityLabel }: PortFieldProps) {
-  const [text, setText] = useState(initialText);
+export function PortField({
+  shownText,
+  rebuild,
+  onChanged,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+}: PortFieldProps) {
+  const [text, setText] = useState(shownText);
+  const [seenRebuild, setSeenRebuild] = useState(rebuild);
+  if (rebuild.length !== seenRebuild.length || rebuild.some((part, index) => part !== seenRebuild[index])) {
+    setSeenRebuild(rebuild);
+    setText(shownText);
+  }
   return (
     <TextInput
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       value={text}
       onChangeText={(typed) => {
         // A pasted text keeps its digits; a typed letter changes nothing.

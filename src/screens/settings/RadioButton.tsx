@@ -29,7 +29,7 @@ export function RadioButton<T>({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => {
         if (!selected) onChanged(value);
       }}

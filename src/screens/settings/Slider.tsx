@@ -1,5 +1,13 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { blueGrey, WHITE, withOpacity } from '../../ui/theme';
@@ -14,7 +22,22 @@ interface SliderProps {
   readonly label: string;
   /** Called with each new stop, never with the value it already has. */
   readonly onChange: (value: number) => void;
+  /** What a screen reader calls the slider; it reads `label` as its value. */
+  readonly accessibilityLabel: string;
   readonly testID: string;
+}
+
+/** Keys that move the thumb one stop, as the browser's own range input does. */
+const KEY_STEPS: Readonly<Record<string, 1 | -1>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+interface WebKeyEvent {
+  readonly key: string;
+  preventDefault(): void;
 }
 
 const HEIGHT = 48;
@@ -30,7 +53,16 @@ const SCROLL_SLOP = 12;
  * thumb under the finger. The track runs between the thumb's centres at both
  * ends, so the thumb never pokes out of the control.
  */
-export function Slider({ value, min, max, divisions, label, onChange, testID }: SliderProps) {
+export function Slider({
+  value,
+  min,
+  max,
+  divisions,
+  label,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: SliderProps) {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
 
@@ -72,11 +104,26 @@ export function Slider({ value, min, max, divisions, label, onChange, testID }: 
   /* eslint-enable react-hooks/refs */
 
   const step = (max - min) / divisions;
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+  const stepBy = (direction: 1 | -1) => {
     const next = Math.min(max, Math.max(min, value + direction * step));
     if (next !== value) onChange(next);
   };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') stepBy(1);
+    else if (event.nativeEvent.actionName === 'decrement') stepBy(-1);
+  };
+  // Browsers have no accessibility actions: a focused slider takes the arrow keys instead.
+  const keyProps =
+    Platform.OS === 'web'
+      ? ({
+          onKeyDown: (event: WebKeyEvent) => {
+            const direction = KEY_STEPS[event.key];
+            if (direction === undefined) return;
+            event.preventDefault();
+            stepBy(direction);
+          },
+        } as ViewProps)
+      : {};
 
   const usable = Math.max(0, width - 2 * THUMB_RADIUS);
   const fraction = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
@@ -89,10 +136,16 @@ export function Slider({ value, min, max, divisions, label, onChange, testID }: 
         style={styles.slider}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         accessible
+        focusable
         accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: value, text: label }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={label}
+        accessibilityActions={ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        {...keyProps}
       >
         <View style={[styles.track, styles.inactive]} />
         <View style={[styles.track, styles.active, { width: fraction * usable }]} />
@@ -110,6 +163,8 @@ export function Slider({ value, min, max, divisions, label, onChange, testID }: 
     </GestureDetector>
   );
 }
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** The stop nearest to `x`, or none while the width is not known yet. */
 function stopAt(x: number, width: number, min: number, max: number, divisions: number): number | undefined {
