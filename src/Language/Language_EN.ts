@@ -81,4 +81,12 @@ export class Language_EN extends Languages {
     ];
   }
   // End of the settings page's and the guide's names.
+  // The phone keyboard
+  get phoneKeyboard() {
+    return 'Phone keyboard';
+  }
+  get phoneKeyboardField() {
+    return 'Text to type on the PC';
+  }
+  // End of the phone keyboard.
 }

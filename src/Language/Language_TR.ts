@@ -81,4 +81,12 @@ export class Language_TR extends Languages {
     ];
   }
   // End of the settings page's and the guide's names.
+  // The phone keyboard
+  get phoneKeyboard() {
+    return 'Telefon klavyesi';
+  }
+  get phoneKeyboardField() {
+    return 'Bilgisayarda yazılacak metin';
+  }
+  // End of the phone keyboard.
 }

@@ -40,6 +40,12 @@ export abstract class Languages {
   /** What each of the guide's seven pictures shows, in page order. */
   abstract get guidePictures(): readonly string[];
   // End of the settings page's and the guide's names.
+  // The phone keyboard
+  /** The app bar's button that swaps the on-screen keyboard for the phone's own. */
+  abstract get phoneKeyboard(): string;
+  /** The field that takes what the phone's keyboard types. */
+  abstract get phoneKeyboardField(): string;
+  // End of the phone keyboard.
 }
 
 /** The keys of the texts, in table order. */
