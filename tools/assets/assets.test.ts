@@ -24,6 +24,16 @@ const sounds: [file: string, minMs: number, maxMs: number][] = [
   ['key_pressed.mp3', 20, 40],
 ];
 
+// The app's icons and splash image, at the sizes the stores and the config plugins expect.
+const icons: [file: string, side: number][] = [
+  ['icon.png', 1024],
+  ['adaptive-icon-foreground.png', 1024],
+  ['adaptive-icon-background.png', 1024],
+  ['adaptive-icon-monochrome.png', 1024],
+  ['favicon.png', 48],
+  ['splash-icon.png', 512],
+];
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe.each(pictures)('picture %s', (file, ratio) => {
@@ -45,6 +55,12 @@ describe.each(pictures)('picture %s', (file, ratio) => {
   it('stays within the size budget', () => {
     expect(bytes.length).toBeLessThan(80 * 1024);
   });
+});
+
+it.each(icons)('icon %s is a square PNG of %i', (file, side) => {
+  const bytes = fs.readFileSync(path.join(ASSETS, file));
+  expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([side, side]);
 });
 
 const KBPS = {

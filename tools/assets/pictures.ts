@@ -79,8 +79,8 @@ function sparkle(cx: number, cy: number, s: number, fill: string): string {
   );
 }
 
-/** The app's mark: a touchpad with two buttons on a blue tile. */
-function padlinkIcon(x: number, y: number, s: number): string {
+/** The touchpad of the app's mark, drawn in the box of a tile of side `s`. */
+function padlinkGlyph(x: number, y: number, s: number, color: string = C.white): string {
   const sw = r1(s * 0.07);
   const l = x + s * 0.22;
   const t = y + s * 0.2;
@@ -88,12 +88,16 @@ function padlinkIcon(x: number, y: number, s: number): string {
   const h = s * 0.6;
   const split = t + h * 0.68;
   return (
-    rect(x, y, s, s, C.blue, s * 0.24) +
-    rect(l, t, w, h, 'none', s * 0.08, `stroke="${C.white}" stroke-width="${sw}"`) +
+    rect(l, t, w, h, 'none', s * 0.08, `stroke="${color}" stroke-width="${sw}"`) +
     `<path d="M${r1(l)} ${r1(split)} H${r1(l + w)} M${r1(l + w / 2)} ${r1(split)} V${r1(t + h)}"` +
-    ` stroke="${C.white}" stroke-width="${sw}" fill="none"/>` +
-    `<circle cx="${r1(l + w * 0.62)}" cy="${r1(t + h * 0.33)}" r="${r1(s * 0.06)}" fill="${C.white}"/>`
+    ` stroke="${color}" stroke-width="${sw}" fill="none"/>` +
+    `<circle cx="${r1(l + w * 0.62)}" cy="${r1(t + h * 0.33)}" r="${r1(s * 0.06)}" fill="${color}"/>`
   );
+}
+
+/** The app's mark: a touchpad with two buttons on a blue tile. */
+function padlinkIcon(x: number, y: number, s: number): string {
+  return rect(x, y, s, s, C.blue, s * 0.24) + padlinkGlyph(x, y, s);
 }
 
 /** Window controls drawn as minimise, maximise and close glyphs. */
@@ -681,4 +685,48 @@ export const pictures: Picture[] = [
   { file: '5.png', width: 600, height: 690, svg: pickServer() },
   { file: '6.png', width: 600, height: 690, svg: reloadList() },
   { file: '7.png', width: 600, height: 600, svg: allowFirewall() },
+];
+
+/**
+ * The app's icons, all the guide's mark. Android's adaptive layers are 108 dp
+ * squares of which a launcher may show as little as the middle 66 dp circle,
+ * so their touchpad is drawn smaller than on the iOS icon, which iOS masks itself.
+ */
+const ADAPTIVE_GLYPH = 0.7;
+
+function adaptiveGlyph(size: number, color: string): string {
+  const s = size * ADAPTIVE_GLYPH;
+  // The glyph sits 0.2 s from the top and 0.2 s from the bottom of its tile: centred as it is.
+  return padlinkGlyph((size - s) / 2, (size - s) / 2, s, color);
+}
+
+export const appIcons: Picture[] = [
+  // iOS wants a square without transparency; it rounds the corners itself.
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, rect(0, 0, 1024, 1024, C.blue) + padlinkGlyph(0, 0, 1024)),
+  },
+  {
+    file: 'adaptive-icon-foreground.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, adaptiveGlyph(1024, C.white)),
+  },
+  {
+    file: 'adaptive-icon-background.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, rect(0, 0, 1024, 1024, C.blue)),
+  },
+  // Android tints the monochrome layer itself and reads only its alpha.
+  {
+    file: 'adaptive-icon-monochrome.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, adaptiveGlyph(1024, C.white)),
+  },
+  { file: 'favicon.png', width: 48, height: 48, svg: svg(48, 48, padlinkIcon(0, 0, 48)) },
+  { file: 'splash-icon.png', width: 512, height: 512, svg: svg(512, 512, padlinkIcon(0, 0, 512)) },
 ];

@@ -1,7 +1,9 @@
 /**
- * Renders the sound effects and setup-guide pictures into assets/. Run by hand
- * after changing a drawing or a sound; the app and CI use the committed files.
- *   npm run assets                    writes assets/*.mp3 and assets/images/*.png
+ * Renders the sound effects, the setup-guide pictures and the app's icons into
+ * assets/. Run by hand after changing a drawing or a sound; the app and CI use
+ * the committed files.
+ *   npm run assets                    writes assets/*.mp3, assets/images/*.png
+ *                                     and the icons and splash image in assets/
  *   npm run assets -- --preview DIR   also writes each picture over the guide
  *                                     page's background into DIR, for looking at
  * Text is drawn with DejaVu Sans from Debian's fonts-dejavu-core package
@@ -13,7 +15,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { FONT, pictures, type Picture } from './pictures';
+import { appIcons, FONT, pictures, type Picture } from './pictures';
 import { renderSound, sounds } from './sounds';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -62,6 +64,11 @@ async function main(): Promise<void> {
       fs.mkdirSync(previewDir, { recursive: true });
       fs.writeFileSync(path.join(previewDir, picture.file), rasterise(overPage(picture), picture.width));
     }
+  }
+  for (const icon of appIcons) {
+    const png = rasterise(icon.svg, icon.width);
+    fs.writeFileSync(path.join(ROOT, 'assets', icon.file), png);
+    console.log(`assets/${icon.file}  ${icon.width}x${icon.height}  ${png.length} bytes`);
   }
   for (const sound of sounds) {
     const mp3 = await renderSound(sound.recipe);
