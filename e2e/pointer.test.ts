@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   afterHandshake,
+  byTestId,
   centreOf,
   eventually,
   openApp,
@@ -112,6 +113,34 @@ describe('the touchpad in a phone browser', { skip }, () => {
       pressed.some((line) => line.startsWith('move ')),
       `moves while held: ${pressed.join(', ')}`,
     );
+    await context.close();
+  });
+
+  test('sliding off a held button releases it at once; the up arrow sits 3 in from the strip line', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const before = pc.frames.length;
+    const button = await centreOf(page, 'left-button');
+    await touch.down([{ ...button, id: 1 }]);
+    await eventually(() => pc.lines().slice(before).includes('left down'), 'the press');
+    for (let step = 1; step <= 10; step++) {
+      await touch.move([{ x: button.x, y: button.y + step * 20, id: 1 }]);
+      await sleep(16);
+    }
+    await eventually(
+      () => pc.lines().slice(before).includes('left up'),
+      'the release while the finger is still down',
+    );
+    await touch.up();
+    await sleep(100);
+    assert.deepEqual(pc.lines().slice(before), ['left down', 'left up']);
+
+    const strip = await byTestId(page, 'scroll-strip').boundingBox();
+    const up = await byTestId(page, 'scroll-up').boundingBox();
+    assert.ok(strip && up);
+    // The strip starts with its 1-wide line; the arrow's face begins 3 to the right of it.
+    assert.ok(Math.abs(up.x - (strip.x + 1) - 3) < 0.01, `the arrow is ${up.x - strip.x - 1} in`);
     await context.close();
   });
 });

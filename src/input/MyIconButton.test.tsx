@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ServerInfo } from '../Helper/ServerInfo';
 import { nodePreferenceStore } from '../platform/preferences.node';
@@ -73,6 +74,23 @@ describe('a held repeating button', () => {
     expect(presses).toBe(2);
     fireEvent(button, 'pressOut');
   });
+
+  test.each([
+    ['a re-tap that ends before the loop looks', [30, 60]],
+    ['two re-taps in the tail', [30, 60, 120, 150]],
+  ])('%s: every re-tap gets its one call, and no repeat follows', async (_case, edges) => {
+    const button = renderButton({ continuousPress: true });
+    fireEvent(button, 'pressIn');
+    let at = 0;
+    for (const [index, edge] of edges.entries()) {
+      await hold(edge - at);
+      at = edge;
+      fireEvent(button, index % 2 === 0 ? 'pressOut' : 'pressIn');
+    }
+    fireEvent(button, 'pressOut');
+    await hold(2000);
+    expect(presses).toBe(1 + edges.length / 2);
+  });
 });
 
 describe('a plain button', () => {
@@ -96,6 +114,18 @@ describe('a plain button', () => {
     fireEvent.press(button);
     expect(presses).toBe(0);
     expect(services.speaker.plays).toEqual([]);
+  });
+
+  test.each([
+    [true, 'rgba(96, 125, 139, 0.3)'],
+    [false, 'rgba(96, 125, 139, 1)'],
+  ])('disabled %s draws the icon in blue-grey %s', (disabled, color) => {
+    renderButton({ continuousPress: false, disabled });
+    const colours = screen
+      .getByTestId('button-glyph')
+      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.color)
+      .map((node) => StyleSheet.flatten(node.props.style).color);
+    expect(new Set(colours)).toEqual(new Set([color]));
   });
 });
 

@@ -1,5 +1,13 @@
-import { useEffect, useImperativeHandle, useState, type ComponentProps, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../ui/PlatformServices';
@@ -7,7 +15,10 @@ import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
+import { PRESS_AT_TOUCH_DOWN } from './pressAtTouchDown';
+import { PressHighlight, RIPPLE_IS_NATIVE } from './PressHighlight';
 import { PressRepeater } from './PressRepeater';
+import { usePressGesture } from './usePressGesture';
 import { useLatest } from './useLatest';
 import { MaterialIcons } from '../ui/icons';
 
@@ -35,14 +46,23 @@ export interface MyIconButtonWidget {
   readonly disabled: boolean;
   readonly onPressed: () => void;
   readonly accessibilityLabel?: string;
+  readonly accessibilityState?: { readonly selected?: boolean; readonly checked?: boolean };
   readonly testID?: string;
   readonly ref?: Ref<MyIconButtonHandle>;
+  /**
+   * Gestures that may run while this button is held. When given, the press is a
+   * gesture of its own, so those gestures on other fingers do not cancel it.
+   */
+  readonly simultaneousWith?: readonly GestureType[];
 }
 
 /** An icon without a size of its own is 0.65 of the button's height, between 30 and 35. */
 export function iconSizeFor(height: number, size?: number): number {
   return size ?? Math.min(35, Math.max(30, 0.65 * height));
 }
+
+/** Opacity of a dimmed icon. */
+export const DIMMED_OPACITY = 0.3;
 
 /** The icon key: sounds at the press, runs once per tap, or repeats while held. */
 export function MyIconButton(props: MyIconButtonWidget) {
@@ -55,52 +75,129 @@ export function MyIconButton(props: MyIconButtonWidget) {
   useEffect(() => {
     sound.preload();
     return () => {
-      repeater.isPressed = false;
+      repeater.cancel();
       sound.release();
     };
   }, [sound, repeater]);
 
-  useImperativeHandle(ref, () => ({ cancelPress: () => repeater.onHighlightChanged(false) }), [repeater]);
-
-  const onHighlightChanged = (on: boolean) => {
-    if (on) void sound.play(serverInfo.touchSoundEnabled);
-    if (continuousPress) repeater.onHighlightChanged(on);
+  const face: FaceProps = {
+    testID: props.testID,
+    accessibilityLabel: props.accessibilityLabel,
+    accessibilityState: { ...props.accessibilityState, disabled },
+    disabled,
+    onHighlightChanged: (on: boolean) => {
+      if (on) void sound.play(serverInfo.touchSoundEnabled);
+      if (continuousPress) repeater.onHighlightChanged(on);
+    },
+    // A held key's loop does the work; a plain key acts once the tap completes.
+    onTap: () => {
+      if (!continuousPress) onPressed.current();
+    },
+    children: (
+      <View
+        testID={props.testID && `${props.testID}-glyph`}
+        style={rotation === undefined ? undefined : { transform: [{ rotate: `${rotation}deg` }] }}
+      >
+        <Glyph icon={icon} size={iconSizeFor(height, icon.size)} disabled={disabled} />
+      </View>
+    ),
   };
-
-  const color = disabled ? withOpacity(blueGrey[500], 0.3) : blueGrey[500];
-  const size = iconSizeFor(height, icon.size);
-  const glyph =
-    icon.kind === 'key' ? (
-      <KeyIconView icon={icon.icon} size={size} color={color} />
-    ) : (
-      <MaterialIcons name={icon.name} size={size} color={color} />
-    );
 
   return (
     <View style={[styles.box, { height }]}>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        android_disableSound
-        android_ripple={KEY_RIPPLE}
-        onPressIn={() => onHighlightChanged(true)}
-        onPressOut={() => onHighlightChanged(false)}
-        onPress={() => {
-          // A held key's loop does the work; a plain key acts once the tap completes.
-          if (!continuousPress) onPressed.current();
-        }}
-        style={styles.face}
-      >
-        <View style={rotation === undefined ? undefined : { transform: [{ rotate: `${rotation}deg` }] }}>
-          {glyph}
-        </View>
-      </Pressable>
+      {props.simultaneousWith === undefined ? (
+        <PressableFace {...face} cancelRef={ref} cancel={() => repeater.cancel()} />
+      ) : (
+        <GestureFace {...face} cancelRef={ref} simultaneousWith={props.simultaneousWith} />
+      )}
     </View>
   );
 }
+
+function Glyph({ icon, size, disabled }: { icon: IconButtonIcon; size: number; disabled: boolean }) {
+  const color = withOpacity(blueGrey[500], disabled ? DIMMED_OPACITY : 1);
+  return icon.kind === 'key' ? (
+    <KeyIconView icon={icon.icon} size={size} color={color} />
+  ) : (
+    <MaterialIcons name={icon.name} size={size} color={color} />
+  );
+}
+
+interface FaceProps {
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+  readonly accessibilityState: {
+    readonly disabled: boolean;
+    readonly selected?: boolean;
+    readonly checked?: boolean;
+  };
+  readonly disabled: boolean;
+  readonly onHighlightChanged: (on: boolean) => void;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}
+
+/** The keyboard's keys: the responder's press, with the press starting at touch-down on the web too. */
+function PressableFace(props: FaceProps & { cancelRef?: Ref<MyIconButtonHandle>; cancel: () => void }) {
+  const { cancel } = props;
+  useImperativeHandle(props.cancelRef, () => ({ cancelPress: cancel }), [cancel]);
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={props.accessibilityState}
+      disabled={props.disabled}
+      android_disableSound
+      android_ripple={KEY_RIPPLE}
+      {...PRESS_AT_TOUCH_DOWN}
+      onPressIn={() => props.onHighlightChanged(true)}
+      onPressOut={() => props.onHighlightChanged(false)}
+      onPress={props.onTap}
+      style={styles.face}
+    >
+      {({ pressed }) => (
+        <>
+          {props.children}
+          <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** The strip's arrows: a press of the gesture system, held while another finger pans the pad. */
+function GestureFace(
+  props: FaceProps & { cancelRef?: Ref<MyIconButtonHandle>; simultaneousWith: readonly GestureType[] },
+) {
+  const press = usePressGesture(
+    props.testID ?? 'icon-button',
+    { onHighlightChanged: props.onHighlightChanged, onTap: props.onTap },
+    props.simultaneousWith,
+    !props.disabled,
+  );
+  const { cancel } = press;
+  useImperativeHandle(props.cancelRef, () => ({ cancelPress: cancel }), [cancel]);
+  return (
+    <GestureDetector gesture={press.gesture}>
+      <View
+        testID={props.testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityState={props.accessibilityState}
+        accessibilityActions={ACTIVATE}
+        onAccessibilityAction={press.activate}
+        style={styles.face}
+      >
+        {props.children}
+        <PressHighlight shown={press.pressed} />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const ACTIVATE = [{ name: 'activate' }] as const;
 
 const styles = StyleSheet.create({
   box: { padding: 0.5 },

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -9,6 +9,7 @@ import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { MotionCoalescer } from './MotionCoalescer';
 import { MyTouchpad } from './MyTouchpad';
+import { tickLineCount } from './sizing';
 
 const connectedPair = connectedRigPerTest();
 let services: TestServices;
@@ -42,8 +43,35 @@ function drag(testId: string, steps: readonly (readonly [number, number])[]): vo
     events.push({ translationX: x, translationY: y });
   }
   events.push({ state: State.END, translationX: x, translationY: y });
-  fireGestureHandler(getByGestureTestId(testId), events);
+  act(() => fireGestureHandler(getByGestureTestId(testId), events));
 }
+
+/**
+ * Moves a press gesture to `state` on gesture-handler's own event road, so a
+ * test can keep one finger down while another gesture runs.
+ */
+function pressState(testId: string, state: State, oldState: State): void {
+  const { handlerTag } = getByGestureTestId(testId);
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      handlerTag,
+      state,
+      oldState,
+      numberOfPointers: 1,
+    });
+  });
+}
+const fingerDown = (testId: string) => {
+  pressState(testId, State.BEGAN, State.UNDETERMINED);
+  pressState(testId, State.ACTIVE, State.BEGAN);
+};
+const fingerUp = (testId: string) => pressState(testId, State.END, State.ACTIVE);
+/** The finger slid off the control: the gesture system cancels the press. */
+const slideOff = (testId: string) => pressState(testId, State.CANCELLED, State.ACTIVE);
+const shortTap = (testId: string) => {
+  fingerDown(testId);
+  fingerUp(testId);
+};
 
 async function linesAfterHandshake(pc: FakePc, count: number): Promise<string[]> {
   await pc.waitForFrames(2 + count);
@@ -102,72 +130,109 @@ describe('the scroll strip', () => {
 
     test('a short press scrolls one step; a held arrow repeats', async () => {
       const { pc } = await renderTouchpad();
-      const up = screen.getByTestId('scroll-up');
-      fireEvent(up, 'pressIn');
-      fireEvent(up, 'pressOut');
-      fireEvent.press(up);
-      const down = screen.getByTestId('scroll-down');
-      fireEvent(down, 'pressIn');
+      shortTap('scroll-up');
+      fingerDown('scroll-down');
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1150);
       });
-      fireEvent(down, 'pressOut');
+      fingerUp('scroll-down');
       expect(await linesAfterHandshake(pc, 3)).toEqual(['scroll -10.0', 'scroll 10.0', 'scroll 10.0']);
+    });
+
+    test('quick re-taps in the tail of a held arrow each scroll once, without restarting the delay', async () => {
+      const { pc } = await renderTouchpad();
+      shortTap('scroll-down');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30);
+      });
+      shortTap('scroll-down');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(await linesAfterHandshake(pc, 2)).toEqual(['scroll 10.0', 'scroll 10.0']);
     });
 
     test('a drag that starts on an arrow is a strip drag: the arrow stops after its first step', async () => {
       const { pc } = await renderTouchpad();
-      const down = screen.getByTestId('scroll-down');
-      fireEvent(down, 'pressIn');
+      fingerDown('scroll-down');
       drag('strip-drag', Array(5).fill([0, -3]));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1500);
       });
-      fireEvent(down, 'pressOut');
+      fingerUp('scroll-down');
       expect(await linesAfterHandshake(pc, 2)).toEqual(['scroll 10.0', 'scroll -15.0']);
     });
+  });
+
+  test('the up arrow points up and the down arrow down', async () => {
+    await renderTouchpad();
+    const rotation = (testId: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${testId}-glyph`).props.style).transform;
+    // The chevron points left; turned clockwise by 90 it points up, by 270 down.
+    expect(rotation('scroll-up')).toEqual([{ rotate: '90deg' }]);
+    expect(rotation('scroll-down')).toEqual([{ rotate: '270deg' }]);
   });
 });
 
 describe('the buttons', () => {
-  test('send down on press and up on release or cancel, with the click only when sounds are on', async () => {
-    const { rig, pc } = await renderTouchpad();
-    const left = screen.getByTestId('left-button');
-    const right = screen.getByTestId('right-button');
-    fireEvent(left, 'pressIn');
-    drag('pad-pan', [
-      [1, 1],
-      [1, 1],
-      [1, 1],
-    ]);
-    fireEvent(left, 'pressOut');
-    fireEvent.press(left);
-    rig.serverInfo.touchSoundEnabled = false;
-    fireEvent(right, 'pressIn');
-    fireEvent(right, 'pressOut');
-    const lines = await linesAfterHandshake(pc, 5);
-    // The move is written at once; the button events wait their turn in the queue.
-    expect(lines.filter((line) => !line.startsWith('move'))).toEqual([
+  test('a held button stays down while another finger pans the pad: down, the moves, up, in that order', async () => {
+    const { pc } = await renderTouchpad();
+    fingerDown('left-button');
+    drag('pad-pan', Array(6).fill([1, 2]));
+    fingerUp('left-button');
+    expect(await linesAfterHandshake(pc, 4)).toEqual([
       'left down',
+      'move 3.0 6.0',
+      'move 3.0 6.0',
       'left up',
-      'right down',
-      'right up',
     ]);
-    expect(lines).toContain('move 3.0 3.0');
+  });
+
+  test('both buttons and both arrows run alongside the pad’s pan; the arrows alongside the strip too', async () => {
+    await renderTouchpad();
+    const relations = (testId: string) =>
+      (getByGestureTestId(testId).config.simultaneousWith as { config: { testId?: string } }[]).map(
+        (gesture) => gesture.config.testId,
+      );
+    expect(relations('left-button')).toEqual(['pad-pan']);
+    expect(relations('right-button')).toEqual(['pad-pan']);
+    expect(relations('scroll-up')).toEqual(['pad-pan', 'strip-drag']);
+    expect(relations('scroll-down')).toEqual(['pad-pan', 'strip-drag']);
+  });
+
+  test.each<[string, (testId: string) => void]>([
+    ['a release', fingerUp],
+    ['sliding off', slideOff],
+  ])('%s sends the up message, with the click only at the press', async (_case, end) => {
+    const { rig, pc } = await renderTouchpad();
+    fingerDown('right-button');
+    expect(screen.queryAllByTestId('press-highlight')).toHaveLength(1);
+    end('right-button');
+    expect(screen.queryAllByTestId('press-highlight')).toHaveLength(0);
+    rig.serverInfo.touchSoundEnabled = false;
+    shortTap('left-button');
+    expect(await linesAfterHandshake(pc, 4)).toEqual(['right down', 'right up', 'left down', 'left up']);
     expect(services.speaker.plays).toEqual([{ asset: 'mouse_click_1.mp3', volume: 0.8 }]);
+  });
+
+  test('a screen reader’s activation is a click: down, then up', async () => {
+    const { pc } = await renderTouchpad();
+    act(() => {
+      screen.getByRole('button', { name: 'Left button' }).props.onAccessibilityAction({
+        nativeEvent: { actionName: 'activate' },
+      });
+    });
+    expect(await linesAfterHandshake(pc, 2)).toEqual(['left down', 'left up']);
   });
 
   test('a press while the previous click is still pending plays no click; the next one plays again', async () => {
     await renderTouchpad();
     services.speaker.holdRequests = true;
-    const left = screen.getByTestId('left-button');
-    fireEvent(left, 'pressIn');
-    fireEvent(left, 'pressOut');
-    fireEvent(left, 'pressIn');
-    fireEvent(left, 'pressOut');
+    shortTap('left-button');
+    shortTap('left-button');
     expect(services.speaker.plays).toHaveLength(1);
     await act(async () => services.speaker.completeRequests());
-    fireEvent(left, 'pressIn');
+    fingerDown('left-button');
     expect(services.speaker.plays).toHaveLength(2);
   });
 });
@@ -191,13 +256,21 @@ describe('sizing', () => {
   });
 
   test.each([
-    [182, 5],
-    [137, 0],
-    [300, 17],
-  ])('a pad %i high has a strip with %i tick lines', async (touchpadHeight, ticks) => {
+    [182, 100, 5],
+    [137.2, 68, 0],
+    [300, 184.29, 17],
+  ])('a pad %d high has a strip %d high with %i tick lines', async (touchpadHeight, stripHeight, ticks) => {
     await renderTouchpad({ touchpadHeight });
     expect(screen.queryAllByTestId('tick-line')).toHaveLength(ticks);
     const strip = StyleSheet.flatten(screen.getByTestId('scroll-strip').props.style);
-    expect(strip.height).toBeCloseTo((touchpadHeight * 5) / 7 - 30);
+    expect(strip.height).toBeCloseTo(stripHeight, 2);
+  });
+
+  test.each([
+    [68, 0],
+    [68.5, 1],
+    [100, 5],
+  ])('a strip %d high has %i tick lines', (stripHeight, ticks) => {
+    expect(tickLineCount(stripHeight)).toBe(ticks);
   });
 });

@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Mos } from '../CommunicationModels';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../ui/PlatformServices';
-import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
+import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
 import type { MouseButtonEvent } from './mouseMessages';
+import { MouseButton } from './MouseButton';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
 import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
 import { TouchpadInput } from './TouchpadInput';
@@ -65,7 +66,14 @@ export function MyTouchpad(props: MyTouchpadWidget) {
       .activeOffsetY([-STRIP_DRAG_SLOP, STRIP_DRAG_SLOP])
       .onStart(input.onStripDragStart)
       .onChange((event) => input.onStripDrag(event.changeY));
-    return { pad: Gesture.Race(pan, tap), strip };
+    return {
+      pad: Gesture.Race(pan, tap),
+      strip,
+      // A held button or arrow stays pressed while another finger pans the pad.
+      buttonsWith: [pan] as const,
+      // The strip's own drag ends an arrow's press itself, when it starts.
+      arrowsWith: [pan, strip] as const,
+    };
   }, [input]);
 
   const { width, height } = touchpadSize(screen, availableHeight, touchpadHeight);
@@ -96,18 +104,22 @@ export function MyTouchpad(props: MyTouchpadWidget) {
               <View testID="scroll-strip" style={[styles.strip, { height: stripHeight }]}>
                 <View style={styles.stripLine} />
                 <View style={styles.stripColumn}>
-                  <MyIconButton
-                    ref={upArrow}
-                    testID="scroll-up"
-                    accessibilityLabel="Scroll up"
-                    serverInfo={serverInfo}
-                    height={ARROW_HEIGHT}
-                    icon={ARROW_ICON}
-                    rotation={90}
-                    continuousPress
-                    disabled={false}
-                    onPressed={input.onArrowUp}
-                  />
+                  {/* With the button's own inset of 0.5, the face sits 3 in from the strip's line. */}
+                  <View style={styles.upArrowSlot}>
+                    <MyIconButton
+                      ref={upArrow}
+                      testID="scroll-up"
+                      accessibilityLabel="Scroll up"
+                      serverInfo={serverInfo}
+                      height={ARROW_HEIGHT}
+                      icon={ARROW_ICON}
+                      rotation={90}
+                      continuousPress
+                      disabled={false}
+                      onPressed={input.onArrowUp}
+                      simultaneousWith={gestures.arrowsWith}
+                    />
+                  </View>
                   <View style={styles.ticks}>
                     {Array.from({ length: ticks }, (_, index) => (
                       <View key={index} testID="tick-line" style={styles.tick} />
@@ -124,33 +136,26 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                     continuousPress
                     disabled={false}
                     onPressed={input.onArrowDown}
+                    simultaneousWith={gestures.arrowsWith}
                   />
                 </View>
               </View>
             </GestureDetector>
           </View>
           <View style={styles.buttonBand}>
-            <Pressable
+            <MouseButton
               testID="left-button"
-              accessibilityRole="button"
               accessibilityLabel="Left button"
-              android_disableSound
-              android_ripple={KEY_RIPPLE}
-              onPressIn={() => left(true)}
-              onPressOut={() => left(false)}
-              onPress={() => {}}
-              style={[styles.button, styles.leftButton]}
+              simultaneousWith={gestures.buttonsWith}
+              onHighlightChanged={left}
+              style={styles.leftButton}
             />
-            <Pressable
+            <MouseButton
               testID="right-button"
-              accessibilityRole="button"
               accessibilityLabel="Right button"
-              android_disableSound
-              android_ripple={KEY_RIPPLE}
-              onPressIn={() => right(true)}
-              onPressOut={() => right(false)}
-              onPress={() => {}}
-              style={[styles.button, styles.rightButton]}
+              simultaneousWith={gestures.buttonsWith}
+              onHighlightChanged={right}
+              style={styles.rightButton}
             />
           </View>
         </View>
@@ -186,10 +191,10 @@ const styles = StyleSheet.create({
   },
   stripLine: { width: 1, backgroundColor: blueGrey[300] },
   stripColumn: { flex: 1 },
+  upArrowSlot: { paddingLeft: 2.5 },
   ticks: { flex: 1, overflow: 'hidden' },
   tick: { height: 1, marginVertical: 3, marginLeft: 5, marginRight: 3, backgroundColor: blueGrey[300] },
   buttonBand: { flex: 2, flexDirection: 'row', borderTopWidth: 1, borderTopColor: grey[800] },
-  button: { flex: 1, backgroundColor: blueGrey[700] },
   leftButton: { borderBottomLeftRadius: 20, marginRight: 0.5 },
   rightButton: { borderBottomRightRadius: 20, marginLeft: 0.5 },
 });
