@@ -1,52 +1,34 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+  CloseContext,
+  NavigatorContext,
+  TopScreenContext,
+  type Navigator,
+  type PushOptions,
+} from './screenStackContext';
 
-export interface PushOptions {
-  /** The system back action leaves this screen open. */
-  readonly refuseBack?: boolean;
-}
-
-export interface Navigator {
-  /** Shows a full screen over the current one; resolves once it has closed by any road. */
-  push(render: () => ReactNode, options?: PushOptions): Promise<void>;
-}
+export {
+  useCloseScreen,
+  useIsTopScreen,
+  useNavigator,
+  type Navigator,
+  type PushOptions,
+} from './screenStackContext';
 
 interface Page {
   readonly id: number;
   readonly render: () => ReactNode;
-  readonly refuseBack: boolean;
   readonly closed: () => void;
-}
-
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
-/** Closes the screen it is given to; undefined on the root screen. */
-const CloseContext = createContext<(() => void) | undefined>(undefined);
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === undefined) throw new Error('useNavigator: no ScreenStack above');
-  return navigator;
-}
-
-/** Closes the pushed screen this is called in. */
-export function useCloseScreen(): () => void {
-  const close = useContext(CloseContext);
-  if (close === undefined) throw new Error('useCloseScreen: not inside a pushed screen');
-  return close;
 }
 
 /**
  * Full screens pushed over a root that stays mounted, so the home page keeps
- * its link and state while the settings page or the guide is open.
+ * its link and state while the settings page or the guide is open. In the
+ * browser a covered screen is taken out of display: no click, no Tab stop and
+ * no screen reader reaches it. A browser has no back gesture of its own here,
+ * so refusing back needs nothing.
  */
 export function ScreenStack({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<readonly Page[]>([]);
@@ -63,14 +45,9 @@ export function ScreenStack({ children }: { children: ReactNode }) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push(render, options) {
+      push(render: () => ReactNode, _options?: PushOptions) {
         return new Promise<void>((resolve) => {
-          const page: Page = {
-            id: nextId.current++,
-            render,
-            refuseBack: options?.refuseBack ?? false,
-            closed: resolve,
-          };
+          const page: Page = { id: nextId.current++, render, closed: resolve };
           pagesRef.current = [...pagesRef.current, page];
           setPages(pagesRef.current);
         });
@@ -79,23 +56,14 @@ export function ScreenStack({ children }: { children: ReactNode }) {
     [],
   );
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = pagesRef.current[pagesRef.current.length - 1];
-      if (top === undefined) return false;
-      if (!top.refuseBack) close(top.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
-
+  const covered = (index: number) => index < pages.length;
   return (
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill}>
-        {children}
-        {pages.map((page) => (
+        <Layer covered={covered(0)}>{children}</Layer>
+        {pages.map((page, index) => (
           <CloseContext.Provider key={page.id} value={() => close(page.id)}>
-            <View style={styles.page}>{page.render()}</View>
+            <Layer covered={covered(index + 1)}>{page.render()}</Layer>
           </CloseContext.Provider>
         ))}
       </View>
@@ -103,7 +71,17 @@ export function ScreenStack({ children }: { children: ReactNode }) {
   );
 }
 
+function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <TopScreenContext.Provider value={!covered}>
+      <View style={[styles.fill, covered && styles.hidden]} aria-hidden={covered}>
+        {children}
+      </View>
+    </TopScreenContext.Provider>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
 });

@@ -24,7 +24,7 @@ describe('the whole app in the device language', () => {
   test.each<[string, string, Languages]>([
     ['Turkish', 'tr', new Language_TR()],
     ['German', 'de', new Language_EN()],
-  ])('%s: the guide and the menus', async (_name, languageCode, texts) => {
+  ])('%s: the guide on the first start, the menus on the next', async (_name, languageCode, texts) => {
     // The first attempt goes to a loopback address where nothing listens.
     const services = createTestServices({ initialServerIp: '127.0.0.103' });
     render(<MyApp deviceLocale={{ languageCode }} services={services} />);
@@ -43,6 +43,11 @@ describe('the whole app in the device language', () => {
     ] as const) {
       expect(screen.getByText(texts[key], { includeHiddenElements: true })).toBeTruthy();
     }
+    screen.unmount();
+
+    services.store.texts.set('IsFirstLoad', JSON.stringify({ type: 'bool', value: false }));
+    render(<MyApp deviceLocale={{ languageCode }} services={services} />);
+    await waitForScreen(() => screen.queryByTestId('main-menu') !== null, 'the home page');
     fireEvent.press(screen.getByTestId('main-menu'));
     expect(screen.getByText(texts.settings)).toBeTruthy();
     expect(screen.getByText(texts.help)).toBeTruthy();
