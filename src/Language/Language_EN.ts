@@ -89,4 +89,29 @@ export class Language_EN extends Languages {
     return 'Text to type on the PC';
   }
   // End of the phone keyboard.
+  // The house banner
+  get houseBanner() {
+    return 'Padlink — your phone is your touchpad';
+  }
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  get powerMenu() {
+    return 'Power';
+  }
+  get mainMenu() {
+    return 'Menu';
+  }
+  get back() {
+    return 'Back';
+  }
+  get privacyPolicy() {
+    return 'Privacy policy';
+  }
+  get slideHint() {
+    return 'Slide right to the end, or activate, to confirm.';
+  }
+  get confirm() {
+    return 'Confirm';
+  }
+  // End of the app bar's, the menus' and the power slides' names.
 }

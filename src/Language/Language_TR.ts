@@ -89,4 +89,29 @@ export class Language_TR extends Languages {
     return 'Bilgisayarda yazılacak metin';
   }
   // End of the phone keyboard.
+  // The house banner
+  get houseBanner() {
+    return "Padlink — telefonunuz touchpad'iniz olsun";
+  }
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  get powerMenu() {
+    return 'Güç';
+  }
+  get mainMenu() {
+    return 'Menü';
+  }
+  get back() {
+    return 'Geri';
+  }
+  get privacyPolicy() {
+    return 'Gizlilik politikası';
+  }
+  get slideHint() {
+    return 'Onaylamak için sonuna kadar sağa kaydırın ya da etkinleştirin.';
+  }
+  get confirm() {
+    return 'Onayla';
+  }
+  // End of the app bar's, the menus' and the power slides' names.
 }

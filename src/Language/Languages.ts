@@ -46,6 +46,24 @@ export abstract class Languages {
   /** The field that takes what the phone's keyboard types. */
   abstract get phoneKeyboardField(): string;
   // End of the phone keyboard.
+  // The house banner
+  /** The line of the browser build's own banner. */
+  abstract get houseBanner(): string;
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  /** The app bar's button that opens the power menu. */
+  abstract get powerMenu(): string;
+  /** The app bar's button that opens the main menu. */
+  abstract get mainMenu(): string;
+  /** The app bar's arrow that leaves a pushed page. */
+  abstract get back(): string;
+  /** The main menu's item that opens the privacy policy. */
+  abstract get privacyPolicy(): string;
+  /** What a screen reader says a slide control does. */
+  abstract get slideHint(): string;
+  /** The screen-reader action that confirms a slide control at once. */
+  abstract get confirm(): string;
+  // End of the app bar's, the menus' and the power slides' names.
 }
 
 /** The keys of the texts, in table order. */

@@ -1,3 +1,7 @@
+import type { AdRequestMode } from './AdsConsent';
+
+export type { AdRequestMode } from './AdsConsent';
+
 /** A banner's size in whole logical pixels. */
 export interface BannerSize {
   readonly width: number;
@@ -18,6 +22,8 @@ export interface BannerRequest {
   readonly unitId: string;
   readonly size: BannerSize;
   readonly listener: BannerListener;
+  /** The user refused personalised ads: the request asks for non-personalised ones only. */
+  readonly nonPersonalised: boolean;
 }
 
 /**
@@ -35,8 +41,17 @@ export interface BannerAd {
 }
 
 export interface BannerAdService {
-  /** Started at start-up and never waited for. */
+  /**
+   * Gathers the user's consent (the form when one is required, then the
+   * tracking prompt) and starts the SDK once ads may be requested. Started at
+   * start-up and never waited for there.
+   */
   initialize(): Promise<void>;
+  /**
+   * What the consent allows, once it is known: the outcome of the flow that
+   * `initialize` started (started here when nothing has). Never rejects.
+   */
+  adRequestMode(): Promise<AdRequestMode>;
   /** The anchored adaptive size for a width, or null when the service has none. */
   anchoredAdaptiveSize(width: number, orientation: ScreenOrientationKind): Promise<BannerSize | null>;
   createBanner(request: BannerRequest): BannerAd;

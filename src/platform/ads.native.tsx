@@ -1,8 +1,22 @@
 import { useSyncExternalStore } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import mobileAds, { BannerAd as SdkBannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import { AppState, View, type ViewStyle } from 'react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import mobileAds, {
+  AdsConsent,
+  AdsConsentStatus,
+  BannerAd as SdkBannerAd,
+  BannerAdSize,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
 
-import { debugConsole, describeError } from '../Helper/debugConsole';
+import { debugConsole } from '../Helper/debugConsole';
+import {
+  ConsentOnce,
+  DEFAULT_REFUSAL_POLICY,
+  gatherAdConsent,
+  type ConsentSdk,
+  type ConsentState,
+} from './AdsConsent';
 import {
   BannerHandle,
   type BannerAd,
@@ -61,14 +75,57 @@ class PhoneBanner extends BannerHandle {
   }
 }
 
+/** Personalised ads need the consent to store data on the device, build a profile and choose ads by it. */
+async function consentState(info: AdsConsentInfo): Promise<ConsentState> {
+  let personalisedAllowed = true;
+  if (info.canRequestAds && (await AdsConsent.getGdprApplies())) {
+    const choices = await AdsConsent.getUserChoices();
+    personalisedAllowed =
+      choices.storeAndAccessInformationOnDevice &&
+      choices.createAPersonalisedAdsProfile &&
+      choices.selectPersonalisedAds;
+  }
+  return {
+    canRequestAds: info.canRequestAds,
+    formRequired: info.status === AdsConsentStatus.REQUIRED,
+    personalisedAllowed,
+  };
+}
+
+/** iOS answers "denied" without asking while the app is not in the foreground. */
+function whenActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+const googleConsent: ConsentSdk = {
+  requestInfoUpdate: async () => consentState(await AdsConsent.requestInfoUpdate()),
+  showFormIfRequired: async () => consentState(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  lastKnownState: async () => consentState(await AdsConsent.getConsentInfo()),
+  // Android has no such prompt: the call answers "granted" at once there.
+  async requestTracking() {
+    await whenActive();
+    await requestTrackingPermissionsAsync();
+  },
+  async startAds() {
+    await mobileAds().initialize();
+  },
+};
+
+const consent = new ConsentOnce(() => gatherAdConsent(googleConsent, DEFAULT_REFUSAL_POLICY, debugConsole));
+
 export const bannerAdService: BannerAdService = {
   async initialize() {
-    try {
-      await mobileAds().initialize();
-    } catch (error) {
-      debugConsole(`ads not initialised: ${describeError(error)}`);
-    }
+    await consent.get();
   },
+
+  adRequestMode: () => consent.get(),
 
   // The SDK resolves the current orientation itself when the banner loads.
   async anchoredAdaptiveSize(width) {
@@ -81,8 +138,9 @@ export const bannerAdService: BannerAdService = {
   },
 };
 
-/** One object for every banner: a new one at each render would be a new request to compare. */
+/** One object for each kind: a new one at each render would be a new request to compare. */
 const PLAIN_REQUEST = {};
+const NON_PERSONALISED_REQUEST = { requestNonPersonalizedAdsOnly: true };
 const COLLAPSED: ViewStyle = { width: 0, height: 0, overflow: 'hidden' };
 const noWatch = () => () => {};
 const noVersion = () => 0;
@@ -106,7 +164,7 @@ export function BannerView({ banner, visible }: { banner: BannerAd; visible: boo
         // anchored kind; on iOS it is still the anchored size for the current orientation.
         size={phone.adaptive ? BannerAdSize.ANCHORED_ADAPTIVE_BANNER : `${width}x${height}`}
         width={phone.adaptive ? width : undefined}
-        requestOptions={PLAIN_REQUEST}
+        requestOptions={phone.request.nonPersonalised ? NON_PERSONALISED_REQUEST : PLAIN_REQUEST}
         onAdLoaded={(dimensions) => phone.loaded(dimensions.height)}
         onAdFailedToLoad={(error) => phone.report((listener) => listener.onFailedToLoad(error))}
         onAdOpened={() => phone.report((listener) => listener.onOpened())}

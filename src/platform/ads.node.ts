@@ -1,19 +1,97 @@
+import {
+  ConsentOnce,
+  gatherAdConsent,
+  type AdRequestMode,
+  type ConsentSdk,
+  type ConsentState,
+  type RefusalPolicy,
+} from './AdsConsent';
 import { BannerHandle, type BannerAdService, type BannerRequest, type BannerSize } from './BannerAdService';
+
+/** The consent SDK's answers a test can pick. */
+export type ConsentAnswer = 'required' | 'not required' | 'obtained' | 'refused' | 'error';
+
+const GIVEN: ConsentState = { canRequestAds: true, formRequired: false, personalisedAllowed: true };
+const FORM_PENDING: ConsentState = { canRequestAds: false, formRequired: true, personalisedAllowed: false };
+const REFUSED: ConsentState = { canRequestAds: true, formRequired: false, personalisedAllowed: false };
+const UNKNOWN: ConsentState = { canRequestAds: false, formRequired: false, personalisedAllowed: false };
+
+/**
+ * Stands in for the consent SDK: "required" shows the form and the user
+ * agrees, "refused" shows it and the user declines personalised ads,
+ * "not required" and "obtained" need no form, "error" fails the refresh with
+ * nothing stored from an earlier start. Records each step it was asked for.
+ */
+export class StandInConsent implements ConsentSdk {
+  readonly steps: string[] = [];
+  /** While set, the consent form stays open until it settles. */
+  formGate: Promise<void> | undefined = undefined;
+
+  constructor(public answer: ConsentAnswer = 'not required') {}
+
+  async requestInfoUpdate(): Promise<ConsentState> {
+    this.steps.push('info');
+    switch (this.answer) {
+      case 'error':
+        throw new Error('consent server unreachable');
+      case 'required':
+      case 'refused':
+        return FORM_PENDING;
+      default:
+        return GIVEN;
+    }
+  }
+
+  async showFormIfRequired(): Promise<ConsentState> {
+    this.steps.push('form');
+    if (this.formGate !== undefined) await this.formGate;
+    return this.answer === 'refused' ? REFUSED : GIVEN;
+  }
+
+  async lastKnownState(): Promise<ConsentState> {
+    this.steps.push('stored');
+    return UNKNOWN;
+  }
+
+  async requestTracking(): Promise<void> {
+    this.steps.push('tracking');
+  }
+
+  async startAds(): Promise<void> {
+    this.steps.push('start');
+  }
+}
 
 /**
  * Stands in for the ads SDK: records every banner and lets a test fire its
- * events. The adaptive size answer is whatever the test sets.
+ * events. The consent flow is the app's own, run against `consent`; the
+ * adaptive size answer is whatever the test sets.
  */
 export class StandInAdService implements BannerAdService {
   readonly banners: BannerHandle[] = [];
   initializeCalls = 0;
+  readonly consent: StandInConsent;
+  refusal: RefusalPolicy = 'nonPersonalised';
   adaptiveSizeAnswer: BannerSize | null = { width: 392, height: 61 };
   readonly sizeQueries: { width: number; orientation: string }[] = [];
   /** While set, size queries wait for it before answering: a slow or silent service. */
   sizeAnswerGate: Promise<void> | undefined = undefined;
+  readonly logLines: string[] = [];
+  private readonly flow = new ConsentOnce(() =>
+    gatherAdConsent(this.consent, this.refusal, (line) => this.logLines.push(line)),
+  );
+
+  constructor(consent: ConsentAnswer = 'not required') {
+    this.consent = new StandInConsent(consent);
+  }
 
   async initialize(): Promise<void> {
     this.initializeCalls += 1;
+    await this.flow.get();
+  }
+
+  adRequestMode(): Promise<AdRequestMode> {
+    return this.flow.get();
   }
 
   async anchoredAdaptiveSize(

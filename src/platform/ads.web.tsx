@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguages } from '../ui/LanguagesScope';
 import { blueGrey, WHITE } from '../ui/theme';
 import { BannerHandle, type BannerAd, type BannerAdService } from './BannerAdService';
 
@@ -31,6 +32,9 @@ class HouseBanner extends BannerHandle {
 export const bannerAdService: BannerAdService = {
   async initialize() {},
 
+  // The house banner is ours: nothing about the user goes anywhere, so there is nothing to consent to.
+  adRequestMode: async () => 'personalised',
+
   async anchoredAdaptiveSize(width) {
     return { width: Math.floor(Math.min(width, HOUSE_MAX_WIDTH)), height: HOUSE_HEIGHT };
   },
@@ -45,6 +49,7 @@ const noVersion = () => 0;
 
 /** Loads while mounted, from its load until its release, and makes its one impression once shown. */
 export function BannerView({ banner, visible }: { banner: BannerAd; visible: boolean }) {
+  const languages = useLanguages();
   const house = banner instanceof HouseBanner ? banner : undefined;
   useSyncExternalStore(house?.subscribe ?? noWatch, house?.getVersion ?? noVersion);
   const mounted = house !== undefined && house.loadRequested && !house.released;
@@ -64,7 +69,7 @@ export function BannerView({ banner, visible }: { banner: BannerAd; visible: boo
   return (
     <View style={[styles.box, { width, height }]}>
       <Text style={styles.text} numberOfLines={1}>
-        Padlink — your phone is your touchpad
+        {languages.houseBanner}
       </Text>
     </View>
   );

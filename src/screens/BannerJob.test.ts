@@ -1,6 +1,7 @@
-import { StandInAdService } from '../platform/ads.node';
+import type { RefusalPolicy } from '../platform/AdsConsent';
+import { StandInAdService, type ConsentAnswer } from '../platform/ads.node';
 import type { BannerHandle, BannerSize, ScreenOrientationKind } from '../platform/BannerAdService';
-import { BannerJob, FALLBACK_BANNER_SIZE, type BannerScreen } from './BannerJob';
+import { BannerJob, FALLBACK_BANNER_SIZE, STANDARD_BANNER_SIZE, type BannerScreen } from './BannerJob';
 
 /** 12:00:00 local time; the clock of every test starts here. */
 const NOON = new Date(2026, 4, 11, 12, 0, 0).getTime();
@@ -16,10 +17,16 @@ interface RigOptions {
   screen?: BannerScreen | undefined;
   adaptive?: BannerSize | null;
   loaded?: boolean;
+  consent?: ConsentAnswer;
+  refusal?: RefusalPolicy;
 }
 
+/** Screen widths of a phone held each way. */
+const WIDTH = { portrait: 392, landscape: 850 } as const;
+
 function makeRig(options: RigOptions = {}) {
-  const service = new StandInAdService();
+  const service = new StandInAdService(options.consent);
+  if (options.refusal !== undefined) service.refusal = options.refusal;
   service.adaptiveSizeAnswer = options.adaptive === undefined ? ADAPTIVE : options.adaptive;
   const serverInfo = { isLoaded: options.loaded ?? true };
   const sleeps: number[] = [];
@@ -58,10 +65,14 @@ function makeRig(options: RigOptions = {}) {
       await settle();
     },
     /** What the home page does at a rebuild: the reload check in render, then the reload. */
-    rebuild(orientation: ScreenOrientationKind, nowMs: number): BannerSize | null {
-      seen.screen = { width: orientation === 'portrait' ? 392 : 850, orientation };
+    rebuild(
+      orientation: ScreenOrientationKind,
+      nowMs: number,
+      width: number = WIDTH[orientation],
+    ): BannerSize | null {
+      seen.screen = { width, orientation };
       seen.clock = nowMs;
-      const size = job.reloadDecision(orientation, nowMs);
+      const size = job.reloadDecision(orientation, nowMs, width);
       if (size !== null) job.initializeBannerAds(size);
       return size;
     },
@@ -233,7 +244,7 @@ describe('the reload check', () => {
   ])('after a load at 12:00:00, %s', async (_name, orientation, nowMs, expected) => {
     const rig = await withFirstBanner();
     rig.loadAt(NOON);
-    expect(rig.job.reloadDecision(orientation, nowMs)).toEqual(expected);
+    expect(rig.job.reloadDecision(orientation, nowMs, WIDTH[orientation])).toEqual(expected);
   });
 
   it('keeps reloading at every rebuild until a new banner loads, then counts from that load', async () => {
@@ -305,7 +316,7 @@ describe('the reload check', () => {
 
     const reloads: (BannerSize | null)[] = [];
     for (const minute of [4, 8, 12]) {
-      reloads.push(rig.rebuild('landscape', at(minute)));
+      reloads.push(rig.rebuild('landscape', at(minute), 1280));
       rig.loadAt(at(minute));
       rig.service.impress();
     }
@@ -353,7 +364,7 @@ describe('dispose', () => {
     expect(banner?.released).toBe(true);
     expect(rig.job.bannerHeight()).toBe(0);
 
-    expect(rig.job.reloadDecision('landscape', at(10))).toBeNull();
+    expect(rig.job.reloadDecision('landscape', at(10), WIDTH.landscape)).toBeNull();
     rig.job.initializeBannerAds(FALLBACK_BANNER_SIZE);
     rig.loadAt(at(10), banner);
     expect(rig.service.banners).toHaveLength(1);
@@ -392,5 +403,106 @@ describe('dispose', () => {
     await expect(run).resolves.toBeUndefined();
     expect(rig.service.banners).toEqual([]);
     expect(rig.job._bannerAd).toBeUndefined();
+  });
+});
+
+describe('consent before ads', () => {
+  it.each<[ConsentAnswer, RefusalPolicy, string[], boolean | null]>([
+    ['not required', 'nonPersonalised', ['info', 'tracking', 'start'], false],
+    ['obtained', 'nonPersonalised', ['info', 'tracking', 'start'], false],
+    ['required', 'nonPersonalised', ['info', 'form', 'tracking', 'start'], false],
+    ['refused', 'nonPersonalised', ['info', 'form', 'tracking', 'start'], true],
+    ['refused', 'none', ['info', 'form', 'tracking'], null],
+    ['error', 'nonPersonalised', ['info', 'stored'], null],
+  ])(
+    'consent %s with refusals getting %s: the SDK is asked %j, the banner is non-personalised: %s',
+    async (consent, refusal, steps, nonPersonalised) => {
+      const rig = await withFirstBanner({ consent, refusal });
+      expect(rig.service.consent.steps).toEqual(steps);
+      if (nonPersonalised === null) {
+        expect(rig.service.banners).toEqual([]);
+        expect(rig.service.sizeQueries).toEqual([]);
+        expect(rig.logLines).toEqual(['no banner: the consent allows no ads']);
+      } else {
+        expect(rig.service.banners.map((banner) => banner.request.nonPersonalised)).toEqual([
+          nonPersonalised,
+        ]);
+      }
+    },
+  );
+
+  it('requests no banner while the consent form is open, and the first once it closes', async () => {
+    const rig = makeRig({ consent: 'required' });
+    let close = () => {};
+    rig.service.consent.formGate = new Promise((resolve) => (close = resolve));
+    void rig.service.initialize();
+    const run = rig.job.startAdJob();
+    await settle();
+    expect(rig.service.consent.steps).toEqual(['info', 'form']);
+    expect(rig.service.sizeQueries).toEqual([]);
+    expect(rig.service.banners).toEqual([]);
+
+    close();
+    await run;
+    expect(rig.service.consent.steps).toEqual(['info', 'form', 'tracking', 'start']);
+    expect(rig.service.banners).toHaveLength(1);
+  });
+
+  it('after a refusal, every reload asks for non-personalised banners too', async () => {
+    const rig = await withFirstBanner({ consent: 'refused' });
+    rig.loadAt(NOON);
+    rig.service.impress();
+    expect(rig.rebuild('landscape', at(1))).toEqual(FALLBACK_BANNER_SIZE);
+    expect(rig.service.banners.map((banner) => banner.request.nonPersonalised)).toEqual([true, true]);
+  });
+
+  it('an error keeps the app going: start-up resolves, the job ends, no reload ever asks for a banner', async () => {
+    const rig = makeRig({ consent: 'error' });
+    await expect(rig.service.initialize()).resolves.toBeUndefined();
+    await expect(rig.job.startAdJob()).resolves.toBeUndefined();
+    rig.job.initializeBannerAds(FALLBACK_BANNER_SIZE);
+    expect(rig.rebuild('portrait', at(60))).toBeNull();
+    expect(rig.service.banners).toEqual([]);
+    expect(rig.service.logLines).toEqual(['ad consent not gathered: consent server unreachable']);
+  });
+});
+
+describe('a banner never wider than the screen', () => {
+  it('a 468 × 60 banner from landscape is hidden and reloaded at the adaptive size when the phone turns back', async () => {
+    const rig = await withFirstBanner();
+    rig.loadAt(NOON);
+    rig.service.impress();
+    rig.rebuild('landscape', at(1));
+    rig.loadAt(at(1, 5));
+    // Not shown in landscape (no room), so no impression and no orientation of its own.
+    expect(rig.job.lastAdOrientation).toBeNull();
+    expect(rig.job.showsAt(WIDTH.landscape)).toBe(true);
+    expect(rig.job.showsAt(WIDTH.portrait)).toBe(false);
+
+    expect(rig.rebuild('portrait', at(2))).toEqual(ADAPTIVE);
+    rig.loadAt(at(2, 5));
+    expect(rig.job.showsAt(WIDTH.portrait)).toBe(true);
+    expect(rig.rebuild('portrait', at(2, 10))).toBeNull();
+  });
+
+  it.each<[string, BannerSize | null, number, BannerSize | null]>([
+    ['the adaptive size when it fits', ADAPTIVE, 392, ADAPTIVE],
+    [
+      'the standard banner when the adaptive size is wider',
+      { width: 850, height: 50 },
+      392,
+      STANDARD_BANNER_SIZE,
+    ],
+    ['the standard banner when there is no adaptive size', null, 392, STANDARD_BANNER_SIZE],
+    ['nothing on a screen narrower than every size', ADAPTIVE, 300, null],
+  ])('turning a 468-wide banner back to portrait reloads at %s', async (_name, adaptive, width, expected) => {
+    const rig = await withFirstBanner({
+      screen: { width: WIDTH.landscape, orientation: 'landscape' },
+      adaptive,
+    });
+    rig.job.initializeBannerAds(FALLBACK_BANNER_SIZE);
+    rig.loadAt(NOON);
+    expect(rig.rebuild('portrait', at(1), width)).toEqual(expected);
+    expect(rig.job.showsAt(width)).toBe(false);
   });
 });

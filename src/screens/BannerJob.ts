@@ -3,6 +3,7 @@ import { Common } from '../Helper/Common';
 import { debugConsole, describeError, type DebugLog } from '../Helper/debugConsole';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type {
+  AdRequestMode,
   BannerAd,
   BannerAdService,
   BannerListener,
@@ -12,6 +13,9 @@ import type {
 
 /** The size of every reload in landscape, and of the first banner when the service has no adaptive size. */
 export const FALLBACK_BANNER_SIZE: BannerSize = { width: 468, height: 60 };
+
+/** The standard banner, for a screen narrower than the size the rules ask for. */
+export const STANDARD_BANNER_SIZE: BannerSize = { width: 320, height: 50 };
 
 /** How long the job waits between looks at `isLoaded`. */
 export const SETTINGS_POLL_SECONDS = 3;
@@ -56,6 +60,8 @@ export class BannerJob {
   lastAdOrientation: ScreenOrientationKind | null = null;
   lastAdLoadTime: number | null = null;
   adaptiveBannerSize: BannerSize | null = null;
+  /** What the user's consent allows; unset until the consent flow has answered. */
+  adRequestMode: AdRequestMode | undefined = undefined;
 
   private readonly service: BannerAdService;
   private readonly serverInfo: Pick<ServerInfo, 'isLoaded'>;
@@ -100,7 +106,10 @@ export class BannerJob {
   readonly subscribeBanner = (listener: () => void) => this.bannerChanges.subscribe(listener);
   readonly getBanner = (): BannerAd | undefined => this.bannerChanges.getSnapshot();
 
-  /** Waits for the settings, asks for the adaptive size once and loads the first banner. Never rejects. */
+  /**
+   * Waits for the settings and for the user's consent, asks for the adaptive
+   * size once and loads the first banner. Never rejects.
+   */
   async startAdJob(): Promise<void> {
     try {
       let screen = this.screen();
@@ -109,6 +118,14 @@ export class BannerJob {
         if (this.disposed) return;
         screen = this.screen();
       }
+      const mode = await this.service.adRequestMode().catch(() => 'none' as const);
+      if (this.disposed) return;
+      this.adRequestMode = mode;
+      if (mode === 'none') {
+        this.log('no banner: the consent allows no ads');
+        return;
+      }
+      screen = this.screen() ?? screen;
       const adaptive = await this.askAdaptiveSize(screen);
       if (this.disposed) return;
       this.adaptiveBannerSize = adaptive;
@@ -133,7 +150,8 @@ export class BannerJob {
    * would reload again at once, and again.
    */
   initializeBannerAds(size: BannerSize): void {
-    if (this.disposed) return;
+    // Nothing is requested before the consent flow has allowed it.
+    if (this.disposed || this.adRequestMode === undefined || this.adRequestMode === 'none') return;
     this.isBannerAdReady = false;
     this.lastAdOrientation = null;
     const earlier = this._bannerAd;
@@ -158,7 +176,12 @@ export class BannerJob {
       onImpression: () => this.noteShownIn(banner),
     };
     try {
-      banner = this.service.createBanner({ unitId: this.unitId, size, listener });
+      banner = this.service.createBanner({
+        unitId: this.unitId,
+        size,
+        listener,
+        nonPersonalised: this.adRequestMode === 'nonPersonalised',
+      });
     } catch (error) {
       this.log(`banner not created: ${describeError(error)}`);
       return;
@@ -171,17 +194,40 @@ export class BannerJob {
     this.bannerChanges.requestRebuild();
   }
 
-  /** Pure: the size a rebuild at `nowMs` in `orientation` must reload with, or null for no reload. */
-  reloadDecision(orientation: ScreenOrientationKind, nowMs: number): BannerSize | null {
+  /**
+   * Pure: the size a rebuild at `nowMs` in `orientation`, on a screen
+   * `screenWidth` wide, must reload with, or null for no reload. A banner wider
+   * than the screen is reloaded too, and no reload is wider than the screen:
+   * a 468-wide landscape banner would otherwise stay when the phone turns back.
+   */
+  reloadDecision(orientation: ScreenOrientationKind, nowMs: number, screenWidth: number): BannerSize | null {
     if (this.disposed) return null;
+    const width = Math.trunc(screenWidth);
     const rotated = this.lastAdOrientation !== null && this.lastAdOrientation !== orientation;
     const stale =
       this.lastAdLoadTime !== null &&
       Math.floor((nowMs - this.lastAdLoadTime) / MS_PER_MINUTE) > RELOAD_AFTER_WHOLE_MINUTES;
-    if (!rotated && !stale) return null;
-    return orientation === 'portrait' && this.adaptiveBannerSize !== null
-      ? this.adaptiveBannerSize
-      : FALLBACK_BANNER_SIZE;
+    const current = this._bannerAd;
+    const tooWide = current !== undefined && !current.released && current.request.size.width > width;
+    if (!rotated && !stale && !tooWide) return null;
+    const ruled =
+      orientation === 'portrait' && this.adaptiveBannerSize !== null
+        ? this.adaptiveBannerSize
+        : FALLBACK_BANNER_SIZE;
+    // A screen narrower than every size keeps its banner hidden rather than reload it again and again.
+    return (
+      [ruled, this.adaptiveBannerSize, STANDARD_BANNER_SIZE].find(
+        (size) => size !== null && size.width <= width,
+      ) ?? null
+    );
+  }
+
+  /** Whether the current banner is ready and fits a screen `screenWidth` wide. */
+  showsAt(screenWidth: number): boolean {
+    const banner = this._bannerAd;
+    return (
+      this.isBannerAdReady && banner !== undefined && banner.request.size.width <= Math.trunc(screenWidth)
+    );
   }
 
   /** The banner's height for the layout: the created size's height while ready, else 0. */

@@ -56,8 +56,8 @@ export function MyHomePage() {
   const bodyHeight = screen.height - APP_BAR_HEIGHT - insets.top;
   const landscape = isLandscape(screen);
   // A rebuild that reloads the banner lays the slot out empty at once.
-  const reload = page.banner.reloadDecision(landscape ? 'landscape' : 'portrait', services.now());
-  const bannerReady = page.banner.isBannerAdReady && reload === null;
+  const reload = page.banner.reloadDecision(landscape ? 'landscape' : 'portrait', services.now(), screen.width);
+  const bannerReady = page.banner.showsAt(screen.width) && reload === null;
   const bannerHeight = bannerReady ? page.banner.bannerHeight() : 0;
 
   useLayoutEffect(() => {
