@@ -1,7 +1,12 @@
 import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { mappedCodePoints } from '../../tools/assets/fontCmap';
 import { keyboardLayout } from '../input/keyboardLayouts';
+import { ICON_FONTS } from './iconGlyphs';
 import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icons';
 
 test.each<[string, Record<string, number>, Record<string, number>]>([
@@ -10,6 +15,15 @@ test.each<[string, Record<string, number>, Record<string, number>]>([
 ])('every %s glyph we draw has the code point of the font', (_set, ours, font) => {
   for (const [name, codePoint] of Object.entries(ours)) expect([name, font[name]]).toEqual([name, codePoint]);
 });
+
+test.each(ICON_FONTS.map((font) => [font.subset, font.glyphs] as const))(
+  'the shipped %s holds exactly the glyphs we draw (npm run assets makes it)',
+  (file, glyphs) => {
+    const font = readFileSync(join(__dirname, '../../assets/fonts', file));
+    const sorted = (points: Iterable<number>) => [...points].sort((a, b) => a - b);
+    expect(sorted(mappedCodePoints(font))).toEqual(sorted(Object.values(glyphs)));
+  },
+);
 
 test('every key glyph of the four layouts is drawn from one of our sets', () => {
   const states = [
