@@ -15,6 +15,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { writeIconFonts } from './fonts';
 import { appIcons, FONT, pictures, type Picture } from './pictures';
 import { renderSound, sounds } from './sounds';
 
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(path.join(ROOT, 'assets', sound.file), mp3);
     console.log(`assets/${sound.file}  ${sound.recipe.durationMs} ms  ${mp3.length} bytes`);
   }
+  await writeIconFonts(ROOT);
 }
 
 main().catch((error: unknown) => {
