@@ -34,7 +34,8 @@ const BLOCKED = [
 ];
 
 const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
-const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+const packageJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+const { version } = packageJson;
 const adsPlugin = appJson.expo.plugins.find(
   (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
 )[1];
@@ -277,4 +278,30 @@ describe('the iOS assets', () => {
     expect(exists('ios/Padlink/Images.xcassets/SplashScreenLogo.imageset/image@3x.png')).toBe(true);
     expect(plistValue(read('ios/Padlink/Info.plist'), 'UILaunchStoryboardName')).toBe('SplashScreen');
   });
+});
+
+describe('the store builds', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+
+  it('count the build numbers on EAS alone, up for every production build', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect([appJson.expo.version, appJson.expo.android.versionCode, appJson.expo.ios.buildNumber]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each(['development', 'preview', 'production'])(
+    'build the %s profile on a Node that package.json accepts',
+    (name) => {
+      const profile = eas.build[name];
+      const parts = (text: string) => text.replace(/^\^/, '').split('.').map(Number);
+      const [major, minor, patch] = parts(profile.node ?? eas.build[profile.extends].node);
+      const [wantMajor, wantMinor, wantPatch] = parts(packageJson.engines.node);
+      expect(major).toBe(wantMajor);
+      expect(minor! * 1000 + patch!).toBeGreaterThanOrEqual(wantMinor! * 1000 + wantPatch!);
+    },
+  );
 });
