@@ -8,6 +8,8 @@ export interface BuildSettings {
   readonly downloadPageUrl: string;
   /** The download site's domain as the guide's link shows it. */
   readonly downloadPageLabel: string;
+  /** The privacy policy page, opened from the main menu. */
+  readonly privacyPolicyUrl: string;
   /** The server address used until the user saves one. */
   readonly initialServerIp: string;
 }
@@ -24,6 +26,7 @@ export const TEST_BANNER_UNIT_IDS: Record<BuildPlatform, string> = {
 /** A placeholder domain, clearly ours to replace before a release. */
 const DOWNLOAD_PAGE_URL = 'https://padlink.example/download';
 const DOWNLOAD_PAGE_LABEL = 'padlink.example';
+const PRIVACY_POLICY_URL = 'https://padlink.example/privacy';
 
 /** The browser preview runs its fake PCs on loopback; its server may name another one for the page. */
 const PREVIEW_SERVER_IP = '127.0.0.1';
@@ -42,6 +45,7 @@ export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
     bannerAdUnitId: TEST_BANNER_UNIT_IDS[platform],
     downloadPageUrl: DOWNLOAD_PAGE_URL,
     downloadPageLabel: DOWNLOAD_PAGE_LABEL,
+    privacyPolicyUrl: PRIVACY_POLICY_URL,
     initialServerIp: platform === 'web' ? previewServerIp() : DEFAULT_SERVER_IP,
   };
 }

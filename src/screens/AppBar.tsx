@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguages } from '../ui/LanguagesScope';
 import { APP_BAR_HEIGHT, blueGrey, WHITE } from '../ui/theme';
 import { MaterialIcons } from '../ui/icons';
 
@@ -24,12 +25,13 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const languages = useLanguages();
   return (
     <Pressable
       onPress={onPress}
       style={styles.icon}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={languages.back}
       testID="back"
     >
       <MaterialIcons name="arrow-back" size={24} color={WHITE} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -10,7 +11,15 @@ import { realDelay, startFakePc, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { MyHomePage } from './MyHomePage';
+import { Language_EN } from '../Language/Language_EN';
+import { Language_TR } from '../Language/Language_TR';
+import type { Languages } from '../Language/Languages';
 import { KNOB_TRAVEL } from './SlideToConfirm';
+
+// Android's own back handling, so the back key reaches the app as on a phone.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 /** The server's port: the first attempt goes out before the stored port is read. */
 const PORT = 6200;
@@ -39,7 +48,11 @@ async function startPc(host: string, name: string): Promise<FakePc> {
   return pc;
 }
 
-function renderHome(stored: Record<string, Stored> = notFirstStart, onRender?: () => void) {
+function renderHome(
+  stored: Record<string, Stored> = notFirstStart,
+  onRender?: () => void,
+  languages?: Languages,
+) {
   seed(services.store, stored);
   const page = <MyHomePage />;
   renderScreen(
@@ -51,6 +64,7 @@ function renderHome(stored: Record<string, Stored> = notFirstStart, onRender?: (
       page
     ),
     services,
+    languages,
   );
 }
 
@@ -111,15 +125,14 @@ describe('the power menu', () => {
     expect(screen.getByTestId('slide-shutdown')).toBeTruthy();
     slide('slide-shutdown', KNOB_TRAVEL);
     expect(screen.queryByTestId('slide-shutdown')).toBeNull();
-    await pc.waitForFrames(3);
-    await realDelay(50);
-    expect(pc.lines()).toEqual(['name request', 'version request', 'shutdown']);
+    await pc.waitUntil(() => pc.lines().includes('shutdown'), 3000, 'the shutdown');
     expect(services.vibrations.count).toBe(1);
 
     tap('power-menu');
     slide('slide-restart', KNOB_TRAVEL);
-    await pc.waitForFrames(4);
-    expect(pc.lines()[3]).toBe('restart');
+    await pc.waitUntil(() => pc.lines().includes('restart'), 3000, 'the restart');
+    // Each command went out once, in order.
+    expect(pc.lines()).toEqual(['name request', 'version request', 'shutdown', 'restart']);
   });
 });
 
@@ -173,11 +186,12 @@ describe('the first start', () => {
   });
 });
 
-describe('the banner slot', () => {
-  function touchpadPanelHeight(): number {
-    return (StyleSheet.flatten(screen.getByTestId('touchpad').props.style).height as number) - 5;
-  }
+/** The touchpad's own height, under its shadow of 5. */
+function touchpadPanelHeight(): number {
+  return (StyleSheet.flatten(screen.getByTestId('touchpad').props.style).height as number) - 5;
+}
 
+describe('the banner slot', () => {
   test('a loaded banner takes its height from the touchpad', async () => {
     useFakeClock();
     setScreenSize(392, 600);
@@ -214,8 +228,141 @@ test('a burst of pan updates reaches the PC without re-rendering the home page',
   expect(pc.lines().slice(2)).toEqual(Array(10).fill('move 3.0 -3.0'));
 });
 
-test('a tablet is held in landscape at every build', async () => {
-  setScreenSize(1280, 800);
-  renderHome();
-  expect(services.orientationLog.last).toEqual(['landscapeLeft', 'landscapeRight']);
+describe('names a screen reader hears', () => {
+  test.each<[string, Languages]>([
+    ['English', new Language_EN()],
+    ['Turkish', new Language_TR()],
+  ])('in %s: the app bar buttons, the menu items and the slides', async (_language, texts) => {
+    await startPc(HOST_A, 'Office PC');
+    renderHome(notFirstStart, undefined, texts);
+    await waitForTitle('Office PC');
+
+    fireEvent.press(screen.getByRole('button', { name: texts.mainMenu }));
+    for (const item of [texts.settings, texts.help, texts.privacyPolicy])
+      expect(screen.getByRole('menuitem', { name: item })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('main-menu-outside'));
+
+    fireEvent.press(screen.getByRole('button', { name: texts.powerMenu }));
+    for (const item of [texts.slideToShutdown, texts.slideToRestart])
+      expect(screen.getByRole('menuitem', { name: item })).toBeTruthy();
+  });
+
+  test('the activate action on "Slide to shutdown" sends Shutdown once', async () => {
+    const pc = await startPc(HOST_A, 'Office PC');
+    renderHome();
+    await waitForTitle('Office PC');
+    fireEvent.press(screen.getByRole('button', { name: 'Power' }));
+    const slideControl = screen.getByRole('menuitem', { name: 'Slide to shutdown' });
+    fireEvent(slideControl, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent(slideControl, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await pc.waitUntil(() => pc.lines().includes('shutdown'), 3000, 'the shutdown');
+    // The menu has closed: nothing more can be sent from it.
+    expect(screen.queryByRole('menuitem', { name: 'Slide to shutdown' })).toBeNull();
+    expect(pc.lines().filter((line) => line === 'shutdown')).toHaveLength(1);
+  });
+});
+
+describe('the privacy policy entry', () => {
+  test.each([
+    ['opens the page in the browser', true, ['https://padlink.example/privacy']],
+    ['opens nothing where no browser can', false, []],
+  ])('%s', async (_case, openable, opened) => {
+    services.urls.openable = openable;
+    renderHome();
+    tap('main-menu');
+    tap('menu-privacy');
+    await waitForScreen(() => services.urls.checked.length > 0, 'the check of the address');
+    await act(async () => {
+      await realDelay(10);
+    });
+    expect(services.urls.checked).toEqual(['https://padlink.example/privacy']);
+    expect(services.urls.opened).toEqual(opened);
+    expect(screen.queryByRole('menuitem', { name: 'Privacy policy' })).toBeNull();
+  });
+});
+
+describe('the guide opened by the home page', () => {
+  test.each<[string, Record<string, Stored>, boolean]>([
+    ['on the first start', {}, false],
+    ['from Help', notFirstStart, true],
+  ])('%s stays through the back key', async (_road, stored, fromHelp) => {
+    renderHome(stored);
+    if (fromHelp) {
+      tap('main-menu');
+      tap('menu-help');
+    }
+    await waitForScreen(() => screen.queryByTestId('guide-carousel') !== null, 'the guide', 4000);
+    for (let press = 0; press < 3; press++)
+      await act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.getByTestId('guide-carousel')).toBeTruthy();
+    // The home page under it is out of reach.
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+});
+
+describe('a tablet', () => {
+  test('is held in landscape at every build', async () => {
+    setScreenSize(1280, 800);
+    renderHome();
+    expect(services.orientationLog.last).toEqual(['landscapeLeft', 'landscapeRight']);
+  });
+
+  test('is left in portrait while the guide is open, however often the home page rebuilds', async () => {
+    setScreenSize(1280, 800);
+    renderHome();
+    tap('main-menu');
+    tap('menu-help');
+    await waitForScreen(() => screen.queryByTestId('guide-carousel') !== null, 'the guide');
+    expect(services.orientationLog.last).toEqual(['portraitUp']);
+    // The turn to portrait rebuilds the home page under the guide.
+    act(() => setScreenSize(800, 1280));
+    expect(services.orientationLog.last).toEqual(['portraitUp']);
+  });
+});
+
+describe('landscape', () => {
+  test.each([
+    // The spec's cases: a phone has no room for a 60-high banner; a tablet shows it and lowers it.
+    ['a phone', 850, 312, false],
+    ['a tablet', 1280, 720, true],
+  ])(
+    '%s, %i wide with a body %i high: banner and second area shown: %s',
+    async (_case, width, body, shown) => {
+      useFakeClock();
+      setScreenSize(width, body + 56);
+      services.adService.adaptiveSizeAnswer = { width: 468, height: 60 };
+      renderHome();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+      expect(services.adService.banners).toHaveLength(1);
+      act(() => services.adService.finishLoad());
+      jest.useRealTimers();
+      expect(screen.queryByTestId('second-area') !== null).toBe(shown);
+      const slot = screen.queryByTestId('banner-slot');
+      expect(slot !== null && StyleSheet.flatten(slot.props.style)?.backgroundColor !== undefined).toBe(
+        shown,
+      );
+    },
+  );
+});
+
+test('edge to edge, the body keeps clear of the navigation bar and the side cut-outs', () => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const usual = insets.getMockImplementation();
+  insets.mockReturnValue({ top: 24, bottom: 48, left: 44, right: 30 });
+  try {
+    // The spec's short portrait body: 400 wide, 560 high between the app bar and the navigation bar.
+    setScreenSize(400 + 44 + 30, 24 + 56 + 560 + 48);
+    renderHome();
+    expect(StyleSheet.flatten(screen.getByTestId('body').props.style)).toMatchObject({
+      height: 560,
+      marginLeft: 44,
+      marginRight: 30,
+    });
+    // Keyboard 175 high, gap and margins 10: the touchpad is offered the rest.
+    expect(touchpadPanelHeight()).toBeCloseTo(375);
+  } finally {
+    if (usual) insets.mockImplementation(usual);
+  }
 });

@@ -1,8 +1,16 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+} from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Common } from '../Helper/Common';
+import { describeError } from '../Helper/debugConsole';
 import { MyKeyboard } from '../input/MyKeyboard';
 import { MyTouchpad } from '../input/MyTouchpad';
 import { isLandscape } from '../input/sizing';
@@ -14,11 +22,12 @@ import { landscapeLayout, portraitLayout } from './homeLayout';
 import { useLanguages } from '../ui/LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
 import { usePlatformServices, type BannerViewComponent } from '../ui/PlatformServices';
-import { MenuItem, PopupMenu } from './PopupMenu';
-import { useNavigator } from './ScreenStack';
+import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
+import { useIsTopScreen, useNavigator } from './ScreenStack';
 import { SettingsPage } from './SettingsPage';
 import { SlideToConfirm } from './SlideToConfirm';
 import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
+import { ContentAreaProvider } from '../ui/ContentArea';
 import { MaterialIcons } from '../ui/icons';
 
 /** The main menu's items by value; any other value counts as Help. */
@@ -33,6 +42,7 @@ export function MyHomePage() {
   const services = usePlatformServices();
   const languages = useLanguages();
   const navigator = useNavigator();
+  const onTop = useIsTopScreen();
   const [page] = useState(
     () =>
       new MyHomePageState({
@@ -51,18 +61,29 @@ export function MyHomePage() {
   const keys = useSyncExternalStore(page.keyboard.subscribe, page.keyboard.getSnapshot);
   useSyncExternalStore(page.banner.subscribe, page.banner.getSnapshot);
 
-  const screen = useWindowDimensions();
+  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Edge to edge: the controls keep clear of the navigation bar and of cut-outs at the sides.
+  const screen = useMemo(
+    () => ({ width: window.width - insets.left - insets.right, height: window.height - insets.bottom }),
+    [window.width, window.height, insets.left, insets.right, insets.bottom],
+  );
   const bodyHeight = screen.height - APP_BAR_HEIGHT - insets.top;
   const landscape = isLandscape(screen);
   // A rebuild that reloads the banner lays the slot out empty at once.
-  const reload = page.banner.reloadDecision(landscape ? 'landscape' : 'portrait', services.now(), screen.width);
+  const reload = page.banner.reloadDecision(
+    landscape ? 'landscape' : 'portrait',
+    services.now(),
+    screen.width,
+  );
   const bannerReady = page.banner.showsAt(screen.width) && reload === null;
   const bannerHeight = bannerReady ? page.banner.bannerHeight() : 0;
 
   useLayoutEffect(() => {
     page.measured(screen, bodyHeight);
-    if (Common.isTablet(screen)) services.orientation.setAllowed(['landscapeLeft', 'landscapeRight']);
+    // A screen pushed over the page (the guide holds portrait) decides the orientation while it is open.
+    if (onTop && Common.isTablet(window))
+      services.orientation.setAllowed(['landscapeLeft', 'landscapeRight']);
     if (reload !== null) page.banner.initializeBannerAds(reload);
   });
 
@@ -70,6 +91,14 @@ export function MyHomePage() {
     page.start(() => void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true }));
     return () => page.dispose();
   }, [page, navigator]);
+
+  const openPrivacyPolicy = () => {
+    const url = services.settings.privacyPolicyUrl;
+    services.urlOpener
+      .canOpen(url)
+      .then((openable) => (openable ? services.urlOpener.open(url) : undefined))
+      .catch((error: unknown) => services.log(`privacy policy not opened: ${describeError(error)}`));
+  };
 
   const onMenuSelected = (value: number) => {
     if (value === SETTINGS_ITEM) {
@@ -146,15 +175,16 @@ export function MyHomePage() {
             <PopupMenu
               testID="power-menu"
               icon="power-settings-new"
-              label="Power"
+              label={languages.powerMenu}
               enabled={status === ConnectionStatus.connected}
               elevation={5}
             >
               {(close) => (
                 <>
-                  <MenuItem>
+                  <MenuRow>
                     <SlideToConfirm
                       testID="slide-shutdown"
+                      role="menuitem"
                       label={languages.slideToShutdown}
                       labelStyle={styles.slideLabel}
                       icon="power-settings-new"
@@ -163,10 +193,11 @@ export function MyHomePage() {
                         close();
                       }}
                     />
-                  </MenuItem>
-                  <MenuItem>
+                  </MenuRow>
+                  <MenuRow>
                     <SlideToConfirm
                       testID="slide-restart"
+                      role="menuitem"
                       label={languages.slideToRestart}
                       labelStyle={styles.slideLabel}
                       icon="replay"
@@ -175,11 +206,11 @@ export function MyHomePage() {
                         close();
                       }}
                     />
-                  </MenuItem>
+                  </MenuRow>
                 </>
               )}
             </PopupMenu>
-            <PopupMenu testID="main-menu" icon="more-vert" label="Menu" enabled elevation={20}>
+            <PopupMenu testID="main-menu" icon="more-vert" label={languages.mainMenu} enabled elevation={20}>
               {(close) => (
                 <>
                   <MainMenuItem
@@ -200,17 +231,27 @@ export function MyHomePage() {
                       onMenuSelected(HELP_ITEM);
                     }}
                   />
+                  <MainMenuItem
+                    testID="menu-privacy"
+                    label={languages.privacyPolicy}
+                    onPress={() => {
+                      close();
+                      openPrivacyPolicy();
+                    }}
+                  />
                 </>
               )}
             </PopupMenu>
           </>
         }
       />
-      <View testID="body" style={{ height: bodyHeight }}>
-        <View style={body.bannerArea}>
-          <BannerArea job={page.banner} visible={body.bannerShown} BannerView={services.BannerView} />
-        </View>
-        {body.rest}
+      <View testID="body" style={{ height: bodyHeight, marginLeft: insets.left, marginRight: insets.right }}>
+        <ContentAreaProvider value={screen}>
+          <View style={body.bannerArea}>
+            <BannerArea job={page.banner} visible={body.bannerShown} BannerView={services.BannerView} />
+          </View>
+          {body.rest}
+        </ContentAreaProvider>
       </View>
     </View>
   );
@@ -236,15 +277,20 @@ function BannerArea({
 }
 
 function MainMenuItem(props: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** Without one the label still lines up with the others'. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <MenuItem testID={props.testID} onPress={props.onPress}>
+    <MenuItem testID={props.testID} label={props.label} onPress={props.onPress}>
       <View style={styles.menuRow}>
-        <MaterialIcons name={props.icon} size={24} color={WHITE} />
+        {props.icon === undefined ? (
+          <View style={styles.menuIcon} />
+        ) : (
+          <MaterialIcons name={props.icon} size={24} color={WHITE} />
+        )}
         <Text style={styles.menuLabel}>{props.label}</Text>
       </View>
     </MenuItem>
@@ -261,5 +307,6 @@ const styles = StyleSheet.create({
   bannerBox: { backgroundColor: PAGE_BACKGROUND },
   slideLabel: { color: grey[800], fontSize: 17, fontWeight: 'bold' },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  menuIcon: { width: 24, height: 24 },
   menuLabel: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
 });

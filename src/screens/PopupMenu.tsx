@@ -48,8 +48,13 @@ export function PopupMenu({ icon, label, enabled, elevation, children, testID }:
             style={styles.fill}
             onPress={close}
             accessible={false}
+            focusable={false}
           />
-          <View style={[styles.menu, { top: insets.top + 4, elevation, shadowRadius: elevation / 2 }]}>
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+            style={[styles.menu, { top: insets.top + 4, elevation, shadowRadius: elevation / 2 }]}
+          >
             {children(close)}
           </View>
         </GestureHandlerRootView>
@@ -65,21 +70,34 @@ const ALL: ('portrait' | 'portrait-upside-down' | 'landscape-left' | 'landscape-
   'landscape-right',
 ];
 
-/** One menu row, 48 high. */
+/** One menu row that runs its action when chosen; at least 48 high. */
 export function MenuItem({
   children,
+  label,
   onPress,
   testID,
 }: {
   children: ReactNode;
-  onPress?: () => void;
+  label: string;
+  onPress: () => void;
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={onPress === undefined} style={styles.item}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.item}
+    >
       {children}
     </Pressable>
   );
+}
+
+/** A menu row holding a control of its own, which is the item a screen reader finds. */
+export function MenuRow({ children }: { children: ReactNode }) {
+  return <View style={styles.item}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -95,5 +113,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  // A row grows to hold a control taller than 48, so two such rows never overlap.
+  item: { minHeight: 48, paddingVertical: 4, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
@@ -49,7 +50,7 @@ function open(options?: PushOptions) {
 /** The platform screen a view sits in. */
 function platformScreenOf(element: ReactTestInstance): ReactTestInstance {
   let node: ReactTestInstance | null = element;
-  while (node !== null && node.type !== 'RNSScreen') node = node.parent;
+  while (node !== null && String(node.type) !== 'RNSScreen') node = node.parent;
   if (node === null) throw new Error('not inside a platform screen');
   return node;
 }

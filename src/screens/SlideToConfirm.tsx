@@ -1,5 +1,12 @@
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -9,6 +16,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, WHITE } from '../ui/theme';
 import { MaterialIcons } from '../ui/icons';
@@ -28,14 +36,33 @@ interface SlideToConfirmProps {
   /** Runs once, when the knob is let go past three quarters of the way. */
   readonly onConfirmed: () => void;
   readonly testID: string;
+  /** What a screen reader calls it: a button, or an item where it sits in a menu. */
+  readonly role?: 'button' | 'menuitem';
 }
+
+/** React Native Web hands a focused view's key presses through; the phones send none. */
+interface WebKeyProps {
+  readonly onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+}
+const Track = View as ComponentType<ViewProps & WebKeyProps>;
 
 /**
  * A knob to drag to the right end: the action runs once, then the phone
- * vibrates. Let go earlier and the knob snaps back.
+ * vibrates. Let go earlier and the knob snaps back. A screen reader's activate
+ * (a double tap on the focused control) and Enter or Space on the focused
+ * control in a browser confirm as well: each takes finding the control first,
+ * as deliberate as the slide.
  */
-export function SlideToConfirm({ label, labelStyle, icon, onConfirmed, testID }: SlideToConfirmProps) {
+export function SlideToConfirm({
+  label,
+  labelStyle,
+  icon,
+  onConfirmed,
+  testID,
+  role = 'button',
+}: SlideToConfirmProps) {
   const { vibrator } = usePlatformServices();
+  const languages = useLanguages();
   const [confirmed, setConfirmed] = useState(false);
   const [once] = useState(() => new Once());
   const offset = useSharedValue(0);
@@ -77,9 +104,28 @@ export function SlideToConfirm({ label, labelStyle, icon, onConfirmed, testID }:
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const labelOpacity = useAnimatedStyle(() => ({ opacity: shimmer.get() }));
 
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') confirm();
+  };
+  const onKeyDown: WebKeyProps['onKeyDown'] = (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    confirm();
+  };
+
   if (confirmed) return <View style={styles.vanished} />;
   return (
-    <View testID={testID} style={styles.track}>
+    <Track
+      testID={testID}
+      style={styles.track}
+      accessible
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityHint={languages.slideHint}
+      accessibilityActions={[{ name: 'activate', label: languages.confirm }]}
+      onAccessibilityAction={onAccessibilityAction}
+      onKeyDown={onKeyDown}
+    >
       {/* The label sits at 0.6 between the left edge (-1) and the right edge (1). */}
       <View style={styles.labelRow} pointerEvents="none">
         <View style={{ flex: 0.8 }} />
@@ -93,7 +139,7 @@ export function SlideToConfirm({ label, labelStyle, icon, onConfirmed, testID }:
           <MaterialIcons name={icon} size={25} color={blueGrey[500]} style={styles.knobIcon} />
         </Animated.View>
       </GestureDetector>
-    </View>
+    </Track>
   );
 }
 

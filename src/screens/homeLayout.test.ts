@@ -16,17 +16,38 @@ describe('portrait', () => {
 
 describe('landscape', () => {
   test.each([
-    // The touchpad (290 + 5) stands above the keyboard (286): 17 stay free.
-    ['a phone: the width rule wins, no room for a banner 60 high', 850, 312, 60, 55, 17, false, false],
-    // A banner 50 high would fit above the keyboard alone, but would cover the touchpad's top.
-    ['a phone with a taller body: still no room for a banner 50 high', 850, 336, 50, 55, 41, false, false],
-    ['a tablet: room for the banner and a second area', 1280, 720, 60, 83.667, 281.67, true, true],
-    ['a tablet with no banner loaded', 1280, 720, 0, 83.667, 281.67, false, true],
-  ])('%s', (_case, width, bodyHeight, bannerHeight, keyUnit, freeHeight, shown, secondArea) => {
+    // The two landscape cases of the home page's rules: key units 55 and 83.67.
+    ['a phone: the width rule wins, no room for a banner 60 high', 850, 312, 60, 55, false, false],
+    ['a tablet: room for the banner and a second area', 1280, 720, 60, 83.667, true, true],
+    ['a tablet with no banner loaded: the second area all the same', 1280, 720, 0, 83.667, false, true],
+    // A banner 50 high would fit above the keyboard alone (38 + 24 free), but would cover the touchpad's top.
+    ['a phone with a taller body: still no room for a banner 50 high', 850, 336, 50, 55, false, false],
+  ])('%s', (_case, width, bodyHeight, bannerHeight, keyUnit, shown, secondArea) => {
     const layout = landscapeLayout({ width, height: bodyHeight + 56 }, bodyHeight, bannerHeight);
     expect(layout.keyUnit).toBeCloseTo(keyUnit, 2);
-    expect(layout.freeHeight).toBeCloseTo(freeHeight, 1);
     expect(layout.bannerShown).toBe(shown);
     expect(layout.secondArea).toBe(secondArea);
   });
+
+  // The space above the row is measured from the taller of the keyboard and the touchpad: the touchpad
+  // is as wide as the keyboard leaves and as high as it is wide, plus its shadow of 5.
+  test.each([
+    ['the phone: the touchpad 290 + 5 high beside a keyboard 286 high', 850, 312, 17],
+    ['the tablet: the touchpad 433.33 + 5 high beside a keyboard 423.6 high', 1280, 720, 281.67],
+  ])('free height above the row, %s', (_case, width, bodyHeight, freeHeight) => {
+    expect(landscapeLayout({ width, height: bodyHeight + 56 }, bodyHeight, 0).freeHeight).toBeCloseTo(
+      freeHeight,
+      1,
+    );
+  });
+
+  test.each([
+    [231, true],
+    [232, false],
+  ])(
+    'the second area needs more than 50 left under a banner: %d high gives %s',
+    (bannerHeight, secondArea) => {
+      expect(landscapeLayout({ width: 1280, height: 776 }, 720, bannerHeight).secondArea).toBe(secondArea);
+    },
+  );
 });

@@ -55,6 +55,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
       bannerAdUnitId: 'test-unit',
       downloadPageUrl: 'https://padlink.example/download',
       downloadPageLabel: 'padlink.example',
+      privacyPolicyUrl: 'https://padlink.example/privacy',
       initialServerIp: options.initialServerIp ?? '127.0.0.1',
       ...options.settings,
     },
