@@ -67,4 +67,76 @@ describe('the keyboard in a phone browser', { skip }, () => {
     assert.ok(sent.every((line) => line === 'action Backspace'));
     await context.close();
   });
+
+  test('two quick taps of Space in a row send two spaces', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const before = pc.frames.length;
+    const space = await centreOf(page, 'key-SpecialKeys.Space');
+    for (const [down, up] of [
+      [0, 40],
+      [30, 30],
+    ]) {
+      await sleep(down);
+      await touch.down([{ ...space, id: 1 }]);
+      await sleep(up);
+      await touch.up();
+    }
+    await sleep(400);
+    assert.deepEqual(pc.lines().slice(before), ['action Space', 'action Space']);
+    await context.close();
+  });
+
+  test('on a 412 × 915 phone the page is no wider than the screen, and every bubble stays on it', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig(), {
+      viewport: { width: 412, height: 915 },
+    });
+    await waitForTitle(page, 'Office PC');
+    for (const layout of ['letters', 'symbols 1', 'symbols 2']) {
+      const size = await page.evaluate(() => ({
+        width: document.documentElement.scrollWidth,
+        height: document.documentElement.scrollHeight,
+      }));
+      assert.deepEqual(size, { width: 412, height: 915 }, layout);
+      const outside = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-bubble"]')]
+          .map((bubble) => ({
+            id: bubble.getAttribute('data-testid'),
+            box: bubble.firstElementChild!.getBoundingClientRect(),
+          }))
+          .filter(({ box }) => box.left < 0 || box.right > 412)
+          .map(({ id }) => id),
+      );
+      assert.deepEqual(outside, [], layout);
+      if (layout !== 'symbols 2')
+        await press(page, touch, layout === 'letters' ? 'key-123?' : 'key-SpecialKeys.SpecialKeys_Right');
+    }
+    await context.close();
+  });
+
+  test('"Ctrl+" fits its key on a 320 × 568 phone', async () => {
+    const { page, context } = await openApp(suite.browser(), suite.rig(), {
+      viewport: { width: 320, height: 568 },
+    });
+    await waitForTitle(page, 'Office PC');
+    const overflow = await byTestId(page, 'key-Ctrl+').evaluate((face) => {
+      const label = [...face.querySelectorAll('div')].find((node) => node.textContent === 'Ctrl+')!;
+      return { label: label.scrollWidth, room: face.clientWidth };
+    });
+    assert.ok(overflow.label <= overflow.room, `label ${overflow.label} in ${overflow.room}`);
+    await context.close();
+  });
+
+  test('on a 1400 × 420 screen the four rows and the mouse buttons stay inside the window', async () => {
+    const { page, context } = await openApp(suite.browser(), suite.rig(), {
+      viewport: { width: 1400, height: 420 },
+    });
+    await waitForTitle(page, 'Office PC');
+    for (const testId of ['keyboard-row-3', 'left-button', 'right-button']) {
+      const box = await byTestId(page, testId).boundingBox();
+      assert.ok(box && box.y + box.height <= 420, `${testId} ends at ${box && box.y + box.height}`);
+    }
+    await context.close();
+  });
 });

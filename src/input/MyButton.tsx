@@ -6,6 +6,8 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
+import { PRESS_AT_TOUCH_DOWN } from './pressAtTouchDown';
+import { PressHighlight, RIPPLE_IS_NATIVE } from './PressHighlight';
 import { useLatest } from './useLatest';
 
 export interface MyButtonWidget {
@@ -17,10 +19,17 @@ export interface MyButtonWidget {
   readonly disabled: boolean;
   readonly reverseColor: boolean;
   readonly testID?: string;
+  /**
+   * A key at the start or end of its row keeps its bubble over itself on
+   * that side, so the bubble never reaches past the screen's edge.
+   */
+  readonly bubbleEdge?: 'start' | 'end';
+  readonly accessibilityLabel?: string;
+  readonly accessibilityState?: { readonly selected?: boolean };
 }
 
 /** The bubble stays at least this long, so even a quick tap shows its character. */
-const MIN_BUBBLE_MS = 20;
+export const MIN_BUBBLE_MS = 20;
 
 /** A one-character label is drawn in capitals under shift; longer labels stay as they are. */
 export function displayedLabel(character: string, isShiftOn: boolean): string {
@@ -29,6 +38,18 @@ export function displayedLabel(character: string, isShiftOn: boolean): string {
 
 function isOneCharacter(text: string): boolean {
   return [...text].length === 1;
+}
+
+const LONG_LABEL_SIZE = 18;
+/** A generous width of one bold character, in font sizes, and the room kept free beside a label. */
+const CHARACTER_WIDTH = 0.46;
+const LABEL_MARGIN = 4;
+
+/** A longer label is 18, or smaller where the key is too narrow for it. */
+export function longLabelSize(label: string, faceWidth: number | undefined): number {
+  if (faceWidth === undefined) return LONG_LABEL_SIZE;
+  const fitting = (faceWidth - LABEL_MARGIN) / ([...label].length * CHARACTER_WIDTH);
+  return Math.max(8, Math.min(LONG_LABEL_SIZE, Math.floor(fitting)));
 }
 
 /** The bubble over a held key: as wide as the key is high, 1.6 times as tall. */
@@ -46,6 +67,7 @@ export function MyButton(props: MyButtonWidget) {
   const { openSoundPlayer, now } = usePlatformServices();
   const onPressed = useLatest(props.onPressed);
   const [bubbleShown, setBubbleShown] = useState(false);
+  const [faceWidth, setFaceWidth] = useState<number | undefined>(undefined);
   const pressTime = useRef<number | undefined>(undefined);
   const [sound] = useState(() => new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME));
 
@@ -68,6 +90,9 @@ export function MyButton(props: MyButtonWidget) {
     setBubbleShown(false);
   };
 
+  const oneCharacter = isOneCharacter(character);
+  const fontSize = oneCharacter ? 22 : longLabelSize(label, faceWidth);
+
   const _onTap = () => {
     onPressed.current();
     void _closeButtonPopup();
@@ -82,26 +107,38 @@ export function MyButton(props: MyButtonWidget) {
       <View
         pointerEvents="none"
         testID={props.testID && `${props.testID}-bubble`}
-        style={[styles.bubbleSlot, { bottom: height + 8, opacity: bubbleShown ? 1 : 0 }]}
+        style={[
+          styles.bubbleSlot,
+          { bottom: height + 8, opacity: bubbleShown ? 1 : 0 },
+          props.bubbleEdge === 'start' && styles.bubbleAtStart,
+          props.bubbleEdge === 'end' && styles.bubbleAtEnd,
+        ]}
       >
         <ActionButton label={label} height={height} />
       </View>
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        accessibilityLabel={props.accessibilityLabel ?? label}
+        accessibilityState={{ ...props.accessibilityState, disabled }}
         disabled={disabled}
         android_disableSound
         android_ripple={KEY_RIPPLE}
+        {...PRESS_AT_TOUCH_DOWN}
+        onLayout={oneCharacter ? undefined : (event) => setFaceWidth(event.nativeEvent.layout.width)}
         onPressIn={_showButtonPopup}
         onPressOut={() => void _closeButtonPopup()}
         onPress={_onTap}
         style={[styles.face, { backgroundColor: faceColor }]}
       >
-        <Text style={[styles.label, { color: labelColor, fontSize: isOneCharacter(character) ? 22 : 18 }]}>
-          {label}
-        </Text>
+        {({ pressed }) => (
+          <>
+            <Text numberOfLines={1} style={[styles.label, { color: labelColor, fontSize }]}>
+              {label}
+            </Text>
+            <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
+          </>
+        )}
       </Pressable>
     </View>
   );
@@ -112,6 +149,8 @@ const styles = StyleSheet.create({
   face: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { fontWeight: 'bold' },
   bubbleSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10, elevation: 4 },
+  bubbleAtStart: { alignItems: 'flex-start' },
+  bubbleAtEnd: { alignItems: 'flex-end' },
   bubble: {
     borderRadius: 8,
     backgroundColor: blueGrey[500],

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { connectedRigPerTest, useFakeClock } from '../testing/loopback';
+import { connectedRigPerTest, realDelay, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { KeyboardState } from './KeyboardState';
+import { MIN_BUBBLE_MS } from './MyButton';
 import { MyKeyboard } from './MyKeyboard';
 
 function KeyboardHost({ state, serverInfo }: { state: KeyboardState; serverInfo: ServerInfo }) {
@@ -24,11 +25,13 @@ async function renderKeyboard() {
   return { state, pc, serverInfo: rig.serverInfo };
 }
 
-function tap(testId: string): void {
+/** A quick tap; its bubble closes 20 ms later, inside act. */
+async function tap(testId: string): Promise<void> {
   const key = screen.getByTestId(testId);
   fireEvent(key, 'pressIn');
   fireEvent(key, 'pressOut');
   fireEvent.press(key);
+  await act(() => realDelay(MIN_BUBBLE_MS + 5));
 }
 
 /** The shares of the keys of one row, left to right, as drawn. */
@@ -54,39 +57,39 @@ test('the four layouts are drawn with their shares, and the layout keys switch b
     [13, 12, 35, 10, 10, 15],
   ]);
   expect(screen.getByTestId('icon-upload-outline')).toBeTruthy();
-  tap('key-SpecialKeys.Shift');
+  await tap('key-SpecialKeys.Shift');
   expect(screen.getByTestId('icon-upload')).toBeTruthy();
   expect(screen.getByTestId('key-q')).toHaveProp('accessibilityLabel', 'Q');
 
-  tap('key-Ctrl+');
+  await tap('key-Ctrl+');
   expect(screen.getByTestId('key-Ctrl + C')).toHaveProp('accessibilityLabel', 'C');
   expect(rowShares(3)).toEqual([13, 12, 35, 10, 10, 15]);
-  tap('key-Ctrl+');
+  await tap('key-Ctrl+');
   expect(screen.queryByTestId('key-Ctrl + C')).toBeNull();
 
-  tap('key-123?');
+  await tap('key-123?');
   expect(screen.getByTestId('key-SpecialKeys.Sharp')).toBeTruthy();
   expect(rowShares(2)).toEqual([3, 10, 10, 10, 10, 10, 10, 10, 10, 15]);
-  tap('key-SpecialKeys.SpecialKeys_Right');
+  await tap('key-SpecialKeys.SpecialKeys_Right');
   expect(screen.getByTestId('key-SpecialKeys.Ampersant')).toBeTruthy();
-  tap('key-abc');
+  await tap('key-abc');
   expect(screen.getByTestId('key-q')).toBeTruthy();
-  tap('key-123?');
+  await tap('key-123?');
   expect(screen.getByTestId('key-SpecialKeys.Sharp')).toBeTruthy();
 });
 
 test('typed keys reach the PC in order, and a combination returns to the letters', async () => {
   const { pc } = await renderKeyboard();
-  tap('key-SpecialKeys.Shift');
-  tap('key-h');
-  tap('key-SpecialKeys.Shift');
-  tap('key-i');
-  tap('key-123?');
-  tap('key-!');
-  tap('key-SpecialKeys.Sharp');
-  tap('key-abc');
-  tap('key-Ctrl+');
-  tap('key-Ctrl + C');
+  await tap('key-SpecialKeys.Shift');
+  await tap('key-h');
+  await tap('key-SpecialKeys.Shift');
+  await tap('key-i');
+  await tap('key-123?');
+  await tap('key-!');
+  await tap('key-SpecialKeys.Sharp');
+  await tap('key-abc');
+  await tap('key-Ctrl+');
+  await tap('key-Ctrl + C');
   await pc.waitForFrames(7);
   expect(pc.lines().slice(2)).toEqual(['key "H"', 'key "i"', 'key "!"', 'action Sharp', 'combo Ctrl + C']);
   expect(screen.getByTestId('key-q')).toBeTruthy();
@@ -94,11 +97,11 @@ test('typed keys reach the PC in order, and a combination returns to the letters
 
 test('dimmed keys of the Ctrl layout are silent and send nothing', async () => {
   const { pc } = await renderKeyboard();
-  tap('key-Ctrl+');
-  tap('key-q');
-  tap('key-d');
-  tap('key-upload');
-  tap('key-Ctrl + A');
+  await tap('key-Ctrl+');
+  await tap('key-q');
+  await tap('key-d');
+  await tap('key-upload');
+  await tap('key-Ctrl + A');
   await pc.waitForFrames(3);
   expect(pc.lines().slice(2)).toEqual(['combo Ctrl + A']);
   // Ctrl+ and Ctrl + A sounded; the three dimmed keys did not.
@@ -143,10 +146,40 @@ describe('held keys', () => {
   });
 });
 
-test('keys are sized by the screen: 1.4 key units high on a tall phone, 1.2 in landscape', async () => {
+describe('key sizes', () => {
+  const keyHeight = () => StyleSheet.flatten(screen.getByTestId('key-q-box').props.style).height;
+
+  test.each([
+    ['a tall phone: 1.4 key units', 392, 850, 770, 54.88],
+    ['a short phone: 1.0 key unit', 392, 700, 420, 39.2],
+    ['landscape: 1.2 key units', 850, 392, 312, 66],
+    // 1.2 units would be 109.2; four rows and the frame of 22 must fit 364.
+    ['landscape on a short wide screen: the rows fit the body', 1400, 420, 364, 85.5],
+  ])('%s', async (_case, width, height, availableHeight, expected) => {
+    setScreenSize(width, height);
+    const { rig } = await connectedPair();
+    const state = new KeyboardState(rig.link);
+    renderScreen(
+      <MyKeyboard
+        serverInfo={rig.serverInfo}
+        {...state}
+        onKey={state.onKeyPressed}
+        availableHeight={availableHeight}
+      />,
+      services,
+    );
+    expect(keyHeight()).toBeCloseTo(expected);
+  });
+});
+
+test.each([
+  ['keeps its 18 where it fits, on a 392-wide phone', 47.8, 18, 18],
+  ['shrinks to fit a 320-wide phone', 38.7, 12, 17],
+])('the "Ctrl+" label %s', async (_case, faceWidth, smallest, largest) => {
   await renderKeyboard();
-  const heightOf = () => StyleSheet.flatten(screen.getByTestId('key-q-box').props.style).height;
-  expect(heightOf()).toBeCloseTo(39.2 * 1.4);
-  act(() => setScreenSize(850, 392));
-  expect(heightOf()).toBeCloseTo(((850 - 25) / 3) * (2 / 10) * 1.2);
+  const face = screen.getByTestId('key-Ctrl+');
+  fireEvent(face, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: faceWidth, height: 40 } } });
+  const fontSize = StyleSheet.flatten(within(face).getByText('Ctrl+').props.style).fontSize as number;
+  expect(fontSize).toBeGreaterThanOrEqual(smallest);
+  expect(fontSize).toBeLessThanOrEqual(largest);
 });

@@ -35,7 +35,7 @@ export function MyKeyboard(props: MyKeyboardWidget) {
   const { landscape, keyUnit, keyHeight } = keyboardMetrics(screen, availableHeight);
   const rows = keyboardLayout(props);
 
-  const drawKey = (key: K_Char, index: number) => {
+  const drawKey = (key: K_Char, index: number, row: readonly K_Char[]) => {
     const share = { flex: keyShare(key) };
     if (key.type === ButtonType.Seperator) {
       return <View key={index} style={[share, { height: keyHeight }]} />;
@@ -53,6 +53,7 @@ export function MyKeyboard(props: MyKeyboardWidget) {
             disabled={key.disabled}
             reverseColor={key.reverseColor}
             onPressed={onPressed}
+            bubbleEdge={index === 0 ? 'start' : index === row.length - 1 ? 'end' : undefined}
           />
         ) : (
           <MyIconButton

@@ -14,6 +14,8 @@ export function landscapeKeyUnit(screenWidth: number, availableHeight: number): 
 }
 
 export const LANDSCAPE_KEY_HEIGHT_FACTOR = 1.2;
+/** Above and below the four rows in landscape: the panel's margin 5 and padding 1, the box's padding 5. */
+const LANDSCAPE_KEYBOARD_FRAME = 2 * (5 + 1 + 5);
 const MIN_PORTRAIT_FACTOR = 1.0;
 const MAX_PORTRAIT_FACTOR = 1.4;
 
@@ -29,12 +31,12 @@ export function keyboardMetrics(screen: ScreenSize, availableHeight: number): Ke
   const W = screen.width;
   if (isLandscape(screen)) {
     const keyUnit = landscapeKeyUnit(W, availableHeight);
-    return {
-      landscape: true,
-      keyUnit,
-      keyHeightFactor: LANDSCAPE_KEY_HEIGHT_FACTOR,
-      keyHeight: keyUnit * LANDSCAPE_KEY_HEIGHT_FACTOR,
-    };
+    // Keys are 1.2 units high, unless four such rows would run below a short body.
+    const keyHeight = Math.min(
+      keyUnit * LANDSCAPE_KEY_HEIGHT_FACTOR,
+      (availableHeight - LANDSCAPE_KEYBOARD_FRAME) / 4,
+    );
+    return { landscape: true, keyUnit, keyHeightFactor: keyHeight / keyUnit, keyHeight };
   }
   const keyUnit = W / 10;
   // Keys grow taller when the body has height to spare under a square touchpad.
