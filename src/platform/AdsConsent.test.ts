@@ -1,7 +1,19 @@
-import { ConsentOnce, gatherAdConsent, type ConsentSdk, type ConsentState } from './AdsConsent';
+import { StandInAdService, type ConsentAnswer } from './ads.node';
+import {
+  ConsentOnce,
+  gatherAdConsent,
+  privacyOptionsRequired,
+  type ConsentSdk,
+  type ConsentState,
+} from './AdsConsent';
 
-const GIVEN: ConsentState = { canRequestAds: true, formRequired: false, personalisedAllowed: true };
-const FORM: ConsentState = { canRequestAds: false, formRequired: true, personalisedAllowed: false };
+const GIVEN: ConsentState = {
+  canRequestAds: true,
+  formRequired: false,
+  personalisedAllowed: true,
+  privacyOptionsRequired: false,
+};
+const FORM: ConsentState = { ...GIVEN, canRequestAds: false, formRequired: true, personalisedAllowed: false };
 const broken = () => Promise.reject(new Error('boom'));
 
 /** An SDK that answers as given, with any step replaceable by a failing one. */
@@ -18,6 +30,7 @@ function sdk(steps: string[], overrides: Partial<ConsentSdk>): ConsentSdk {
     lastKnownState: step('stored', GIVEN),
     requestTracking: step('tracking', undefined),
     startAds: step('start', undefined),
+    showPrivacyOptions: step('privacy options', undefined),
     ...overrides,
   };
 }
@@ -69,4 +82,23 @@ it('runs the flow once for every caller', async () => {
   await expect(Promise.all([once.get(), once.get()])).resolves.toEqual(['personalised', 'personalised']);
   await once.get();
   expect(run).toHaveBeenCalledTimes(1);
+});
+
+describe('the privacy options', () => {
+  it.each<[ConsentAnswer, boolean, string[]]>([
+    ['required', true, []],
+    ['refused', true, []],
+    ['not required', false, []],
+    ['error', false, ['privacy options not shown: consent server unreachable']],
+  ])('after consent %s: offered %s, and showing them never fails', async (answer, offered, log) => {
+    const service = new StandInAdService(answer);
+    await expect(service.privacyOptionsRequired()).resolves.toBe(offered);
+    await expect(service.showPrivacyOptions()).resolves.toBeUndefined();
+    expect(service.consent.steps).toContain('privacy options');
+    expect(service.logLines.filter((line) => line.startsWith('privacy'))).toEqual(log);
+  });
+
+  it('count as not required when the consent SDK cannot tell', async () => {
+    await expect(privacyOptionsRequired(sdk([], { lastKnownState: broken }))).resolves.toBe(false);
+  });
 });

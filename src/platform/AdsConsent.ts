@@ -8,6 +8,8 @@ export interface ConsentState {
   readonly formRequired: boolean;
   /** The user allowed personalised ads, or no consent rules apply. */
   readonly personalisedAllowed: boolean;
+  /** The rules that apply to the user ask for a way to change the choice later. */
+  readonly privacyOptionsRequired: boolean;
 }
 
 /** The consent and start-up steps of an ads SDK. */
@@ -22,6 +24,8 @@ export interface ConsentSdk {
   requestTracking(): Promise<void>;
   /** Starts the ads SDK itself. */
   startAds(): Promise<void>;
+  /** The form in which the user changes an earlier choice. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 /** Which banners may be requested. */
@@ -33,7 +37,12 @@ export type RefusalPolicy = 'nonPersonalised' | 'none';
 /** Non-personalised ads need no profile of the user, so a refusal still shows a banner. */
 export const DEFAULT_REFUSAL_POLICY: RefusalPolicy = 'nonPersonalised';
 
-const NOTHING_KNOWN: ConsentState = { canRequestAds: false, formRequired: false, personalisedAllowed: false };
+const NOTHING_KNOWN: ConsentState = {
+  canRequestAds: false,
+  formRequired: false,
+  personalisedAllowed: false,
+  privacyOptionsRequired: false,
+};
 
 /**
  * Consent first, then the tracking prompt, then the SDK: no ad is requested and
@@ -69,6 +78,24 @@ export async function gatherAdConsent(
     log(`ads not initialised: ${describeError(error)}`);
   }
   return mode;
+}
+
+/** Whether the app must offer the privacy options form; false when the SDK cannot tell. */
+export async function privacyOptionsRequired(sdk: ConsentSdk): Promise<boolean> {
+  try {
+    return (await sdk.lastKnownState()).privacyOptionsRequired;
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the privacy options form. Never rejects: a form that cannot open changes nothing. */
+export async function showPrivacyOptions(sdk: ConsentSdk, log: DebugLog): Promise<void> {
+  try {
+    await sdk.showPrivacyOptions();
+  } catch (error) {
+    log(`privacy options not shown: ${describeError(error)}`);
+  }
 }
 
 /** Runs the consent flow once, whoever asks first; later callers get the same outcome. */

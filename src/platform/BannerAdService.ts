@@ -52,6 +52,13 @@ export interface BannerAdService {
    * `initialize` started (started here when nothing has). Never rejects.
    */
   adRequestMode(): Promise<AdRequestMode>;
+  /**
+   * Whether the consent rules that apply to the user ask for a way to change
+   * the choice (a menu entry that calls `showPrivacyOptions`). Never rejects.
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** The consent SDK's form for changing the choice. Never rejects. */
+  showPrivacyOptions(): Promise<void>;
   /** The anchored adaptive size for a width, or null when the service has none. */
   anchoredAdaptiveSize(width: number, orientation: ScreenOrientationKind): Promise<BannerSize | null>;
   createBanner(request: BannerRequest): BannerAd;

@@ -3,6 +3,7 @@ import { AppState, View, type ViewStyle } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import mobileAds, {
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   BannerAd as SdkBannerAd,
   BannerAdSize,
@@ -14,6 +15,8 @@ import {
   ConsentOnce,
   DEFAULT_REFUSAL_POLICY,
   gatherAdConsent,
+  privacyOptionsRequired,
+  showPrivacyOptions,
   type ConsentSdk,
   type ConsentState,
 } from './AdsConsent';
@@ -89,6 +92,8 @@ async function consentState(info: AdsConsentInfo): Promise<ConsentState> {
     canRequestAds: info.canRequestAds,
     formRequired: info.status === AdsConsentStatus.REQUIRED,
     personalisedAllowed,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   };
 }
 
@@ -116,6 +121,9 @@ const googleConsent: ConsentSdk = {
   async startAds() {
     await mobileAds().initialize();
   },
+  async showPrivacyOptions() {
+    await AdsConsent.showPrivacyOptionsForm();
+  },
 };
 
 const consent = new ConsentOnce(() => gatherAdConsent(googleConsent, DEFAULT_REFUSAL_POLICY, debugConsole));
@@ -126,6 +134,13 @@ export const bannerAdService: BannerAdService = {
   },
 
   adRequestMode: () => consent.get(),
+
+  async privacyOptionsRequired() {
+    await consent.get();
+    return privacyOptionsRequired(googleConsent);
+  },
+
+  showPrivacyOptions: () => showPrivacyOptions(googleConsent, debugConsole),
 
   // The SDK resolves the current orientation itself when the banner loads.
   async anchoredAdaptiveSize(width) {

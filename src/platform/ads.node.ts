@@ -1,6 +1,8 @@
 import {
   ConsentOnce,
   gatherAdConsent,
+  privacyOptionsRequired,
+  showPrivacyOptions,
   type AdRequestMode,
   type ConsentSdk,
   type ConsentState,
@@ -11,16 +13,17 @@ import { BannerHandle, type BannerAdService, type BannerRequest, type BannerSize
 /** The consent SDK's answers a test can pick. */
 export type ConsentAnswer = 'required' | 'not required' | 'obtained' | 'refused' | 'error';
 
-const GIVEN: ConsentState = { canRequestAds: true, formRequired: false, personalisedAllowed: true };
-const FORM_PENDING: ConsentState = { canRequestAds: false, formRequired: true, personalisedAllowed: false };
-const REFUSED: ConsentState = { canRequestAds: true, formRequired: false, personalisedAllowed: false };
-const UNKNOWN: ConsentState = { canRequestAds: false, formRequired: false, personalisedAllowed: false };
+const GIVEN = { canRequestAds: true, formRequired: false, personalisedAllowed: true };
+const FORM_PENDING = { canRequestAds: false, formRequired: true, personalisedAllowed: false };
+const REFUSED = { canRequestAds: true, formRequired: false, personalisedAllowed: false };
+const UNKNOWN = { canRequestAds: false, formRequired: false, personalisedAllowed: false };
 
 /**
  * Stands in for the consent SDK: "required" shows the form and the user
  * agrees, "refused" shows it and the user declines personalised ads,
  * "not required" and "obtained" need no form, "error" fails the refresh with
  * nothing stored from an earlier start. Records each step it was asked for.
+ * Where a form was shown, the user may change the choice later.
  */
 export class StandInConsent implements ConsentSdk {
   readonly steps: string[] = [];
@@ -29,6 +32,14 @@ export class StandInConsent implements ConsentSdk {
 
   constructor(public answer: ConsentAnswer = 'not required') {}
 
+  private get privacyOptionsRequired(): boolean {
+    return this.answer === 'required' || this.answer === 'refused' || this.answer === 'obtained';
+  }
+
+  private state(base: Omit<ConsentState, 'privacyOptionsRequired'>): ConsentState {
+    return { ...base, privacyOptionsRequired: this.privacyOptionsRequired };
+  }
+
   async requestInfoUpdate(): Promise<ConsentState> {
     this.steps.push('info');
     switch (this.answer) {
@@ -36,21 +47,27 @@ export class StandInConsent implements ConsentSdk {
         throw new Error('consent server unreachable');
       case 'required':
       case 'refused':
-        return FORM_PENDING;
+        return this.state(FORM_PENDING);
       default:
-        return GIVEN;
+        return this.state(GIVEN);
     }
   }
 
   async showFormIfRequired(): Promise<ConsentState> {
     this.steps.push('form');
     if (this.formGate !== undefined) await this.formGate;
-    return this.answer === 'refused' ? REFUSED : GIVEN;
+    return this.state(this.answer === 'refused' ? REFUSED : GIVEN);
   }
 
   async lastKnownState(): Promise<ConsentState> {
     this.steps.push('stored');
-    return UNKNOWN;
+    if (this.answer === 'error') return this.state(UNKNOWN);
+    return this.state(this.answer === 'refused' ? REFUSED : GIVEN);
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.steps.push('privacy options');
+    if (this.answer === 'error') throw new Error('consent server unreachable');
   }
 
   async requestTracking(): Promise<void> {
@@ -92,6 +109,15 @@ export class StandInAdService implements BannerAdService {
 
   adRequestMode(): Promise<AdRequestMode> {
     return this.flow.get();
+  }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    await this.flow.get();
+    return privacyOptionsRequired(this.consent);
+  }
+
+  showPrivacyOptions(): Promise<void> {
+    return showPrivacyOptions(this.consent, (line) => this.logLines.push(line));
   }
 
   async anchoredAdaptiveSize(

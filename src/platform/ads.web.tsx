@@ -34,6 +34,8 @@ export const bannerAdService: BannerAdService = {
 
   // The house banner is ours: nothing about the user goes anywhere, so there is nothing to consent to.
   adRequestMode: async () => 'personalised',
+  privacyOptionsRequired: async () => false,
+  async showPrivacyOptions() {},
 
   async anchoredAdaptiveSize(width) {
     return { width: Math.floor(Math.min(width, HOUSE_MAX_WIDTH)), height: HOUSE_HEIGHT };
