@@ -1,5 +1,6 @@
 import { connectedRigPerTest, realDelay } from '../testing/loopback';
-import { ButtonType, type K_Char } from './K_Char';
+import { ButtonType, K_Char } from './K_Char';
+import { displayedLabel } from './MyButton';
 import { keyboardLayout, keyShare, keyWidths } from './keyboardLayouts';
 import { KeyboardState } from './KeyboardState';
 
@@ -177,6 +178,43 @@ describe('layouts', () => {
     }
     const everyLayout = Object.values(states).flatMap((state) => keyboardLayout(state).flat());
     expect(everyLayout.filter((key) => key.reverseColor).map((key) => key.action)).toEqual(['Ctrl+']);
+  });
+
+  it.each<['symbols 1' | 'symbols 2', string[], Partial<K_Char>]>([
+    [
+      'symbols 1',
+      ['', 'SpecialKeys.SpecialKeys_Right'],
+      { action: 'SpecialKeys.SpecialKeys_Right', flex: 1.0, continuousPress: false, disabled: false },
+    ],
+    [
+      'symbols 2',
+      ['SpecialKeys.SpecialKeys_Left', ''],
+      { action: 'SpecialKeys.SpecialKeys_Left', flex: 1.0, continuousPress: false, disabled: false },
+    ],
+  ])('%s starts its third row with %p, the page key never repeating', (name, firstTwo, pageKey) => {
+    const row = keyboardLayout(states[name])[2] ?? [];
+    expect(row.slice(0, 2).map((key) => key.action)).toEqual(firstTwo);
+    const gapKey = row.find((key) => key.type === ButtonType.Seperator);
+    expect(gapKey?.flex).toBe(0.3);
+    const page = row.find((key) => key.action === pageKey.action);
+    expect(page).toMatchObject({ ...pageKey, type: ButtonType.Action, character: '', shiftCharacter: '' });
+    expect(page?.icon?.glyph).toBe(name === 'symbols 1' ? 'arrow_right' : 'arrow_left');
+  });
+
+  it('upper-cases keys without regard to the language: "i" is "I" on a Turkish phone too', () => {
+    // A Turkish device's locale turns "i" into "İ" wherever the locale is asked.
+    const turkish = jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (
+      this: string,
+    ) {
+      return this.replace(/i/g, 'İ').toUpperCase();
+    });
+    try {
+      expect([...'iı'].map((letter) => K_Char.C(letter).shiftCharacter)).toEqual(['I', 'I']);
+      expect(K_Char.CA('Ctrl + I', 'i').shiftCharacter).toBe('I');
+      expect(displayedLabel('i', true)).toBe('I');
+    } finally {
+      turkish.mockRestore();
+    }
   });
 
   it('draws the shift icon rounded while shift is on and outlined while off', () => {

@@ -4,7 +4,13 @@ import { ConnectionStatus } from '../link/ConnectionStatus';
 import { MotionCoalescer } from './MotionCoalescer';
 
 type Touch =
-  ['pan', number, number] | ['strip', number] | ['tap'] | ['left down'] | ['left up'] | ['key', string];
+  | ['pan', number, number]
+  | ['strip', number]
+  | ['pan and strip', number, number, number]
+  | ['tap']
+  | ['left down']
+  | ['left up']
+  | ['key', string];
 
 function messageFor(touch: Touch): [Mos, boolean] {
   const mos = new Mos();
@@ -15,6 +21,10 @@ function messageFor(touch: Touch): [Mos, boolean] {
       break;
     case 'strip':
       activity.scroll = new Scroll(touch[1]);
+      break;
+    case 'pan and strip':
+      activity.move = new Move(touch[1], touch[2]);
+      activity.scroll = new Scroll(touch[3]);
       break;
     case 'tap':
       activity.mouse_left_button_click = '';
@@ -31,7 +41,7 @@ function messageFor(touch: Touch): [Mos, boolean] {
       return [mos, true];
   }
   mos.mouseActivity = activity;
-  return [mos, touch[0] === 'pan' || touch[0] === 'strip' || touch[0] === 'tap'];
+  return [mos, !['left down', 'left up'].includes(touch[0])];
 }
 
 const connectedPair = connectedRigPerTest();
@@ -71,6 +81,21 @@ describe('what reaches the PC', () => {
       ],
       ['scroll 15.0'],
       0,
+    ],
+    [
+      'a message with both a move and a scroll counts as a move: its scroll is dropped',
+      100,
+      [
+        ['pan and strip', 1, 1, 5],
+        ['pan and strip', 1, 1, 5],
+        ['pan and strip', 1, 1, 5],
+        ['strip', 1],
+        ['strip', 1],
+        ['strip', 1],
+        ['strip', 1],
+      ],
+      ['move 3.0 3.0'],
+      4,
     ],
     [
       'buttons take the queued road unchanged',
