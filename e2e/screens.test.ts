@@ -10,6 +10,7 @@ import {
   eventually,
   launchBrowser,
   openApp,
+  PHONE,
   PHONE_LANDSCAPE,
   Rig,
   screenshot,
@@ -146,6 +147,37 @@ describe('the screens in a browser', { skip }, () => {
     await waitForTitle(page, 'Office PC');
     await sleep(1500);
     assert.equal(await byTestId(page, 'guide-carousel').count(), 0);
+    await context.close();
+  });
+
+  test('a swipe of a third of the guide turns its page, whether the moves come 16, 30 or 60 ms apart', async () => {
+    const office = await rig('127.0.18', [{ host: 1, name: 'Office PC' }]);
+    const { page, touch, context } = await openApp(browser, office, { firstVisit: true });
+    await byTestId(page, 'guide-carousel').waitFor({ timeout: 8000 });
+    await sleep(500);
+    // The dot marked selected is the page shown.
+    const pageShown = (n: number, what: string) =>
+      page
+        .locator(`[data-testid="guide-dot-${n}"][aria-selected="true"]`)
+        .waitFor({ timeout: 3000 })
+        .catch(() => assert.fail(`page ${n} is not shown ${what}`));
+    await pageShown(1, 'at the start');
+    const y = PHONE.height / 2;
+    const third = PHONE.width * 0.36;
+    const right = { x: PHONE.width * 0.7, y };
+    const left = { x: PHONE.width * 0.3, y };
+    for (const [frameMs, steps] of [
+      [16, 12],
+      [30, 6],
+      [60, 4],
+    ] as const) {
+      await touch.drag(right, { x: -third, y: 0 }, steps, frameMs);
+      await pageShown(2, `after a swipe at ${frameMs} ms`);
+      await sleep(400);
+      await touch.drag(left, { x: third, y: 0 }, steps, frameMs);
+      await pageShown(1, `after a swipe back at ${frameMs} ms`);
+      await sleep(400);
+    }
     await context.close();
   });
 

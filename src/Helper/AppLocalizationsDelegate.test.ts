@@ -1,11 +1,11 @@
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
-import { Languages } from '../Language/Languages';
+import { Languages, type TextKey } from '../Language/Languages';
 import { TEXT_TABLE } from '../Language/textTable.fixture';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
 
-const ENGLISH = TEXT_TABLE.map(([key, english]) => [key, english]);
-const TURKISH = TEXT_TABLE.map(([key, , turkish]) => [key, turkish]);
+const ENGLISH = TEXT_TABLE.map(([key, english]): [TextKey, string] => [key, english]);
+const TURKISH = TEXT_TABLE.map(([key, , turkish]): [TextKey, string] => [key, turkish]);
 
 describe('choosing the language', () => {
   const delegate = new AppLocalizationsDelegate();

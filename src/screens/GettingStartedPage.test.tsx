@@ -11,7 +11,6 @@ import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { CarouselWithIndicatorDemo } from './GettingStartedPage';
 import { useNavigator } from './ScreenStack';
-import { blueGrey, withOpacity } from '../ui/theme';
 
 // Android's own back handling, so the hardware key reaches the app as on a phone.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -19,8 +18,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 const PAGES = [1, 2, 3, 4, 5, 6, 7];
-const DARK_DOT = withOpacity(blueGrey[500], 0.9);
-const LIGHT_DOT = withOpacity(blueGrey[500], 0.4);
+/** Material's blue-grey (#607D8B) at 90 % for the page shown, 40 % for the others. */
+const DARK_DOT = 'rgba(96, 125, 139, 0.9)';
+const LIGHT_DOT = 'rgba(96, 125, 139, 0.4)';
 const PHONE = { width: 392, height: 850 };
 
 let services: TestServices;
@@ -56,15 +56,21 @@ async function tapDot(n: number) {
   await act(async () => fireEvent.press(screen.getByTestId(`guide-dot-${n}`)));
 }
 
-/** A finger drag over most of the screen width; forward shows the next page. */
-async function swipe(direction: 'forward' | 'back') {
-  const distance = (direction === 'forward' ? -0.6 : 0.6) * PHONE.width;
+/**
+ * A finger drag of `share` of the screen width, released at `speed` (logical
+ * pixels a second along the drag; negative is a flick back); forward shows the next page.
+ */
+async function swipe(direction: 'forward' | 'back', share = 0.6, speed = 2 * share * PHONE.width) {
+  const sign = direction === 'forward' ? -1 : 1;
+  const distance = sign * share * PHONE.width;
+  const from = PHONE.width / 2;
+  const at = (moved: number) => ({ translationX: moved, absoluteX: from + moved });
   await act(async () =>
     fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: distance / 10 },
-      { translationX: distance },
-      { state: State.END, translationX: distance, velocityX: 2 * distance },
+      { state: State.BEGAN, ...at(0) },
+      { state: State.ACTIVE, ...at(distance / 10) },
+      at(distance),
+      { state: State.END, ...at(distance), velocityX: sign * speed },
     ]),
   );
 }
@@ -142,6 +148,46 @@ describe('swiping', () => {
 
     expectShownPage(to);
     expect(screen.queryByText('Got It') !== null).toBe(to === 7);
+  });
+
+  // A busy phone, or a browser whose moves come far apart, reports no speed at the release.
+  test.each([
+    { name: 'a third of the page with no speed turns it', share: 0.34, speed: 0, to: 4 },
+    { name: 'a slow drag over most of the page turns it by one', share: 0.9, speed: 0, to: 4 },
+    { name: 'a quarter with no speed springs back', share: 0.25, speed: 0, to: 3 },
+    { name: 'a short flick turns it', share: 0.1, speed: 1500, to: 4 },
+    { name: 'a long drag flicked back springs back', share: 0.45, speed: -1500, to: 3 },
+  ])('forward from page 3: $name', async ({ share, speed, to }) => {
+    openGuide();
+    await tapDot(3);
+
+    await swipe('forward', share, speed);
+
+    expectShownPage(to);
+  });
+});
+
+describe('for a screen reader', () => {
+  test.each([
+    ['English', new Language_EN(), 'Page', 'of'],
+    ['Turkish', new Language_TR(), 'Sayfa', '/'],
+  ] as const)('the dots, the button and the pictures are named in %s', async (_, languages, pageWord, of) => {
+    openGuide(PHONE, languages);
+    const dot = (n: number) => screen.getByRole('tab', { name: `${pageWord} ${n} ${of} 7` });
+    expect(PAGES.filter((n) => dot(n).props.accessibilityState?.selected === true)).toEqual([1]);
+
+    await tapDot(5);
+    expect(dot(5)).toBeSelected();
+    expect(dot(1)).not.toBeSelected();
+
+    // Every picture has a text of its own.
+    const pictures = PAGES.map((n) => page(n).getByTestId(`guide-picture-${n}`, offScreenToo));
+    const names = pictures.map((picture) => picture.props.accessibilityLabel as string);
+    expect(names).toEqual(languages.guidePictures);
+    expect(pictures.every((picture) => picture.props.accessibilityRole === 'image')).toBe(true);
+
+    await tapDot(7);
+    expect(screen.getByRole('button', { name: languages.gotIt })).toBeOnTheScreen();
   });
 });
 

@@ -10,20 +10,23 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Carousel,
   type CarouselAnimation,
+  type CarouselPanGesture,
   type CarouselRef,
   type CarouselRenderItemInfo,
 } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Common } from '../Helper/Common';
 import type { Languages } from '../Language/Languages';
 import type { AllowedOrientation, OrientationControl } from '../platform/OrientationControl';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
+import { pageAfterSwipe } from './guideSwipe';
 import { useCloseScreen } from './ScreenStack';
 import { blueGrey, WHITE, withOpacity } from '../ui/theme';
 
@@ -72,8 +75,9 @@ const FADE = 'linear-gradient(to right, rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0.26)
 const pageBackground: ViewStyle =
   Platform.OS === 'web' ? ({ backgroundImage: FADE } as ViewStyle) : { experimental_backgroundImage: FADE };
 
-/** A dot tap glides to its page in 300 ms, linearly. */
-const PAGE_ANIMATION: CarouselAnimation = { type: 'timing', duration: 300, easing: Easing.linear };
+/** A dot tap glides to its page in 300 ms, linearly; so does a swipe's end. */
+const PAGE_TIMING = { duration: 300, easing: Easing.linear };
+const PAGE_ANIMATION: CarouselAnimation = { type: 'timing', ...PAGE_TIMING };
 
 /** Once the guide closes, a tablet goes back to landscape only; a phone may turn every way. */
 function orientationsAfterGuide(openedOnTablet: boolean): readonly AllowedOrientation[] {
@@ -146,6 +150,7 @@ export function CarouselWithIndicatorDemo() {
             <Pressable
               testID="guide-got-it"
               accessibilityRole="button"
+              accessibilityLabel={languages.gotIt}
               onPress={close}
               style={styles.gotItButton}
             >
@@ -153,16 +158,16 @@ export function CarouselWithIndicatorDemo() {
             </Pressable>
           )}
         </View>
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist">
           {PAGES.map((page) => {
             const current = page === currentPage;
             return (
               <Pressable
                 key={page}
                 testID={`guide-dot-${page + 1}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${page + 1} / ${PAGE_COUNT}`}
-                accessibilityState={{ selected: current }}
+                accessibilityRole="tab"
+                accessibilityLabel={languages.guidePage(page + 1, PAGE_COUNT)}
+                aria-selected={current}
                 onPress={() => carouselController.current?.scrollTo({ index: page, animated: true })}
                 style={[styles.dot, { backgroundColor: current ? DOT_CURRENT : DOT_OTHER }]}
               />
@@ -194,9 +199,39 @@ const GuideCarousel = memo(function GuideCarousel({
   onPageShown,
 }: GuideCarouselProps) {
   const style = useMemo(() => ({ width, height }), [width, height]);
+  // The carousel's offset, shared so a swipe's end can be finished here.
+  const offset = useSharedValue(0);
+  const touchDown = useSharedValue({ x: 0, offset: 0 });
+  const configurePan = useCallback(
+    (pan: CarouselPanGesture) => {
+      // These run after the carousel's own handlers of the same events.
+      pan
+        .onBegin((event) => {
+          'worklet';
+          touchDown.value = { x: event.absoluteX, offset: offset.value };
+        })
+        .onEnd((event) => {
+          'worklet';
+          // The finger's own travel: on the web the pan's translation leaves out the move that started it.
+          const travel = event.absoluteX - touchDown.value.x;
+          const page = pageAfterSwipe(touchDown.value.offset, travel, event.velocityX, width, PAGE_COUNT);
+          if (page === undefined) return;
+          offset.value = withTiming(-page * width, PAGE_TIMING, (finished) => {
+            'worklet';
+            if (finished) scheduleOnRN(onPageShown, page);
+          });
+        });
+    },
+    [touchDown, offset, width, onPageShown],
+  );
   const renderPage = useCallback(
     ({ index }: CarouselRenderItemInfo<number>) => (
-      <GuidePage index={index} text={textOfPage(languages, index)} width={width} />
+      <GuidePage
+        index={index}
+        text={textOfPage(languages, index)}
+        picture={languages.guidePictures[index] ?? ''}
+        width={width}
+      />
     ),
     [languages, width],
   );
@@ -210,13 +245,26 @@ const GuideCarousel = memo(function GuideCarousel({
       autoplay={false}
       snapMode="page"
       animation={PAGE_ANIMATION}
+      scrollOffsetValue={offset}
+      onConfigurePanGesture={configurePan}
       onSnapToItem={onPageShown}
       renderItem={renderPage}
     />
   );
 });
 
-function GuidePage({ index, text, width }: { index: number; text: string; width: number }) {
+function GuidePage({
+  index,
+  text,
+  picture,
+  width,
+}: {
+  index: number;
+  text: string;
+  /** What the picture shows, for a screen reader. */
+  picture: string;
+  width: number;
+}) {
   const pictureWidth = 0.65 * width;
   const aspect = GettingStartedPage.aspectList[index] ?? 1;
   return (
@@ -229,6 +277,9 @@ function GuidePage({ index, text, width }: { index: number; text: string; width:
       <Image
         testID={`guide-picture-${index + 1}`}
         source={GettingStartedPage.imgList[index]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={picture}
         resizeMode="cover"
         style={{ width: pictureWidth, height: pictureWidth * aspect }}
       />
