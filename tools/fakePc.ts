@@ -23,8 +23,11 @@ export interface ReceivedFrame {
 /** How answers are written: one chunk; one answer in two chunks; or two answer frames in one chunk. */
 export type AnswerStyle = 'whole' | 'split' | 'twoFrames';
 
-/** `server` answers; `silent` accepts and never answers; `garbage` answers with a non-frame. */
-export type Behaviour = 'server' | 'silent' | 'garbage';
+/**
+ * `server` answers; `silent` accepts and never answers; `garbage` answers with
+ * a non-frame; `hangUp` accepts and closes the connection after the name request.
+ */
+export type Behaviour = 'server' | 'silent' | 'garbage' | 'hangUp';
 
 export interface FakePcOptions {
   host: string;
@@ -55,6 +58,7 @@ export class FakePc {
   private readonly connections = new Set<Connection>();
   private acceptedCount = 0;
   private holding = false;
+  private reading = true;
   private readonly heldAnswers: { connection: Connection; answer: string }[] = [];
   private readonly log: (line: string) => void;
   private readonly waiters = new Set<() => void>();
@@ -108,6 +112,17 @@ export class FakePc {
     for (const connection of this.connections) connection.socket.destroy();
     this.connections.clear();
     this.heldAnswers.length = 0;
+  }
+
+  /** Stops reading every connection, new ones included, as a PC that hangs would: the phone's writes back up. */
+  stopReading(): void {
+    this.reading = false;
+    for (const connection of this.connections) connection.socket.pause();
+  }
+
+  resumeReading(): void {
+    this.reading = true;
+    for (const connection of this.connections) connection.socket.resume();
   }
 
   /** From now on answers wait until released. */
@@ -177,6 +192,7 @@ export class FakePc {
     const connection: Connection = { id: ++this.acceptedCount, socket, pending: Buffer.alloc(0) };
     this.connections.add(connection);
     socket.on('data', (chunk: Buffer) => this.onData(connection, chunk));
+    if (!this.reading) socket.pause();
     socket.on('error', () => socket.destroy());
     socket.on('close', () => {
       this.connections.delete(connection);
@@ -211,6 +227,10 @@ export class FakePc {
     this.frames.push({ json, message, line, connection: connection.id });
     this.log(line);
     if (this.behaviour === 'silent') return;
+    if (this.behaviour === 'hangUp') {
+      if (line === 'name request') connection.socket.destroy();
+      return;
+    }
     const answer = this.behaviour === 'garbage' ? 'hello?\n' : this.answerFor(message);
     if (this.holding) this.heldAnswers.push({ connection, answer });
     else this.writeAnswer(connection, answer);

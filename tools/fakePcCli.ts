@@ -26,8 +26,8 @@ if (!isLoopback(values.host) && process.env[ALLOW_LAN_ENV] !== '1') {
   console.error(`refusing to listen on ${values.host}: loopback only (set ${ALLOW_LAN_ENV}=1 to allow)`);
   process.exit(2);
 }
-if (!['server', 'silent', 'garbage'].includes(values.behaviour)) {
-  console.error(`unknown behaviour: ${values.behaviour} (server, silent or garbage)`);
+if (!['server', 'silent', 'garbage', 'hangUp'].includes(values.behaviour)) {
+  console.error(`unknown behaviour: ${values.behaviour} (server, silent, garbage or hangUp)`);
   process.exit(2);
 }
 

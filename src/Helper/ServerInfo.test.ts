@@ -95,14 +95,25 @@ describe('loading the settings', () => {
     expect(fields(info)).toMatchObject({ isLoaded: true, servers: ['OFFICE|127.0.0.20'] });
   });
 
-  it('splits a name that holds the separator itself on the way back', async () => {
+  it('keeps a name that holds the separator through a save and a load', async () => {
     const backend = new MemoryBackend();
     const { info } = recordOver(backend);
-    info.servers.push(new Server('A#*#B', '127.0.0.20'));
+    info.servers.push(new Server('A#*#B', '127.0.0.20'), new Server('#*#', '127.0.0.21'));
     await info.saveSettings();
     const reloaded = recordOver(backend).info;
     await reloaded.loadFromSettings();
-    expect(fields(reloaded).servers).toEqual(['A|B']);
+    expect(fields(reloaded).servers).toEqual(['A#*#B|127.0.0.20', '#*#|127.0.0.21']);
+  });
+
+  it.each([
+    ['OFFICE#*#192.168.1.20', 'OFFICE|192.168.1.20'],
+    ['#*#192.168.1.20', '|192.168.1.20'],
+    ['OFFICE#*#', 'OFFICE|'],
+    ['A#*#B#*#192.168.1.20', 'A#*#B|192.168.1.20'],
+  ])('reads the stored text %p at its last separator', async (text, server) => {
+    const { info } = recordOver(seeded({ ServerList: { type: 'stringList', value: [text] } }));
+    await info.loadFromSettings();
+    expect(fields(info).servers).toEqual([server]);
   });
 
   it('finds an empty saved list present and adds no server', async () => {

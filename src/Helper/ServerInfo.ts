@@ -98,14 +98,18 @@ export class ServerInfo {
     return this.wifi.getWifiIPv4Address();
   }
 
-  /** A text without the separator ends the list: it and the entries after it are dropped. */
+  /**
+   * A text without the separator ends the list: it and the entries after it
+   * are dropped. The address never holds the separator, so a name that does
+   * survives when the text is split at the last one.
+   */
   private readServerList(store: PreferenceStore): void {
     const texts = store.getStringList('ServerList');
     if (texts === undefined) return;
     for (const text of texts) {
-      const pieces = text.split(SERVER_TEXT_SEPARATOR);
-      if (pieces.length < 2) throw new Error(`malformed server entry "${text}"`);
-      this.servers.push(new Server(pieces[0] as string, pieces[1] as string));
+      const at = text.lastIndexOf(SERVER_TEXT_SEPARATOR);
+      if (at === -1) throw new Error(`malformed server entry "${text}"`);
+      this.servers.push(new Server(text.substring(0, at), text.substring(at + SERVER_TEXT_SEPARATOR.length)));
     }
   }
 

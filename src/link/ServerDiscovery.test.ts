@@ -1,10 +1,15 @@
 import { Server, ServerInfo } from '../Helper/ServerInfo';
+import { Language_EN } from '../Language/Language_EN';
 import { nodePreferenceStore } from '../platform/preferences.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
+import type { TcpConnector } from '../platform/TcpConnector';
 import { FixedWifiInfo } from '../platform/wifi.node';
-import { freePort, realDelay, startFakePc, waitUntil } from '../testing/loopback';
+import type { WifiInfo } from '../platform/WifiInfo';
+import { freePort, realDelay, settle, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
 import type { FakePc } from '../../tools/fakePc';
-import { ServerDiscovery } from './ServerDiscovery';
+import { ConnectionStatus } from './ConnectionStatus';
+import { PROBE_ANSWER_TIMEOUT_MS, ServerDiscovery } from './ServerDiscovery';
+import { ServerLink } from './ServerLink';
 
 const pcs: FakePc[] = [];
 
@@ -19,16 +24,85 @@ async function pcAt(
   return pc;
 }
 
-function discoveryFor(port: number, wifi: string | null | Error = '127.0.0.77') {
-  const logLines: string[] = [];
-  const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(), wifi: new FixedWifiInfo(wifi) });
+function discoveryFor(
+  port: number,
+  wifi: string | null | Error | WifiInfo = '127.0.0.77',
+  connector: TcpConnector = createNodeTcpConnector(() => {}),
+) {
+  const wifiInfo =
+    typeof wifi === 'object' && wifi !== null && 'getWifiIPv4Address' in wifi
+      ? wifi
+      : new FixedWifiInfo(wifi);
+  const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(), wifi: wifiInfo });
   serverInfo.port = port;
-  const discovery = new ServerDiscovery({
-    serverInfo,
-    connector: createNodeTcpConnector((line) => logLines.push(line)),
-    log: (line) => logLines.push(line),
-  });
+  const discovery = new ServerDiscovery({ serverInfo, connector, log: () => {} });
   return { discovery, serverInfo };
+}
+
+/**
+ * The loopback connector with a gate in front: a connect to a held host waits
+ * until released, as one to a host that does not answer would. With `slots`,
+ * at most that many connects run and the rest wait in line, first come first
+ * served, as on a platform with a fixed pool of connect threads.
+ */
+function gatedConnector(slots?: number) {
+  const inner = createNodeTcpConnector(() => {});
+  const held = new Set<string>();
+  let holdAll = false;
+  const waiting: { go: () => void }[] = [];
+  const lineForSlot: (() => void)[] = [];
+  let running = 0;
+  let mostRunning = 0;
+  const started: string[] = [];
+  /** Lets every held connect go on; hosts held so far are held no more. */
+  const release = () => {
+    held.clear();
+    for (const entry of waiting.splice(0)) entry.go();
+  };
+  const takeSlot = () =>
+    new Promise<void>((resolve) => {
+      if (slots === undefined || running < slots) {
+        running++;
+        resolve();
+      } else lineForSlot.push(() => resolve());
+    });
+  const freeSlot = () => {
+    const nextInLine = lineForSlot.shift();
+    if (nextInLine) nextInLine();
+    else running--;
+  };
+  const connector: TcpConnector = {
+    concurrentConnects: slots,
+    async connect(host, port, timeoutMs) {
+      await takeSlot();
+      mostRunning = Math.max(mostRunning, running);
+      started.push(host);
+      try {
+        if (holdAll || held.has(host)) await new Promise<void>((go) => waiting.push({ go }));
+        return await inner.connect(host, port, timeoutMs);
+      } finally {
+        freeSlot();
+      }
+    },
+  };
+  return {
+    connector,
+    hold: (...hosts: string[]) => hosts.forEach((host) => held.add(host)),
+    holdAll: (on: boolean) => (holdAll = on),
+    release,
+    waitingCount: () => waiting.length,
+    mostRunning: () => mostRunning,
+    started,
+  };
+}
+
+/** A Wi-Fi query that answers when the test says so. */
+function heldWifi(address: string) {
+  let answer: () => void = () => {};
+  const wifi: WifiInfo = {
+    getWifiIPv4Address: () => new Promise((resolve) => (answer = () => resolve(address))),
+  };
+  return { wifi, answer: () => answer() };
 }
 
 function listed(serverInfo: ServerInfo): string[] {
@@ -113,6 +187,148 @@ describe('a scan of 127.0.0.1 to 127.0.0.254', () => {
     odd.sendRaw(new Uint8Array([0x5b, 0xc0, 0xaf]));
     await odd.waitUntil(() => odd.openConnections === 0, 3000, 'the probe to close');
     expect(serverInfo.servers).toEqual([]);
+  });
+});
+
+describe('scans one after another', () => {
+  it("counts each scan's probes on their own: the last probes of a scan do not end the next", async () => {
+    const port = await freePort('127.0.0.1');
+    const gate = gatedConnector();
+    gate.hold('127.0.0.253', '127.0.0.254');
+    const wifi = heldWifi('127.0.0.77');
+    const { discovery } = discoveryFor(port, wifi.wifi, gate.connector);
+    const first = discovery.getServerList();
+    wifi.answer();
+    await first;
+    await waitUntil(() => !discovery.isScanning, 'the first scan to end at its 252nd probe');
+    expect(gate.waitingCount()).toBe(2);
+
+    // The second scan waits for the Wi-Fi address while the first one's last two probes finish.
+    const second = discovery.getServerList();
+    expect(discovery.isScanning).toBe(true);
+    gate.release();
+    await waitUntil(() => gate.waitingCount() === 0, 'the held probes to go on');
+    await realDelay(30);
+    expect(discovery.isScanning).toBe(true);
+    expect(discovery.finishedProbes).toBe(0);
+
+    wifi.answer();
+    await second;
+    await waitUntil(() => discovery.finishedProbes === 254, 'the second scan');
+    expect(discovery.isScanning).toBe(false);
+  });
+
+  it('lists a server once per answer, also twice when an answer of the last scan arrives in the next', async () => {
+    const port = await freePort('127.0.0.10');
+    const office = await pcAt('127.0.0.10', port, 'Office PC');
+    office.holdAnswers();
+    const { discovery, serverInfo } = discoveryFor(port);
+    await discovery.getServerList();
+    await waitUntil(() => !discovery.isScanning, 'the first scan');
+    await discovery.getServerList();
+    await office.waitForFrames(2);
+    office.releaseAnswers();
+    await waitUntil(() => serverInfo.servers.length === 2, 'both answers');
+    await realDelay(30);
+    expect(listed(serverInfo)).toEqual(['Office PC at 127.0.0.10', 'Office PC at 127.0.0.10']);
+  });
+});
+
+describe('a host that takes the request and never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('has its probe closed after the answer time-out; an answer before it is still listed', async () => {
+    useFakeClock();
+    const port = await freePort('127.0.0.40');
+    const silent = await pcAt('127.0.0.40', port, 'Silent', 'silent');
+    const late = await pcAt('127.0.0.41', port, 'Late PC');
+    late.holdAnswers();
+    const { discovery, serverInfo } = discoveryFor(port);
+    await discovery.getServerList();
+    await waitUntil(() => discovery.finishedProbes === 254, 'every probe');
+    expect(silent.openConnections + late.openConnections).toBe(2);
+
+    jest.advanceTimersByTime(PROBE_ANSWER_TIMEOUT_MS - 1);
+    await settle();
+    expect(silent.openConnections).toBe(1);
+    late.releaseAnswers();
+    await waitUntil(() => serverInfo.servers.length === 1, 'the late answer');
+    expect(listed(serverInfo)).toEqual(['Late PC at 127.0.0.41']);
+
+    jest.advanceTimersByTime(1);
+    await silent.waitUntil(() => silent.openConnections === 0, 3000, 'the silent probe to close');
+  });
+});
+
+describe('on a platform that runs only a few connects at once', () => {
+  it("keeps a connect free for the link: the link's attempt does not wait behind the probes", async () => {
+    const port = await freePort('127.0.0.90');
+    const home = await pcAt('127.0.0.90', port, 'Home PC');
+    const gate = gatedConnector(3);
+    gate.holdAll(true); // every probe sits in its connect, as to a host that does not answer
+    const { discovery, serverInfo } = discoveryFor(port, '127.0.0.77', gate.connector);
+    await discovery.getServerList();
+    await waitUntil(() => gate.waitingCount() === 2, 'the probes to take their connects');
+
+    gate.holdAll(false);
+    serverInfo.ip = '127.0.0.90';
+    const link = new ServerLink({
+      serverInfo,
+      connector: gate.connector,
+      texts: () => new Language_EN(),
+      log: () => {},
+    });
+    try {
+      await link.connectToServer();
+      expect(link.status).toBe(ConnectionStatus.connected);
+      expect(gate.waitingCount()).toBe(2); // the probes still wait
+      expect(home.accepted).toBe(1);
+
+      gate.release();
+      await waitUntil(() => discovery.finishedProbes === 254, 'the scan to finish, two probes at a time');
+      expect(gate.mostRunning()).toBe(3);
+      expect(gate.started.slice(0, 3)).toEqual(['127.0.0.1', '127.0.0.2', '127.0.0.90']);
+    } finally {
+      link.dispose();
+    }
+  });
+});
+
+describe('connect time-outs', () => {
+  /** A pause that never ends, so the link makes one attempt only. */
+  const noRetry = () => new Promise<void>(() => {});
+  it.each([
+    [
+      'the link',
+      (connector: TcpConnector, serverInfo: ServerInfo) =>
+        new ServerLink({
+          serverInfo,
+          connector,
+          texts: () => new Language_EN(),
+          sleep: noRetry,
+          log: () => {},
+        }).connectToServer(),
+    ],
+    [
+      'a probe',
+      (connector: TcpConnector, serverInfo: ServerInfo) =>
+        new ServerDiscovery({ serverInfo, connector, log: () => {} }).connectToServer('127.0.0.1'),
+    ],
+  ])('%s gives every connect 5 s', async (_who, run) => {
+    const timeouts: number[] = [];
+    const connector: TcpConnector = {
+      connect: (_host, _port, timeoutMs) => {
+        timeouts.push(timeoutMs);
+        return Promise.reject(new Error('nobody there'));
+      },
+    };
+    const serverInfo = new ServerInfo({
+      openStore: nodePreferenceStore(),
+      wifi: new FixedWifiInfo('127.0.0.5'),
+    });
+    void run(connector, serverInfo);
+    await waitUntil(() => timeouts.length === 1, 'the connect');
+    expect(timeouts).toEqual([5000]);
   });
 });
 

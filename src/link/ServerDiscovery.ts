@@ -22,6 +22,14 @@ export interface ServerDiscoveryDeps {
   log?: DebugLog;
 }
 
+/** A probe that connected waits this long for an answer before its socket is closed. */
+export const PROBE_ANSWER_TIMEOUT_MS = CONNECT_TIMEOUT_SECONDS * 1000;
+
+/** What one `getServerList` call counts; an older scan's late probes never touch a newer one. */
+interface Scan {
+  finishedProbes: number;
+}
+
 /**
  * Finds PC servers by asking every host of the phone's /24 Wi-Fi subnet for
  * its name. Found servers go straight into `serverInfo.servers`, in the order
@@ -29,12 +37,12 @@ export interface ServerDiscoveryDeps {
  */
 export class ServerDiscovery {
   isScanning = false;
-  finishedProbes = 0;
 
   private readonly serverInfo: ServerInfo;
   private readonly connector: TcpConnector;
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<DiscoverySnapshot>;
+  private scan: Scan = { finishedProbes: 0 };
 
   constructor(deps: ServerDiscoveryDeps) {
     this.serverInfo = deps.serverInfo;
@@ -49,6 +57,11 @@ export class ServerDiscovery {
   readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
   readonly getSnapshot = (): DiscoverySnapshot => this.changes.getSnapshot();
 
+  /** The probes that the latest scan has completed. */
+  get finishedProbes(): number {
+    return this.scan.finishedProbes;
+  }
+
   /** A rebuild request, for the page that shows the scan. */
   requestRebuild(): void {
     this.changes.requestRebuild();
@@ -58,6 +71,8 @@ export class ServerDiscovery {
   async getServerList(): Promise<void> {
     this.isScanning = true;
     this.serverInfo.servers.length = 0;
+    const scan: Scan = { finishedProbes: 0 };
+    this.scan = scan;
     let address: string | null;
     try {
       address = await this.serverInfo.getIpAddress();
@@ -65,24 +80,56 @@ export class ServerDiscovery {
       this.log(`no scan: ${describeError(error)}`);
       address = null;
     }
-    this.finishedProbes = 0;
+    if (scan !== this.scan) return;
     if (address === null || address === '') {
       this.endScan();
       return;
     }
     const prefix = address.substring(0, address.lastIndexOf('.'));
-    for (let host = FIRST_HOST; host <= LAST_HOST; host++) {
-      void this.connectToServer(`${prefix}.${host}`).then(this.onProbeFinished);
-    }
+    const hosts: string[] = [];
+    for (let host = FIRST_HOST; host <= LAST_HOST; host++) hosts.push(`${prefix}.${host}`);
+    this.probeAll(scan, hosts);
   }
 
-  /** One probe. Completes once the name request is written or the connect failed; never rejects. */
+  /**
+   * Starts the probes in address order. Where the platform runs only so many
+   * connects at once, the scan keeps one of them free, so the link's own
+   * attempt never waits in line behind probes.
+   */
+  private probeAll(scan: Scan, hosts: readonly string[]): void {
+    const slots = this.connector.concurrentConnects;
+    const limit = slots === undefined ? hosts.length : Math.max(1, slots - 1);
+    let next = 0;
+    let running = 0;
+    const startMore = (): void => {
+      while (running < limit && next < hosts.length) {
+        running++;
+        void this.connectToServer(hosts[next++] as string).then(() => {
+          running--;
+          this.onProbeFinished(scan);
+          startMore();
+        });
+      }
+    };
+    startMore();
+  }
+
+  /**
+   * One probe. Completes once the name request is written or the connect
+   * failed; never rejects. A host that takes the request and never answers
+   * has its socket closed after the answer time-out.
+   */
   async connectToServer(host: string): Promise<void> {
     let socket: TcpSocket | undefined;
     try {
       socket = await this.connector.connect(host, this.serverInfo.port, CONNECT_TIMEOUT_SECONDS * 1000);
       const probe = socket;
-      probe.onData((chunk) => this.onProbeAnswer(host, probe, chunk));
+      const silence = setTimeout(() => destroyQuietly(probe), PROBE_ANSWER_TIMEOUT_MS);
+      probe.onDone(() => clearTimeout(silence));
+      probe.onData((chunk) => {
+        clearTimeout(silence);
+        this.onProbeAnswer(host, probe, chunk);
+      });
       probe.write(encodeFrame(nameRequest()));
     } catch {
       // Nobody there, or not a server: the probe simply finds nothing.
@@ -101,11 +148,11 @@ export class ServerDiscovery {
     destroyQuietly(socket);
   }
 
-  private readonly onProbeFinished = (): void => {
-    this.finishedProbes += 1;
+  private onProbeFinished(scan: Scan): void {
+    scan.finishedProbes += 1;
     // The last two probes may still sit in their connect time-out; the scan does not wait for them.
-    if (this.finishedProbes >= DONE_AFTER_PROBES) this.endScan();
-  };
+    if (scan === this.scan && scan.finishedProbes >= DONE_AFTER_PROBES) this.endScan();
+  }
 
   private endScan(): void {
     this.isScanning = false;

@@ -9,7 +9,7 @@ import {
   waitUntil,
   type LinkRig,
 } from '../testing/loopback';
-import { key, move } from '../testing/messages';
+import { key, mouse, move } from '../testing/messages';
 import type { FakePc } from '../../tools/fakePc';
 import { ConnectionStatus } from './ConnectionStatus';
 
@@ -76,6 +76,31 @@ describe('handshake', () => {
     office.sendRaw('[JSON]{"serverName":"Both","version":"9"}[!JSON]');
     await waitUntil(() => r.link.titleText === 'Both', 'the title');
     expect(r.logLines.filter((line) => line.startsWith('Server version'))).toEqual([]);
+  });
+});
+
+describe('rebuilds', () => {
+  it('asks for one at every name answer, the same name included', async () => {
+    const { office, r } = await awaitingNameAnswer();
+    const rebuilds = jest.fn();
+    r.link.subscribe(rebuilds);
+    for (const count of [1, 2, 3]) {
+      office.sendRaw('[JSON]{"serverName":"Office PC"}[!JSON]');
+      await waitUntil(() => rebuilds.mock.calls.length === count, `rebuild ${count}`);
+    }
+    expect(r.link.titleText).toBe('Office PC');
+  });
+
+  it('shows the status as it is at the rebuild, also when the status change asked for none', async () => {
+    const { office, r } = await awaitingNameAnswer();
+    const rebuilds = jest.fn();
+    r.link.subscribe(rebuilds);
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(r.link.getSnapshot()).toEqual({ titleText: '', status: ConnectionStatus.connected });
+    expect(r.link.getSnapshot()).toBe(r.link.getSnapshot()); // unchanged state, the same snapshot
+    office.releaseAnswers(1);
+    await waitUntil(() => rebuilds.mock.calls.length === 1, 'the title');
+    expect(r.link.getSnapshot()).toEqual({ titleText: 'Office PC', status: ConnectionStatus.connected });
   });
 });
 
@@ -224,30 +249,34 @@ describe('send queue', () => {
 });
 
 describe('failures while writing', () => {
-  it('logs a message that cannot be encoded, sends nothing and leaves the flag set', async () => {
+  it('logs a message that cannot be encoded, sends nothing and leaves the queue free', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);
     await r.link.connectToServer();
     await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the handshake');
 
     r.link.callAsync(move(NaN, 1));
-    expect(r.link.isWaitingForReply).toBe(true);
+    expect(r.link.isWaitingForReply).toBe(false);
     expect(r.logLines.some((line) => line.startsWith('message not sent'))).toBe(true);
-    r.link.callAsync(move(1, 1));
+    // Nothing is in flight, so a queued message goes out at once.
+    r.link.call(key('a'));
+    expect(r.link.sendQueue).toHaveLength(0);
     await office.waitForFrames(3);
-    expect(office.lines()[2]).toBe('move 1.0 1.0');
+    expect(office.lines()[2]).toBe('key "a"');
   });
 
   it('logs a write to a socket that has just closed, without an unhandled rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
+      useFakeClock();
       const office = await pc();
       const r = rig('127.0.0.1', office.port);
       await r.link.connectToServer();
       r.link.socket?.destroy();
       r.link.callAsync(move(1, 1)); // the done callback has not run yet
       expect(r.logLines.some((line) => line.startsWith('message not sent'))).toBe(true);
+      await r.finishPause('the pause after the short connection');
       await waitUntil(() => office.accepted === 2, 'the reconnection');
       await realDelay(20);
       expect(unhandled).not.toHaveBeenCalled();
@@ -257,13 +286,62 @@ describe('failures while writing', () => {
   });
 });
 
+describe('a PC that stops reading', () => {
+  it('gets merged motion: memory stays flat, keys wait, and what arrives once it reads again sums to the drag', async () => {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the handshake');
+    office.stopReading();
+    const memory = () => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
+    const step = move(1, -2); // integral deltas, so the sums are exact
+    const click = mouse((activity) => (activity.mouse_left_button_click = ''));
+    const drags = 100_000;
+
+    const before = memory();
+    for (let i = 0; i < drags; i++) {
+      r.link.callAsync(step);
+      if (i === drags / 2) {
+        r.link.callAsync(click);
+        r.link.call(key('k'));
+      }
+    }
+    // Unmerged, the drag would hold some 35 MB of frames in the phone.
+    expect(memory() - before).toBeLessThan(16 * 1024 * 1024);
+
+    office.resumeReading();
+    const moved = () => {
+      let x = 0;
+      let y = 0;
+      for (const frame of office.frames) {
+        const delta = (frame.message as { mouseActivity?: { move?: { delta_x: number; delta_y: number } } })
+          .mouseActivity?.move;
+        if (delta) {
+          x += delta.delta_x;
+          y += delta.delta_y;
+        }
+      }
+      return { x, y };
+    };
+    await office.waitUntil(() => moved().x >= drags, 10_000, 'the whole drag');
+    await realDelay(50);
+    expect(moved()).toEqual({ x: drags, y: -2 * drags });
+    // Only what the system's buffers took before the socket backed up came as single moves.
+    expect(office.lines().filter((line) => line.startsWith('move')).length).toBeLessThan(drags / 4);
+    const lines = office.lines().filter((line) => !line.startsWith('move'));
+    expect(lines).toEqual(['name request', 'version request', 'left click', 'key "k"']);
+  });
+});
+
 describe('reconnection', () => {
-  it('reconnects at once after the PC closes the connection and sends held messages before the new version request', async () => {
+  it('reconnects at once after a long connection ends, and sends held messages before the new version request', async () => {
+    useFakeClock();
     const { office, r } = await awaitingNameAnswer();
     office.releaseAnswers(1);
     await office.waitForFrames(2); // the version request waits for its held answer
     r.link.call(key('a'));
     r.link.call(key('b'));
+    jest.advanceTimersByTime(5000); // the connection has lasted the retry pause
 
     office.closeConnections();
     office.releaseAnswers(); // from now on every message is answered
@@ -275,6 +353,24 @@ describe('reconnection', () => {
     const second = office.frames.filter((f) => f.connection === 2).map((f) => f.line);
     expect(second).toEqual(['name request', 'key "a"', 'key "b"', 'version request']);
     expect(r.link.titleText).toBe('Office PC');
+    expect(r.pausesRunning()).toBe(0);
+  });
+
+  it('waits the retry pause after a connection that ends within 5 s, so a PC that hangs up at once is tried once per 5 s', async () => {
+    useFakeClock();
+    const office = await pc({ behaviour: 'hangUp' });
+    const r = rig('127.0.0.1', office.port);
+    void r.link.connectToServer();
+    const acceptedAt: number[] = [];
+    for (let second = 0; second < 20; second++) {
+      // Each fake second gives the sockets real time to connect, be closed and retry.
+      await realDelay(30);
+      while (acceptedAt.length < office.accepted) acceptedAt.push(second);
+      jest.advanceTimersByTime(1000);
+    }
+    expect(acceptedAt).toEqual([0, 5, 10, 15]);
+    expect(r.link.titleText).toBe('Not Connected');
+    expect(r.link.status).toBe(ConnectionStatus.connecting);
   });
 
   it('keeps trying while the PC is down and reconnects when it listens again', async () => {

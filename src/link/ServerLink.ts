@@ -7,7 +7,9 @@ import type { Languages } from '../Language/Languages';
 import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
 import { ConnectionStatus } from './ConnectionStatus';
 import { encodeFrame, readFrame } from './frame';
+import { MessageQueue } from './MessageQueue';
 import { nameRequest, versionRequest } from './messages';
+import { MotionBacklog } from './MotionBacklog';
 
 /** The connect time-out and the pause after a failed attempt, in seconds. */
 export const CONNECT_TIMEOUT_SECONDS = 5;
@@ -24,6 +26,8 @@ export interface ServerLinkDeps {
   /** The texts of the current language, asked for at every use. */
   texts: () => Languages;
   sleep?: (seconds: number) => Promise<void>;
+  /** Milliseconds of the wall clock. */
+  now?: () => number;
   log?: DebugLog;
 }
 
@@ -37,16 +41,21 @@ export class ServerLink {
   status: ConnectionStatus = ConnectionStatus.notConnected;
   titleText = '';
   isWaitingForReply = false;
-  readonly sendQueue: Mos[] = [];
+  readonly sendQueue = new MessageQueue<Mos>();
 
   private readonly serverInfo: ServerInfo;
   private readonly connector: TcpConnector;
   private readonly texts: () => Languages;
   private readonly sleep: (seconds: number) => Promise<void>;
+  private readonly now: () => number;
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<LinkSnapshot>;
+  private shown: LinkSnapshot = { titleText: '', status: ConnectionStatus.notConnected };
+  private readonly backlog = new MotionBacklog();
   private disposed = false;
   private latestAttempt = 0;
+  /** Set when a connection ended soon after its connect: the next attempt waits the retry pause first. */
+  private pauseBeforeNextAttempt = false;
   private readonly droppedSockets = new WeakSet<TcpSocket>();
 
   constructor(deps: ServerLinkDeps) {
@@ -54,13 +63,19 @@ export class ServerLink {
     this.connector = deps.connector;
     this.texts = deps.texts;
     this.sleep = deps.sleep ?? Common.Sleep;
+    this.now = deps.now ?? Date.now;
     this.log = deps.log ?? debugConsole;
-    this.changes = new ChangeNotifier(() => ({ titleText: this.titleText, status: this.status }), this.log);
+    this.changes = new ChangeNotifier(this.getSnapshot, this.log);
   }
 
-  /** For useSyncExternalStore: the title and status as of the last rebuild request. */
+  /** For useSyncExternalStore. A status change alone asks for no rebuild, but any rebuild shows the status as it is. */
   readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
-  readonly getSnapshot = (): LinkSnapshot => this.changes.getSnapshot();
+  readonly getSnapshot = (): LinkSnapshot => {
+    if (this.shown.titleText !== this.titleText || this.shown.status !== this.status) {
+      this.shown = { titleText: this.titleText, status: this.status };
+    }
+    return this.shown;
+  };
 
   /** The queued entry: holds the message while an answer is outstanding. */
   call(message: Mos): void {
@@ -71,6 +86,8 @@ export class ServerLink {
   /**
    * Writes at once when connected; otherwise the message is dropped (and an
    * attempt starts unless one is running). Returns without waiting for the write.
+   * While the socket is backed up, moves and scrolls add into held sums that
+   * go out when it drains; every other message is written, after them.
    */
   callAsync(message: Mos): void {
     switch (this.status) {
@@ -80,16 +97,31 @@ export class ServerLink {
         return;
       case ConnectionStatus.connecting:
         return;
-      case ConnectionStatus.connected:
-        this.isWaitingForReply = true;
-        try {
-          const socket = this.socket;
-          if (socket === undefined) throw new Error('connected without a socket');
-          socket.write(encodeFrame(message));
-        } catch (error) {
-          this.log(`message not sent: ${describeError(error)}`);
+      case ConnectionStatus.connected: {
+        const socket = this.socket;
+        if (socket === undefined) {
+          this.log('message not sent: connected without a socket');
+          return;
         }
+        if (socket.isBackedUp() && this.backlog.absorb(message)) return;
+        if (!this.backlog.isEmpty) this.writeBacklog(socket);
+        this.writeFrame(socket, message);
+      }
     }
+  }
+
+  /** The flag is set only by a frame that reached the socket: a message that fails to encode leaves no answer to wait for. */
+  private writeFrame(socket: TcpSocket, message: Mos): void {
+    try {
+      socket.write(encodeFrame(message));
+      this.isWaitingForReply = true;
+    } catch (error) {
+      this.log(`message not sent: ${describeError(error)}`);
+    }
+  }
+
+  private writeBacklog(socket: TcpSocket): void {
+    for (const merged of this.backlog.take()) this.writeFrame(socket, merged);
   }
 
   /**
@@ -98,11 +130,15 @@ export class ServerLink {
    * without touching the link and closes any socket it still opens, so the
    * PC never sees two connections from this phone.
    */
-  async connectToServer(): Promise<boolean> {
+  connectToServer(): Promise<boolean> {
+    return this.runAttempt(false);
+  }
+
+  private async runAttempt(pauseFirst: boolean): Promise<boolean> {
     const attempt = ++this.latestAttempt;
     let retryAs: ConnectionStatus | undefined;
     try {
-      retryAs = await this.attempt(attempt);
+      retryAs = await this.attempt(attempt, pauseFirst);
     } catch (error) {
       this.log(`connection attempt broke off: ${describeError(error)}`);
     }
@@ -111,9 +147,13 @@ export class ServerLink {
   }
 
   /** Resolves to the status that starts the next attempt, or undefined when there is none to start. */
-  private async attempt(attempt: number): Promise<ConnectionStatus | undefined> {
+  private async attempt(attempt: number, pauseFirst: boolean): Promise<ConnectionStatus | undefined> {
     this.status = ConnectionStatus.connecting;
     try {
+      if (pauseFirst) {
+        await this.sleep(RETRY_PAUSE_SECONDS);
+        if (attempt !== this.latestAttempt) return undefined;
+      }
       const address = await this.serverInfo.getIpAddress();
       if (address === null) {
         await this.sleep(RETRY_PAUSE_SECONDS);
@@ -131,11 +171,19 @@ export class ServerLink {
         return undefined;
       }
       this.socket = socket;
+      const connectedAt = this.now();
       socket.onData(this.receive);
       // Only the current socket speaks for the link; one dropped by a server switch ends quietly.
       socket.onDone(() => {
         if (this.socket === socket && !this.droppedSockets.has(socket)) {
+          // A server that hangs up at once would otherwise be reconnected to as fast as it closes.
+          this.pauseBeforeNextAttempt = this.now() - connectedAt < RETRY_PAUSE_SECONDS * 1000;
           this.setStatus(ConnectionStatus.notConnected);
+        }
+      });
+      socket.onDrain(() => {
+        if (this.socket === socket && this.status === ConnectionStatus.connected && !this.backlog.isEmpty) {
+          this.writeBacklog(socket);
         }
       });
       this.setStatus(ConnectionStatus.connected);
@@ -153,6 +201,8 @@ export class ServerLink {
   setStatus(status: ConnectionStatus): void {
     this.status = status;
     this.isWaitingForReply = false;
+    // Held motion belongs to the connection it was meant for.
+    this.backlog.clear();
     if (status === ConnectionStatus.noWifi) {
       this.setTitleUnlessShown(this.texts().connectWifi);
     } else if (status !== ConnectionStatus.connected) {
@@ -162,8 +212,10 @@ export class ServerLink {
   }
 
   private startAttempt(): void {
+    const pauseFirst = this.pauseBeforeNextAttempt;
+    this.pauseBeforeNextAttempt = false;
     // A disposed link stays down: its socket's end must not bring it back.
-    if (!this.disposed) void this.connectToServer();
+    if (!this.disposed) void this.runAttempt(pauseFirst);
   }
 
   /**
@@ -180,7 +232,7 @@ export class ServerLink {
       }
       if (remote === this.serverInfo.ip) return;
     }
-    this.sendQueue.length = 0;
+    this.sendQueue.clear();
     if (this.socket !== undefined) {
       this.droppedSockets.add(this.socket);
       this.socket.destroy();
@@ -191,7 +243,8 @@ export class ServerLink {
   /** At the end of the app: drops the held messages, closes the socket and starts no new attempt. */
   dispose(): void {
     this.disposed = true;
-    this.sendQueue.length = 0;
+    this.sendQueue.clear();
+    this.backlog.clear();
     this.socket?.destroy();
   }
 

@@ -44,7 +44,7 @@ describe('the receive handler with random chunks', () => {
   it('never throws and advances the queue exactly once per chunk', () => {
     fc.assert(
       fc.property(fc.array(chunk, { maxLength: 12 }), fc.nat({ max: 15 }), (chunks, held) => {
-        rig.link.sendQueue.length = 0;
+        rig.link.sendQueue.clear();
         for (let i = 0; i < held; i++) rig.link.sendQueue.push(key('k'));
         for (let i = 0; i < chunks.length; i++) {
           const before = rig.link.sendQueue.length;
@@ -59,8 +59,48 @@ describe('the receive handler with random chunks', () => {
   });
 });
 
+/** Chunks with the server each one names by construction, or none. */
+const probeAnswer: fc.Arbitrary<{ bytes: Uint8Array; lists: string | undefined }> = fc.oneof(
+  fc.string().map((name) => ({ bytes: frame({ serverName: name }), lists: name })),
+  fc
+    .string()
+    .map((name) => ({ bytes: frame({ serverName: name, version: '1', response: null }), lists: name })),
+  fc.string().map((version) => ({ bytes: frame({ version }), lists: undefined })),
+  fc.string().map((name) => ({ bytes: frame({ serverName: name, version: 7 }), lists: undefined })),
+  fc
+    .string()
+    .map((name) => ({
+      bytes: frame({ serverName: name, mouseActivity: 'not an object' }),
+      lists: undefined,
+    })),
+  fc.tuple(fc.string({ minLength: 1, maxLength: 3 }), fc.string()).map(([before, name]) => ({
+    bytes: concat(utf8.encode(before), frame({ serverName: name })),
+    lists: undefined,
+  })),
+  fc.integer().map((name) => ({ bytes: frame({ serverName: name }), lists: undefined })),
+  fc
+    .uint8Array({ minLength: 1, maxLength: 64 })
+    .filter((bytes) => bytes[0] !== 0x5b) // no "[": never a frame
+    .map((bytes) => ({ bytes, lists: undefined })),
+  fc.string().map((name) => ({
+    bytes: concat(frame({ serverName: name }).subarray(0, -1), new Uint8Array([0xff])),
+    lists: undefined,
+  })),
+);
+
+function frame(answer: Record<string, unknown>): Uint8Array {
+  return utf8.encode(`[JSON]${JSON.stringify(answer)}[!JSON]`);
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(a.length + b.length);
+  joined.set(a);
+  joined.set(b, a.length);
+  return joined;
+}
+
 describe('the probe callback with random chunks', () => {
-  it('never throws, lists at most the one server named, and closes the probe after its first chunk', async () => {
+  it('never throws, lists exactly the server the chunk names, and closes the probe after its first chunk', async () => {
     const stranger = await startFakePc({ name: 'stranger', behaviour: 'silent' });
     try {
       const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(), wifi: new FixedWifiInfo(null) });
@@ -71,19 +111,17 @@ describe('the probe callback with random chunks', () => {
         log: () => {},
       });
       await fc.assert(
-        fc.asyncProperty(
-          chunk.filter((bytes) => bytes.length > 0),
-          async (bytes) => {
-            serverInfo.servers.length = 0;
-            const asked = stranger.frames.length;
-            await discovery.connectToServer('127.0.0.1');
-            await stranger.waitForFrames(asked + 1);
-            stranger.sendRaw(bytes);
-            await stranger.waitUntil(() => stranger.openConnections === 0, 3000, 'the probe to close');
-            expect(serverInfo.servers.length).toBeLessThanOrEqual(1);
-            for (const server of serverInfo.servers) expect(server.ip).toBe('127.0.0.1');
-          },
-        ),
+        fc.asyncProperty(probeAnswer, async ({ bytes, lists }) => {
+          serverInfo.servers.length = 0;
+          const asked = stranger.frames.length;
+          await discovery.connectToServer('127.0.0.1');
+          await stranger.waitForFrames(asked + 1);
+          stranger.sendRaw(bytes);
+          await stranger.waitUntil(() => stranger.openConnections === 0, 3000, 'the probe to close');
+          expect(serverInfo.servers.map((server) => `${server.name} at ${server.ip}`)).toEqual(
+            lists === undefined ? [] : [`${lists} at 127.0.0.1`],
+          );
+        }),
         { numRuns: 100 },
       );
     } finally {

@@ -36,10 +36,16 @@ export const tcpConnector: TcpConnector = {
 };
 
 function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
+  // The library's write() answers false once 16 KiB wait unsent, and emits 'drain' when they are sent.
+  let backedUp = false;
+  socket.on('drain', () => {
+    backedUp = false;
+  });
   return {
     onData(listener) {
       socket.on('data', (chunk: Uint8Array | string) => {
-        listener(typeof chunk === 'string' ? new TextEncoder().encode(chunk) : new Uint8Array(chunk));
+        // The library's Buffer is a Uint8Array already: no copy per chunk.
+        listener(typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk);
       });
     },
     onDone(listener) {
@@ -47,7 +53,13 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
     },
     write(bytes) {
       if (socket.destroyed) throw new SocketClosedError();
-      socket.write(bytes);
+      if (!socket.write(bytes)) backedUp = true;
+    },
+    isBackedUp() {
+      return backedUp;
+    },
+    onDrain(listener) {
+      socket.on('drain', () => listener());
     },
     destroy() {
       socket.destroy();

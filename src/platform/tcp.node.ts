@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
 
 /**
  * Set to 1 to let tools reach addresses outside 127.0.0.0/8. Tests never do:
@@ -27,7 +27,15 @@ export function createNodeTcpConnector(log: (line: string) => void = console.log
         return Promise.reject(new RangeError(`invalid port ${port}`));
       }
       return new Promise<TcpSocket>((resolve, reject) => {
-        const socket = net.connect({ host, port, noDelay: true });
+        // The high-water mark is the backlog threshold, so 'drain' follows every backed-up spell.
+        // Socket passes it on to its stream, although the typings do not list it.
+        const options: net.NetConnectOpts & { writableHighWaterMark: number } = {
+          host,
+          port,
+          noDelay: true,
+          writableHighWaterMark: BACKLOG_BYTES,
+        };
+        const socket = net.connect(options);
         const timer = setTimeout(() => {
           socket.destroy();
           reject(new Error(`connect to ${host}:${port} timed out after ${timeoutMs} ms`));
@@ -52,9 +60,8 @@ export function createNodeTcpConnector(log: (line: string) => void = console.log
 function wrapNodeSocket(socket: net.Socket): TcpSocket {
   return {
     onData(listener) {
-      socket.on('data', (chunk: Buffer) =>
-        listener(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length)),
-      );
+      // A Buffer is a Uint8Array already: no view per chunk.
+      socket.on('data', listener);
     },
     onDone(listener) {
       socket.once('close', () => listener());
@@ -62,6 +69,13 @@ function wrapNodeSocket(socket: net.Socket): TcpSocket {
     write(bytes) {
       if (socket.destroyed || !socket.writable) throw new SocketClosedError();
       socket.write(bytes);
+    },
+    isBackedUp() {
+      // Set once write() has reached the high-water mark, cleared by 'drain'.
+      return socket.writableNeedDrain;
+    },
+    onDrain(listener) {
+      socket.on('drain', listener);
     },
     destroy() {
       socket.destroy();

@@ -1,4 +1,7 @@
-import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+
+/** A WebSocket has no drain event: a backed-up one is looked at this often. */
+const DRAIN_POLL_MS = 10;
 
 /** The preview's relay: one WebSocket per TCP socket, on the page's own server. */
 function relayUrl(host: string, port: number, timeoutMs: number): string {
@@ -39,6 +42,14 @@ export const tcpConnector: TcpConnector = {
       let closed = false;
       let onData: (chunk: Uint8Array) => void = () => {};
       let onDone: () => void = () => {};
+      let onDrain: () => void = () => {};
+      let drainPoll: ReturnType<typeof setTimeout> | undefined;
+      const watchDrain = () => {
+        drainPoll = undefined;
+        if (closed) return;
+        if (webSocket.bufferedAmount > BACKLOG_BYTES) drainPoll = setTimeout(watchDrain, DRAIN_POLL_MS);
+        else onDrain();
+      };
       // The relay honours the time-out too; this covers a relay that never answers.
       const timer = setTimeout(
         () => fail(new Error(`no connection to ${host}:${port} within ${timeoutMs} ms`)),
@@ -62,6 +73,14 @@ export const tcpConnector: TcpConnector = {
         write(bytes) {
           if (closed || webSocket.readyState !== WebSocket.OPEN) throw new SocketClosedError();
           webSocket.send(bytes);
+        },
+        isBackedUp() {
+          const backedUp = webSocket.bufferedAmount > BACKLOG_BYTES;
+          if (backedUp && drainPoll === undefined) drainPoll = setTimeout(watchDrain, DRAIN_POLL_MS);
+          return backedUp;
+        },
+        onDrain(listener) {
+          onDrain = listener;
         },
         destroy() {
           webSocket.close();
@@ -89,6 +108,7 @@ export const tcpConnector: TcpConnector = {
       webSocket.onclose = () => {
         const wasOpen = remote !== undefined && !closed;
         closed = true;
+        clearTimeout(drainPoll);
         if (remote === undefined) fail(new Error(`the relay closed before ${host}:${port} answered`));
         else if (wasOpen) onDone();
       };
