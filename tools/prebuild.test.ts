@@ -208,9 +208,12 @@ describe('the Android build', () => {
     expect(background.firstPixel).toBe('#1E88E5');
   });
 
-  it('shows the splash logo on the page colour', () => {
-    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
-      `<color name="splashscreen_background">${PAGE_BACKGROUND}</color>`,
+  it('shows the splash logo on the page colour, and the window behind the app in it', () => {
+    const colours = read('android/app/src/main/res/values/colors.xml');
+    expect(colours).toContain(`<color name="splashscreen_background">${PAGE_BACKGROUND}</color>`);
+    expect(colours).toContain(`<color name="activityBackground">${PAGE_BACKGROUND}</color>`);
+    expect(read('android/app/src/main/res/values/styles.xml')).toContain(
+      '<item name="android:windowBackground">@color/activityBackground</item>',
     );
     expect(read('android/app/src/main/res/values/styles.xml')).toContain(
       '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
