@@ -165,6 +165,49 @@ describe('status texts', () => {
   });
 });
 
+describe('the retry pause', () => {
+  it.each<[string, () => Promise<{ r: LinkRig; retried: () => boolean }>]>([
+    [
+      'a refused connect',
+      async () => {
+        const r = rig('127.0.0.1', await freePort());
+        return { r, retried: () => r.link.titleText === 'Not Connected' };
+      },
+    ],
+    [
+      'no Wi-Fi address',
+      async () => {
+        const r = rig('127.0.0.1', await freePort(), null);
+        return { r, retried: () => r.link.titleText === 'Connect a wifi network!' };
+      },
+    ],
+    [
+      'a connection that ends at once',
+      async () => {
+        const office = await pc({ behaviour: 'hangUp' });
+        const r = rig('127.0.0.1', office.port);
+        void r.link.connectToServer();
+        await office.waitUntil(
+          () => office.accepted === 1 && office.openConnections === 0,
+          3000,
+          'the hang-up',
+        );
+        return { r, retried: () => office.accepted === 2 };
+      },
+    ],
+  ])('after %s lasts 5 s to the millisecond', async (_name, setUp) => {
+    useFakeClock();
+    const { r, retried } = await setUp();
+    if (r.link.status === ConnectionStatus.notConnected) void r.link.connectToServer();
+    await waitUntil(() => r.pausesRunning() === 1, 'the pause');
+    jest.advanceTimersByTime(4999);
+    await realDelay(30);
+    expect(retried()).toBe(false);
+    jest.advanceTimersByTime(1);
+    await waitUntil(retried, 'the next attempt');
+  });
+});
+
 describe('send queue', () => {
   it('holds keys while an answer is outstanding, writes merged motion meanwhile, and releases one key per chunk', async () => {
     const { office, r } = await awaitingNameAnswer();
