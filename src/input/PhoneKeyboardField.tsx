@@ -71,6 +71,9 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // No focus ring in a browser: its own ring draws at any width unless the style is set.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     // Below 16 a phone browser zooms the page in on focus.
     fontSize: 16,
   },
