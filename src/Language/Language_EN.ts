@@ -114,4 +114,95 @@ export class Language_EN extends Languages {
     return 'Confirm';
   }
   // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  get touchpad() {
+    return 'Touchpad';
+  }
+  get scrollStrip() {
+    return 'Scroll strip';
+  }
+  get scrollUp() {
+    return 'Scroll up';
+  }
+  get scrollDown() {
+    return 'Scroll down';
+  }
+  get leftMouseButton() {
+    return 'Left mouse button';
+  }
+  get rightMouseButton() {
+    return 'Right mouse button';
+  }
+  get keyShift() {
+    return 'Shift';
+  }
+  get keyBackspace() {
+    return 'Backspace';
+  }
+  get keySpace() {
+    return 'Space';
+  }
+  get keyReturn() {
+    return 'Return';
+  }
+  get keyCursorLeft() {
+    return 'Cursor left';
+  }
+  get keyCursorRight() {
+    return 'Cursor right';
+  }
+  get keyNumbersAndSymbols() {
+    return 'Numbers and symbols';
+  }
+  get keyLetters() {
+    return 'Letters';
+  }
+  get keyCtrl() {
+    return 'Control';
+  }
+  get keyMoreSymbols() {
+    return 'More symbols';
+  }
+  get keyFirstSymbols() {
+    return 'First symbols';
+  }
+  ctrlCombination(letter: string) {
+    return `Control ${letter}`;
+  }
+  private static readonly symbolNames: Readonly<Record<string, string | undefined>> = {
+    '@': 'at sign',
+    '#': 'number sign',
+    _: 'underscore',
+    '=': 'equals',
+    '-': 'minus',
+    '+': 'plus',
+    '(': 'left parenthesis',
+    ')': 'right parenthesis',
+    '/': 'slash',
+    '*': 'asterisk',
+    '"': 'double quote',
+    "'": 'apostrophe',
+    ':': 'colon',
+    ';': 'semicolon',
+    '!': 'exclamation mark',
+    '?': 'question mark',
+    ',': 'comma',
+    '.': 'full stop',
+    $: 'dollar',
+    '%': 'percent',
+    '^': 'caret',
+    '&': 'ampersand',
+    '{': 'left brace',
+    '}': 'right brace',
+    '\\': 'backslash',
+    '<': 'less than',
+    '>': 'greater than',
+    '~': 'tilde',
+    '[': 'left bracket',
+    ']': 'right bracket',
+  };
+  symbolName(character: string) {
+    return Language_EN.symbolNames[character] ?? character;
+  }
+  // End of the touchpad's and the keyboard's names.
 }

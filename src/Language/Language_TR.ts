@@ -114,4 +114,95 @@ export class Language_TR extends Languages {
     return 'Onayla';
   }
   // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  get touchpad() {
+    return 'Dokunmatik yüzey';
+  }
+  get scrollStrip() {
+    return 'Kaydırma şeridi';
+  }
+  get scrollUp() {
+    return 'Yukarı kaydır';
+  }
+  get scrollDown() {
+    return 'Aşağı kaydır';
+  }
+  get leftMouseButton() {
+    return 'Sol fare tuşu';
+  }
+  get rightMouseButton() {
+    return 'Sağ fare tuşu';
+  }
+  get keyShift() {
+    return 'Büyük harf';
+  }
+  get keyBackspace() {
+    return 'Geri sil';
+  }
+  get keySpace() {
+    return 'Boşluk';
+  }
+  get keyReturn() {
+    return 'Enter';
+  }
+  get keyCursorLeft() {
+    return 'İmleç sola';
+  }
+  get keyCursorRight() {
+    return 'İmleç sağa';
+  }
+  get keyNumbersAndSymbols() {
+    return 'Rakamlar ve semboller';
+  }
+  get keyLetters() {
+    return 'Harfler';
+  }
+  get keyCtrl() {
+    return 'Kontrol';
+  }
+  get keyMoreSymbols() {
+    return 'Diğer semboller';
+  }
+  get keyFirstSymbols() {
+    return 'İlk semboller';
+  }
+  ctrlCombination(letter: string) {
+    return `Kontrol ${letter}`;
+  }
+  private static readonly symbolNames: Readonly<Record<string, string | undefined>> = {
+    '@': 'et işareti',
+    '#': 'diyez',
+    _: 'alt çizgi',
+    '=': 'eşittir',
+    '-': 'eksi',
+    '+': 'artı',
+    '(': 'sol parantez',
+    ')': 'sağ parantez',
+    '/': 'eğik çizgi',
+    '*': 'yıldız',
+    '"': 'çift tırnak',
+    "'": 'kesme işareti',
+    ':': 'iki nokta',
+    ';': 'noktalı virgül',
+    '!': 'ünlem işareti',
+    '?': 'soru işareti',
+    ',': 'virgül',
+    '.': 'nokta',
+    $: 'dolar',
+    '%': 'yüzde',
+    '^': 'şapka',
+    '&': 've işareti',
+    '{': 'sol süslü parantez',
+    '}': 'sağ süslü parantez',
+    '\\': 'ters eğik çizgi',
+    '<': 'küçüktür',
+    '>': 'büyüktür',
+    '~': 'tilda',
+    '[': 'sol köşeli parantez',
+    ']': 'sağ köşeli parantez',
+  };
+  symbolName(character: string) {
+    return Language_TR.symbolNames[character] ?? character;
+  }
+  // End of the touchpad's and the keyboard's names.
 }

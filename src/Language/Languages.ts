@@ -64,6 +64,33 @@ export abstract class Languages {
   /** The screen-reader action that confirms a slide control at once. */
   abstract get confirm(): string;
   // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  abstract get touchpad(): string;
+  abstract get scrollStrip(): string;
+  abstract get scrollUp(): string;
+  abstract get scrollDown(): string;
+  abstract get leftMouseButton(): string;
+  abstract get rightMouseButton(): string;
+  abstract get keyShift(): string;
+  abstract get keyBackspace(): string;
+  abstract get keySpace(): string;
+  abstract get keyReturn(): string;
+  abstract get keyCursorLeft(): string;
+  abstract get keyCursorRight(): string;
+  /** The "123?" key. */
+  abstract get keyNumbersAndSymbols(): string;
+  /** The "abc" key. */
+  abstract get keyLetters(): string;
+  /** The "Ctrl+" key. */
+  abstract get keyCtrl(): string;
+  /** The symbol pages' page keys. */
+  abstract get keyMoreSymbols(): string;
+  abstract get keyFirstSymbols(): string;
+  /** A Ctrl combination key, by its letter: "Control C". */
+  abstract ctrlCombination(letter: string): string;
+  /** How a symbol key is spoken; letters and digits speak as themselves. */
+  abstract symbolName(character: string): string;
+  // End of the touchpad's and the keyboard's names.
 }
 
 /** The keys of the texts, in table order. */

@@ -6,6 +6,9 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { connectedRigPerTest, realDelay, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
+import { Language_EN } from '../Language/Language_EN';
+import { Language_TR } from '../Language/Language_TR';
+import type { Languages } from '../Language/Languages';
 import { KeyboardState } from './KeyboardState';
 import { MIN_BUBBLE_MS } from './MyButton';
 import { MyKeyboard } from './MyKeyboard';
@@ -18,10 +21,10 @@ function KeyboardHost({ state, serverInfo }: { state: KeyboardState; serverInfo:
 const connectedPair = connectedRigPerTest();
 let services: TestServices;
 
-async function renderKeyboard() {
+async function renderKeyboard(languages?: Languages) {
   const { rig, pc } = await connectedPair();
   const state = new KeyboardState(rig.link);
-  renderScreen(<KeyboardHost state={state} serverInfo={rig.serverInfo} />, services);
+  renderScreen(<KeyboardHost state={state} serverInfo={rig.serverInfo} />, services, languages);
   return { state, pc, serverInfo: rig.serverInfo };
 }
 
@@ -62,7 +65,7 @@ test('the four layouts are drawn with their shares, and the layout keys switch b
   expect(screen.getByTestId('key-q')).toHaveProp('accessibilityLabel', 'Q');
 
   await tap('key-Ctrl+');
-  expect(screen.getByTestId('key-Ctrl + C')).toHaveProp('accessibilityLabel', 'C');
+  expect(within(screen.getByTestId('key-Ctrl + C')).getByText('C')).toBeTruthy();
   expect(rowShares(3)).toEqual([13, 12, 35, 10, 10, 15]);
   await tap('key-Ctrl+');
   expect(screen.queryByTestId('key-Ctrl + C')).toBeNull();
@@ -76,6 +79,108 @@ test('the four layouts are drawn with their shares, and the layout keys switch b
   expect(screen.getByTestId('key-q')).toBeTruthy();
   await tap('key-123?');
   expect(screen.getByTestId('key-SpecialKeys.Sharp')).toBeTruthy();
+});
+
+describe('screen readers', () => {
+  const letters = [...'qwertyuiopasdfghjkl'];
+  const bottomRow = ['Space', 'Cursor left', 'Cursor right', 'Return'];
+  const digits = [...'1234567890'];
+  const symbolsRow4 = ['Letters', 'comma', ...bottomRow.slice(0, 1), 'full stop', ...bottomRow.slice(1)];
+
+  test.each<[string, string[], string[]]>([
+    [
+      'letters',
+      [],
+      [...letters, 'Shift', ...'zxcvbnm', 'Backspace', 'Numbers and symbols', 'Control', ...bottomRow],
+    ],
+    [
+      'ctrl',
+      ['key-Ctrl+'],
+      [
+        ...'qwertyuiop',
+        'Control A',
+        'Control S',
+        'd',
+        'Control F',
+        ...'ghjkl',
+        'Shift',
+        'Control Z',
+        'Control X',
+        'Control C',
+        'Control V',
+        ...'bnm',
+        'Backspace',
+        'Numbers and symbols',
+        'Control',
+        ...bottomRow,
+      ],
+    ],
+    [
+      'symbols 1',
+      ['key-123?'],
+      [
+        ...digits,
+        ...['at sign', 'number sign', 'underscore', 'equals', 'minus', 'plus'],
+        ...['left parenthesis', 'right parenthesis', 'slash', 'More symbols', 'asterisk', 'double quote'],
+        ...['apostrophe', 'colon', 'semicolon', 'exclamation mark', 'question mark', 'Backspace'],
+        ...symbolsRow4,
+      ],
+    ],
+    [
+      'symbols 2',
+      ['key-123?', 'key-SpecialKeys.SpecialKeys_Right'],
+      [
+        ...digits,
+        ...['dollar', 'x', 'slash', 'percent', 'caret', 'ampersand', 'left brace', 'right brace'],
+        ...['backslash', 'First symbols', 'less than', 'greater than', 'minus', 'plus', 'tilde'],
+        ...['left bracket', 'right bracket', 'Backspace'],
+        ...symbolsRow4,
+      ],
+    ],
+  ])('every key of the %s layout is a button named as it is spoken', async (_layout, taps, names) => {
+    await renderKeyboard();
+    for (const key of taps) await tap(key);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(names);
+  });
+
+  test.each<[string, Languages, string, string, string]>([
+    ['English', new Language_EN(), 'Shift', 'Control', 'Control C'],
+    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C'],
+  ])(
+    'in %s, Shift and Ctrl say whether they are on, and the dimmed keys that they are dimmed',
+    async (_language, languages, shift, ctrl, combination) => {
+      await renderKeyboard(languages);
+      expect(screen.getByRole('button', { name: shift, selected: false })).toBeTruthy();
+      await tap('key-SpecialKeys.Shift');
+      expect(screen.getByRole('button', { name: shift, selected: true })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Q' })).toBeTruthy();
+      await tap('key-Ctrl+');
+      expect(screen.getByRole('button', { name: ctrl, selected: true })).toBeTruthy();
+      expect(screen.getByRole('button', { name: combination, disabled: false })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'W', disabled: true })).toBeTruthy();
+      expect(screen.getByRole('button', { name: shift, disabled: true })).toBeTruthy();
+    },
+  );
+
+  test.each<[string, Languages, string[], string[]]>([
+    [
+      'English',
+      new Language_EN(),
+      ['Backspace', 'Space', 'Return', 'Cursor left', 'Numbers and symbols'],
+      ['number sign', 'Letters', 'More symbols'],
+    ],
+    [
+      'Turkish',
+      new Language_TR(),
+      ['Geri sil', 'Boşluk', 'Enter', 'İmleç sola', 'Rakamlar ve semboller'],
+      ['diyez', 'Harfler', 'Diğer semboller'],
+    ],
+  ])('the action keys are named in %s', async (_language, languages, letterKeys, symbolKeys) => {
+    await renderKeyboard(languages);
+    for (const name of letterKeys) expect(screen.getByRole('button', { name })).toBeTruthy();
+    await tap('key-123?');
+    for (const name of symbolKeys) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 });
 
 test('typed keys reach the PC in order, and a combination returns to the letters', async () => {

@@ -4,7 +4,9 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { grey } from '../ui/theme';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare } from './keyboardLayouts';
-import { MyButton } from './MyButton';
+import { useLanguages } from '../ui/LanguagesScope';
+import { keyName } from './keyNames';
+import { displayedLabel, MyButton } from './MyButton';
 import { MyIconButton } from './MyIconButton';
 import { keyboardMetrics } from './sizing';
 
@@ -24,8 +26,11 @@ export function keyTestId(key: K_Char): string {
   return `key-${key.action || key.character || key.icon?.glyph || 'gap'}`;
 }
 
-function accessibilityName(key: K_Char): string {
-  return key.action.replace(/SpecialKeys\./g, '') || key.character || key.icon?.glyph || '';
+/** Shift and Ctrl are toggles: a screen reader hears whether they are on. */
+function toggleState(key: K_Char, props: MyKeyboardWidget): { selected: boolean } | undefined {
+  if (key.icon?.glyph === 'upload') return { selected: props.isShiftOn };
+  if (key.action === 'Ctrl+') return { selected: props.isCtrlMode };
+  return undefined;
 }
 
 /** The on-screen keyboard; it keeps nothing, the home page owns its state. */
@@ -34,6 +39,7 @@ export function MyKeyboard(props: MyKeyboardWidget) {
   const screen = useWindowDimensions();
   const { landscape, keyUnit, keyHeight } = keyboardMetrics(screen, availableHeight);
   const rows = keyboardLayout(props);
+  const texts = useLanguages();
 
   const drawKey = (key: K_Char, index: number, row: readonly K_Char[]) => {
     const share = { flex: keyShare(key) };
@@ -52,13 +58,16 @@ export function MyKeyboard(props: MyKeyboardWidget) {
             character={key.character}
             disabled={key.disabled}
             reverseColor={key.reverseColor}
+            accessibilityLabel={keyName(key, displayedLabel(key.character, isShiftOn), texts)}
+            accessibilityState={toggleState(key, props)}
             onPressed={onPressed}
             bubbleEdge={index === 0 ? 'start' : index === row.length - 1 ? 'end' : undefined}
           />
         ) : (
           <MyIconButton
             testID={keyTestId(key)}
-            accessibilityLabel={accessibilityName(key)}
+            accessibilityLabel={keyName(key, '', texts)}
+            accessibilityState={toggleState(key, props)}
             serverInfo={serverInfo}
             height={keyHeight}
             icon={{ kind: 'key', icon: key.icon }}

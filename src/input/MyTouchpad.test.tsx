@@ -7,6 +7,9 @@ import type { FakePc } from '../../tools/fakePc';
 import { connectedRigPerTest, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
+import { Language_EN } from '../Language/Language_EN';
+import { Language_TR } from '../Language/Language_TR';
+import type { Languages } from '../Language/Languages';
 import { MotionCoalescer } from './MotionCoalescer';
 import { MyTouchpad } from './MyTouchpad';
 import { tickLineCount } from './sizing';
@@ -14,7 +17,9 @@ import { tickLineCount } from './sizing';
 const connectedPair = connectedRigPerTest();
 let services: TestServices;
 
-async function renderTouchpad(options: { touchpadHeight?: number; availableHeight?: number } = {}) {
+async function renderTouchpad(
+  options: { touchpadHeight?: number; availableHeight?: number; languages?: Languages } = {},
+) {
   const { rig, pc } = await connectedPair();
   const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
   renderScreen(
@@ -25,6 +30,7 @@ async function renderTouchpad(options: { touchpadHeight?: number; availableHeigh
       serverInfo={rig.serverInfo}
     />,
     services,
+    options.languages,
   );
   return { rig, pc };
 }
@@ -215,16 +221,6 @@ describe('the buttons', () => {
     expect(services.speaker.plays).toEqual([{ asset: 'mouse_click_1.mp3', volume: 0.8 }]);
   });
 
-  test('a screen reader’s activation is a click: down, then up', async () => {
-    const { pc } = await renderTouchpad();
-    act(() => {
-      screen.getByRole('button', { name: 'Left button' }).props.onAccessibilityAction({
-        nativeEvent: { actionName: 'activate' },
-      });
-    });
-    expect(await linesAfterHandshake(pc, 2)).toEqual(['left down', 'left up']);
-  });
-
   test('a press while the previous click is still pending plays no click; the next one plays again', async () => {
     await renderTouchpad();
     services.speaker.holdRequests = true;
@@ -234,6 +230,55 @@ describe('the buttons', () => {
     await act(async () => services.speaker.completeRequests());
     fingerDown('left-button');
     expect(services.speaker.plays).toHaveLength(2);
+  });
+});
+
+describe('screen readers', () => {
+  function screenReaderAction(role: 'button' | 'adjustable', name: string, actionName: string): void {
+    act(() => {
+      screen.getByRole(role, { name }).props.onAccessibilityAction({ nativeEvent: { actionName } });
+    });
+  }
+
+  test.each<[string, Languages, string[]]>([
+    [
+      'English',
+      new Language_EN(),
+      ['Touchpad', 'Scroll strip', 'Scroll up', 'Scroll down', 'Left mouse button', 'Right mouse button'],
+    ],
+    [
+      'Turkish',
+      new Language_TR(),
+      [
+        'Dokunmatik yüzey',
+        'Kaydırma şeridi',
+        'Yukarı kaydır',
+        'Aşağı kaydır',
+        'Sol fare tuşu',
+        'Sağ fare tuşu',
+      ],
+    ],
+  ])('in %s every region is named and acts as a finger would', async (_language, languages, names) => {
+    const { pc } = await renderTouchpad({ languages });
+    const [pad, strip, up, down, left, right] = names as [string, string, string, string, string, string];
+    screenReaderAction('button', pad, 'activate');
+    screenReaderAction('adjustable', strip, 'increment');
+    screenReaderAction('adjustable', strip, 'decrement');
+    screenReaderAction('button', up, 'activate');
+    screenReaderAction('button', down, 'activate');
+    screenReaderAction('button', left, 'activate');
+    screenReaderAction('button', right, 'activate');
+    expect(await linesAfterHandshake(pc, 9)).toEqual([
+      'left click',
+      'scroll -10.0',
+      'scroll 10.0',
+      'scroll -10.0',
+      'scroll 10.0',
+      'left down',
+      'left up',
+      'right down',
+      'right up',
+    ]);
   });
 });
 

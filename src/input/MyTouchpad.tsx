@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Mos } from '../CommunicationModels';
 import type { ServerInfo } from '../Helper/ServerInfo';
+import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
@@ -34,6 +35,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const { touchpadHeight, availableHeight, serverInfo } = props;
   const screen = useWindowDimensions();
   const { openSoundPlayer } = usePlatformServices();
+  const texts = useLanguages();
   const [input] = useState(() => new TouchpadInput(props.onMouseActivity));
   useLayoutEffect(() => {
     input.sendTo(props.onMouseActivity);
@@ -97,7 +99,15 @@ export function MyTouchpad(props: MyTouchpadWidget) {
         <View style={styles.inner}>
           <View style={styles.padBand}>
             <GestureDetector gesture={gestures.pad}>
-              <View testID="pad" style={styles.pad} />
+              <View
+                testID="pad"
+                accessible
+                accessibilityRole="button"
+                accessibilityLabel={texts.touchpad}
+                accessibilityActions={PAD_ACTIONS}
+                onAccessibilityAction={input.onTap}
+                style={styles.pad}
+              />
             </GestureDetector>
             {/* A sibling over the pad, not a child: its touches never reach the pad. */}
             <GestureDetector gesture={gestures.strip}>
@@ -109,7 +119,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                     <MyIconButton
                       ref={upArrow}
                       testID="scroll-up"
-                      accessibilityLabel="Scroll up"
+                      accessibilityLabel={texts.scrollUp}
                       serverInfo={serverInfo}
                       height={ARROW_HEIGHT}
                       icon={ARROW_ICON}
@@ -120,7 +130,16 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                       simultaneousWith={gestures.arrowsWith}
                     />
                   </View>
-                  <View style={styles.ticks}>
+                  <View
+                    accessible
+                    accessibilityRole="adjustable"
+                    accessibilityLabel={texts.scrollStrip}
+                    accessibilityActions={STRIP_ACTIONS}
+                    onAccessibilityAction={(event) =>
+                      event.nativeEvent.actionName === 'increment' ? input.onArrowUp() : input.onArrowDown()
+                    }
+                    style={styles.ticks}
+                  >
                     {Array.from({ length: ticks }, (_, index) => (
                       <View key={index} testID="tick-line" style={styles.tick} />
                     ))}
@@ -128,7 +147,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                   <MyIconButton
                     ref={downArrow}
                     testID="scroll-down"
-                    accessibilityLabel="Scroll down"
+                    accessibilityLabel={texts.scrollDown}
                     serverInfo={serverInfo}
                     height={ARROW_HEIGHT}
                     icon={ARROW_ICON}
@@ -145,14 +164,14 @@ export function MyTouchpad(props: MyTouchpadWidget) {
           <View style={styles.buttonBand}>
             <MouseButton
               testID="left-button"
-              accessibilityLabel="Left button"
+              accessibilityLabel={texts.leftMouseButton}
               simultaneousWith={gestures.buttonsWith}
               onHighlightChanged={left}
               style={styles.leftButton}
             />
             <MouseButton
               testID="right-button"
-              accessibilityLabel="Right button"
+              accessibilityLabel={texts.rightMouseButton}
               simultaneousWith={gestures.buttonsWith}
               onHighlightChanged={right}
               style={styles.rightButton}
@@ -165,6 +184,10 @@ export function MyTouchpad(props: MyTouchpadWidget) {
 }
 
 const ARROW_ICON = { kind: 'material', name: 'chevron-left', size: 25 } as const;
+/** A screen reader's activation of the pad is a left click. */
+const PAD_ACTIONS = [{ name: 'activate' }] as const;
+/** Swiping up on the strip scrolls up, down scrolls down, one arrow step each. */
+const STRIP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 const styles = StyleSheet.create({
   slot: { justifyContent: 'flex-start' },
