@@ -49,6 +49,7 @@ export function PopupMenu({ icon, label, enabled, elevation, children, testID }:
             onPress={close}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
           />
           <View
             accessibilityRole="menu"

@@ -119,6 +119,7 @@ export function SlideToConfirm({
       testID={testID}
       style={styles.track}
       accessible
+      focusable
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityHint={languages.slideHint}

@@ -38,8 +38,11 @@ export function MyApp({ deviceLocale, services }: MyAppProps) {
   const [languages, setLanguages] = useState<Languages | undefined>(undefined);
   useEffect(() => {
     let current = true;
+    const locale = resolveAppLocale(deviceLocale);
+    // In a browser, screen readers and the page's hyphenation take the language from the page.
+    if (typeof document !== 'undefined') document.documentElement.lang = locale.languageCode;
     delegate
-      .load(resolveAppLocale(deviceLocale))
+      .load(locale)
       .then((loaded) => current && setLanguages(loaded))
       .catch((error: unknown) => services.log(`texts not loaded: ${describeError(error)}`));
     return () => {
