@@ -5,6 +5,7 @@ import { debugConsole, describeError, type DebugLog } from '../Helper/debugConso
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
+import { sameBytes, startsWithFrameMarker } from './answerBytes';
 import { ConnectionStatus } from './ConnectionStatus';
 import { encodeFrame, readFrame } from './frame';
 import { MessageQueue } from './MessageQueue';
@@ -52,6 +53,8 @@ export class ServerLink {
   private readonly changes: ChangeNotifier<LinkSnapshot>;
   private shown: LinkSnapshot = { titleText: '', status: ConnectionStatus.notConnected };
   private readonly backlog = new MotionBacklog();
+  /** The last frame that carried neither a name nor a version. */
+  private idleAnswer: Uint8Array | undefined = undefined;
   private disposed = false;
   private latestAttempt = 0;
   /** Set when a connection ended soon after its connect: the next attempt waits the retry pause first. */
@@ -248,23 +251,36 @@ export class ServerLink {
     this.socket?.destroy();
   }
 
-  /** Every chunk on its own: a frame must start it, and it takes one queue step whatever it holds. */
+  /**
+   * Every chunk on its own: a frame must start it, and it takes one queue step
+   * whatever it holds. Most answers are the same few bytes saying nothing the
+   * link uses; once read, such bytes are not decoded again.
+   */
   readonly receive = (chunk: Uint8Array): void => {
-    try {
-      const answer = readFrame(chunk);
-      if (answer?.serverName !== undefined) {
-        this.titleText = answer.serverName;
-        this.changes.requestRebuild();
-      } else if (answer?.version !== undefined) {
-        this.log('Server version : ' + answer.version);
-      }
-    } catch {
-      // Not an answer we can read: it still advances the queue.
-    }
+    if (startsWithFrameMarker(chunk) && !sameBytes(chunk, this.idleAnswer)) this.readAnswer(chunk);
     const next = this.sendQueue.shift();
     if (next !== undefined) this.callAsync(next);
     else this.isWaitingForReply = false;
   };
+
+  private readAnswer(chunk: Uint8Array): void {
+    try {
+      const answer = readFrame(chunk);
+      if (answer?.serverName !== undefined) {
+        // Asked for every time, also when the name is the one shown.
+        this.titleText = answer.serverName;
+        this.changes.requestRebuild();
+        return;
+      }
+      if (answer?.version !== undefined) {
+        this.log('Server version : ' + answer.version);
+        return;
+      }
+    } catch {
+      // Not an answer we can read: it still advances the queue.
+    }
+    this.idleAnswer = chunk.slice();
+  }
 
   private setTitleUnlessShown(text: string): void {
     if (this.titleText === text) return;
