@@ -434,6 +434,33 @@ describe('reconnection', () => {
   });
 });
 
+describe('reconnecting at once', () => {
+  it.each([
+    ['a refused attempt', 'down' as const],
+    ['a connection that ended at once', 'hangUp' as const],
+  ])('cuts the pause after %s short, and leaves a connected link alone', async (_name, trouble) => {
+    useFakeClock();
+    const office = await pc({ behaviour: trouble === 'hangUp' ? 'hangUp' : 'server' });
+    if (trouble === 'down') await office.stop();
+    const r = rig('127.0.0.1', office.port);
+    void r.link.connectToServer();
+    await waitUntil(() => r.pausesRunning() === 1, 'the pause');
+    const before = office.accepted;
+    office.behaviour = 'server';
+    await office.start();
+
+    r.link.reconnectNow(); // the app is back in front; the clock does not move
+    await waitUntil(() => r.link.titleText === 'Office PC', 'the connection');
+    expect(office.accepted).toBe(before + 1);
+    r.link.reconnectNow();
+    // The superseded pause ends without a second attempt.
+    jest.advanceTimersByTime(5000);
+    await realDelay(30);
+    expect(office.accepted).toBe(before + 1);
+    expect(r.link.status).toBe(ConnectionStatus.connected);
+  });
+});
+
 describe('server switch', () => {
   it('keeps the connection when only the port changed, or the address is the connected one', async () => {
     const office = await pc();

@@ -214,6 +214,17 @@ export class ServerLink {
     if (status === ConnectionStatus.notConnected || status === ConnectionStatus.noWifi) this.startAttempt();
   }
 
+  /**
+   * For the app's return to the foreground and a change of Wi-Fi network: when
+   * not connected, an attempt starts at once instead of after the running
+   * pause, which it supersedes. A connected link is left alone.
+   */
+  reconnectNow(): void {
+    if (this.disposed || this.status === ConnectionStatus.connected) return;
+    this.pauseBeforeNextAttempt = false;
+    void this.connectToServer();
+  }
+
   private startAttempt(): void {
     const pauseFirst = this.pauseBeforeNextAttempt;
     this.pauseBeforeNextAttempt = false;
