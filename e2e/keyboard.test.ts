@@ -74,13 +74,14 @@ describe('the keyboard in a phone browser', { skip }, () => {
     const pc = suite.rig().pc('Office PC');
     const before = pc.frames.length;
     const space = await centreOf(page, 'key-SpecialKeys.Space');
-    for (const [down, up] of [
-      [0, 40],
-      [30, 30],
+    // The second tap starts 30 ms after the first ends and lasts 30 ms: inside the first's repeat loop.
+    for (const { pause, held } of [
+      { pause: 0, held: 40 },
+      { pause: 30, held: 30 },
     ]) {
-      await sleep(down);
+      await sleep(pause);
       await touch.down([{ ...space, id: 1 }]);
-      await sleep(up);
+      await sleep(held);
       await touch.up();
     }
     await sleep(400);

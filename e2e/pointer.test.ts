@@ -143,4 +143,54 @@ describe('the touchpad in a phone browser', { skip }, () => {
     assert.ok(Math.abs(up.x - (strip.x + 1) - 3) < 0.01, `the arrow is ${up.x - strip.x - 1} in`);
     await context.close();
   });
+
+  test('two fingers dragged down the pad scroll down, and a two-finger tap is a right click', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const pad = await centreOf(page, 'pad');
+    const fingers = (dy: number) => [
+      { x: pad.x - 30, y: pad.y - 60 + dy, id: 1 },
+      { x: pad.x + 30, y: pad.y - 60 + dy, id: 2 },
+    ];
+    const beforeScroll = pc.frames.length;
+    await touch.down(fingers(0));
+    for (let step = 1; step <= 30; step++) {
+      await touch.move(fingers(step * 4));
+      await sleep(16);
+    }
+    await touch.up();
+    await eventually(
+      () =>
+        pc
+          .lines()
+          .slice(beforeScroll)
+          .filter((line) => line.startsWith('scroll ')).length >= 4,
+      'the merged scrolls',
+    );
+    await sleep(200);
+    const scrolled = pc.lines().slice(beforeScroll);
+    assert.ok(
+      scrolled.every((line) => line.startsWith('scroll ')),
+      `only scrolls, no moves or clicks: ${scrolled.join(', ')}`,
+    );
+    const total = scrolled.reduce((sum, line) => sum + Number(line.split(' ')[1]), 0);
+    // 120 px of drag, less what recognising the pan takes and up to four updates left for the next scroll.
+    assert.ok(total > 80 && total <= 120, `scrolled ${total}`);
+
+    const beforeTap = pc.frames.length;
+    await touch.down(fingers(0));
+    await sleep(40);
+    await touch.up();
+    await eventually(() => pc.lines().slice(beforeTap).length >= 2, 'the right click');
+    await sleep(200);
+    assert.deepEqual(pc.lines().slice(beforeTap), ['right down', 'right up']);
+
+    const beforeOneFinger = pc.frames.length;
+    await touch.tap(pad);
+    await eventually(() => pc.lines().slice(beforeOneFinger).length >= 1, 'the left click');
+    await sleep(200);
+    assert.deepEqual(pc.lines().slice(beforeOneFinger), ['left click']);
+    await context.close();
+  });
 });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -18,25 +19,38 @@ const connectedPair = connectedRigPerTest();
 let services: TestServices;
 
 async function renderTouchpad(
-  options: { touchpadHeight?: number; availableHeight?: number; languages?: Languages } = {},
+  options: {
+    touchpadHeight?: number;
+    availableHeight?: number;
+    languages?: Languages;
+    pointerAcceleration?: boolean;
+    onRender?: () => void;
+  } = {},
 ) {
   const { rig, pc } = await connectedPair();
   const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
   renderScreen(
-    <MyTouchpad
-      touchpadHeight={options.touchpadHeight ?? 500}
-      availableHeight={options.availableHeight ?? 770}
-      onMouseActivity={coalescer.onMouseActivityOccured}
-      serverInfo={rig.serverInfo}
-    />,
+    <Profiler id="touchpad" onRender={() => options.onRender?.()}>
+      <MyTouchpad
+        touchpadHeight={options.touchpadHeight ?? 500}
+        availableHeight={options.availableHeight ?? 770}
+        onMouseActivity={coalescer.onMouseActivityOccured}
+        serverInfo={rig.serverInfo}
+        pointerAcceleration={options.pointerAcceleration}
+      />
+    </Profiler>,
     services,
     options.languages,
   );
   return { rig, pc };
 }
 
-/** A drag whose successive updates move by `steps`. */
-function drag(testId: string, steps: readonly (readonly [number, number])[]): void {
+/** A drag whose successive updates move by `steps`, at a steady velocity in logical pixels a second. */
+function drag(
+  testId: string,
+  steps: readonly (readonly [number, number])[],
+  velocity: { velocityX: number; velocityY: number } = { velocityX: 0, velocityY: 0 },
+): void {
   let x = 0;
   let y = 0;
   const events: { state?: State; translationX: number; translationY: number }[] = [
@@ -46,7 +60,7 @@ function drag(testId: string, steps: readonly (readonly [number, number])[]): vo
   for (const [dx, dy] of steps) {
     x += dx;
     y += dy;
-    events.push({ translationX: x, translationY: y });
+    events.push({ translationX: x, translationY: y, ...velocity });
   }
   events.push({ state: State.END, translationX: x, translationY: y });
   act(() => fireGestureHandler(getByGestureTestId(testId), events));
@@ -103,6 +117,66 @@ describe('the pad', () => {
       [9, 9],
     ]);
     expect(await linesAfterHandshake(pc, 2)).toEqual(['move 12.0 4.0', 'move 24.0 1.0']);
+  });
+
+  test.each<[string, boolean, number, number, number, string]>([
+    ['off, even a fast finger moves linearly', false, 100, 3000, 0, 'move 6.0 0.0'],
+    ['on, a slow finger moves as the linear pad', true, 100, 0, 0, 'move 6.0 0.0'],
+    ['on, at 800 px/s the gain is 1.75', true, 100, 800, 0, 'move 10.5 0.0'],
+    ['on, the speed is the finger’s, whatever its direction', true, 100, 480, -640, 'move 10.5 0.0'],
+    ['on, the speed setting still scales it', true, 200, 800, 0, 'move 21.0 0.0'],
+  ])('pointer acceleration %s', async (_case, pointerAcceleration, speed, velocityX, velocityY, line) => {
+    const { rig, pc } = await renderTouchpad({ pointerAcceleration });
+    rig.serverInfo.speed = speed;
+    drag('pad-pan', Array(3).fill([2, 0]), { velocityX, velocityY });
+    expect(await linesAfterHandshake(pc, 1)).toEqual([line]);
+  });
+
+  test.each<[string, string, number, string]>([
+    ['the strip', 'strip-drag', 2, 'scroll 10.0'],
+    ['two fingers on the pad', 'pad-scroll', 2, 'scroll 10.0'],
+    ['two fingers on the pad, upwards', 'pad-scroll', -2, 'scroll -10.0'],
+  ])('%s scroll in fives, down positive', async (_case, testId, step, line) => {
+    const { pc } = await renderTouchpad();
+    drag(testId, Array(5).fill([1, step]));
+    expect(await linesAfterHandshake(pc, 1)).toEqual([line]);
+  });
+
+  test('a two-finger tap is a right click: down, then up', async () => {
+    const { pc } = await renderTouchpad();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('pad-two-finger-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    expect(await linesAfterHandshake(pc, 2)).toEqual(['right down', 'right up']);
+  });
+
+  test('moves, scrolls and taps of the pad render nothing', async () => {
+    let renders = 0;
+    const { pc } = await renderTouchpad({ onRender: () => (renders += 1) });
+    const before = renders;
+    drag('pad-pan', Array(6).fill([1, 1]));
+    drag('pad-scroll', Array(5).fill([0, 1]));
+    drag('strip-drag', Array(5).fill([0, 1]));
+    act(() =>
+      fireGestureHandler(getByGestureTestId('pad-two-finger-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    act(() =>
+      fireGestureHandler(getByGestureTestId('pad-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    await linesAfterHandshake(pc, 7);
+    expect(renders).toBe(before);
   });
 
   test('a tap is a left click', async () => {
@@ -200,10 +274,10 @@ describe('the buttons', () => {
       (getByGestureTestId(testId).config.simultaneousWith as { config: { testId?: string } }[]).map(
         (gesture) => gesture.config.testId,
       );
-    expect(relations('left-button')).toEqual(['pad-pan']);
-    expect(relations('right-button')).toEqual(['pad-pan']);
-    expect(relations('scroll-up')).toEqual(['pad-pan', 'strip-drag']);
-    expect(relations('scroll-down')).toEqual(['pad-pan', 'strip-drag']);
+    expect(relations('left-button')).toEqual(['pad-pan', 'pad-scroll']);
+    expect(relations('right-button')).toEqual(['pad-pan', 'pad-scroll']);
+    expect(relations('scroll-up')).toEqual(['pad-pan', 'pad-scroll', 'strip-drag']);
+    expect(relations('scroll-down')).toEqual(['pad-pan', 'pad-scroll', 'strip-drag']);
   });
 
   test.each<[string, (testId: string) => void]>([

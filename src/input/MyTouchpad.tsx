@@ -21,6 +21,8 @@ export interface MyTouchpadWidget {
   readonly availableHeight: number;
   readonly onMouseActivity: (message: Mos, mergeable: boolean) => void;
   readonly serverInfo: ServerInfo;
+  /** Moves grow with the finger's speed along a smooth curve; off (the default), the pad is linear. */
+  readonly pointerAcceleration?: boolean;
 }
 
 /** The strip takes a drag once it moves this far up or down; a still press stays the arrow's. */
@@ -38,7 +40,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const texts = useLanguages();
   const [input] = useState(() => new TouchpadInput(props.onMouseActivity));
   useLayoutEffect(() => {
-    input.sendTo(props.onMouseActivity);
+    input.sendTo(props.onMouseActivity, props.pointerAcceleration);
   });
   const upArrow = useRef<MyIconButtonHandle>(null);
   const downArrow = useRef<MyIconButtonHandle>(null);
@@ -58,10 +60,24 @@ export function MyTouchpad(props: MyTouchpadWidget) {
       .onEnd((_event, success) => {
         if (success) input.onTap();
       });
+    const twoFingerTap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('pad-two-finger-tap')
+      .minPointers(2)
+      .onEnd((_event, success) => {
+        if (success) input.onTwoFingerTap();
+      });
     const pan = Gesture.Pan()
       .runOnJS(true)
       .withTestId('pad-pan')
-      .onChange((event) => input.onPan(event.changeX, event.changeY));
+      .maxPointers(1)
+      .onChange((event) => input.onPan(event.changeX, event.changeY, event.velocityX, event.velocityY));
+    const twoFingerScroll = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('pad-scroll')
+      .minPointers(2)
+      .maxPointers(2)
+      .onChange((event) => input.onTwoFingerScroll(event.changeY));
     const strip = Gesture.Pan()
       .runOnJS(true)
       .withTestId('strip-drag')
@@ -69,12 +85,15 @@ export function MyTouchpad(props: MyTouchpadWidget) {
       .onStart(input.onStripDragStart)
       .onChange((event) => input.onStripDrag(event.changeY));
     return {
-      pad: Gesture.Race(pan, tap),
+      // One finger moves, two scroll: the count of fingers keeps the two pans apart, and
+      // a second finger that lands after the first ends the one-finger pan. Any pan wins
+      // over the taps; a one-finger tap waits until it is clear that no second finger tapped.
+      pad: Gesture.Race(Gesture.Simultaneous(pan, twoFingerScroll), Gesture.Exclusive(twoFingerTap, tap)),
       strip,
-      // A held button or arrow stays pressed while another finger pans the pad.
-      buttonsWith: [pan] as const,
+      // A held button or arrow stays pressed while other fingers pan the pad.
+      buttonsWith: [pan, twoFingerScroll] as const,
       // The strip's own drag ends an arrow's press itself, when it starts.
-      arrowsWith: [pan, strip] as const,
+      arrowsWith: [pan, twoFingerScroll, strip] as const,
     };
   }, [input]);
 

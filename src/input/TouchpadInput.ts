@@ -6,6 +6,7 @@ import {
   scrollMessage,
   type MouseButtonEvent,
 } from './mouseMessages';
+import { accelerationGain } from './pointerAcceleration';
 
 export type MouseSink = (message: Mos, mergeable: boolean) => void;
 
@@ -20,12 +21,15 @@ export interface Cancellable {
  */
 export class TouchpadInput {
   private arrows: readonly { readonly current: Cancellable | null }[] = [];
+  /** Moves grow with the finger's speed; off, the pad is linear. */
+  private pointerAcceleration = false;
 
   constructor(private sink: MouseSink) {}
 
-  /** The page's handler as of its latest render. */
-  sendTo(sink: MouseSink): void {
+  /** The page's handler and its acceleration choice as of its latest render. */
+  sendTo(sink: MouseSink, pointerAcceleration = false): void {
     this.sink = sink;
+    this.pointerAcceleration = pointerAcceleration;
   }
 
   /** The strip's arrows, as the view holds them. */
@@ -35,7 +39,20 @@ export class TouchpadInput {
 
   readonly onTap = (): void => this.sink(buttonMessage('mouse_left_button_click'), true);
 
-  readonly onPan = (deltaX: number, deltaY: number): void => this.sink(moveMessage(deltaX, deltaY), true);
+  /** A one-finger pan update; the velocity, in logical pixels a second, matters only with acceleration on. */
+  readonly onPan = (deltaX: number, deltaY: number, velocityX = 0, velocityY = 0): void => {
+    const gain = this.pointerAcceleration ? accelerationGain(Math.hypot(velocityX, velocityY)) : 1;
+    this.sink(moveMessage(deltaX * gain, deltaY * gain), true);
+  };
+
+  /** Two fingers moving on the pad scroll like the strip: down is positive. */
+  readonly onTwoFingerScroll = (deltaY: number): void => this.sink(scrollMessage(deltaY), true);
+
+  /** A two-finger tap is a right click, on the queued road like the right button. */
+  readonly onTwoFingerTap = (): void => {
+    this.button('mouse_right_button_down');
+    this.button('mouse_right_button_up');
+  };
 
   /** A drag that starts on an arrow belongs to the strip: the arrow's press ends. */
   readonly onStripDragStart = (): void => {
