@@ -98,6 +98,11 @@ export class ServerInfo {
     return this.wifi.getWifiIPv4Address();
   }
 
+  /** The Wi-Fi network's subnet mask, or null when the platform does not say; for scans wider than a /24. */
+  getSubnetMask(): Promise<string | null> {
+    return this.wifi.getWifiSubnetMask();
+  }
+
   /**
    * A text without the separator ends the list: it and the entries after it
    * are dropped. The address never holds the separator, so a name that does

@@ -101,6 +101,7 @@ function heldWifi(address: string) {
   let answer: () => void = () => {};
   const wifi: WifiInfo = {
     getWifiIPv4Address: () => new Promise((resolve) => (answer = () => resolve(address))),
+    getWifiSubnetMask: () => Promise.resolve(null),
   };
   return { wifi, answer: () => answer() };
 }
@@ -187,6 +188,31 @@ describe('a scan of 127.0.0.1 to 127.0.0.254', () => {
     odd.sendRaw(new Uint8Array([0x5b, 0xc0, 0xaf]));
     await odd.waitUntil(() => odd.openConnections === 0, 3000, 'the probe to close');
     expect(serverInfo.servers).toEqual([]);
+  });
+});
+
+describe('a network wider than a /24', () => {
+  it('is scanned up to its /22, nearest hosts first, and ends when all but two probes are done', async () => {
+    const port = await freePort('127.0.2.5');
+    await pcAt('127.0.2.5', port, 'Far PC');
+    await pcAt('127.0.1.11', port, 'Near PC');
+    const gate = gatedConnector();
+    const { discovery, serverInfo } = discoveryFor(
+      port,
+      new FixedWifiInfo('127.0.1.10', '255.255.0.0'),
+      gate.connector,
+    );
+    const probesAtEnd: number[] = [];
+    discovery.subscribe(() => {
+      if (!discovery.getSnapshot().isScanning) probesAtEnd.push(discovery.finishedProbes);
+    });
+    await discovery.getServerList();
+    await waitUntil(() => discovery.finishedProbes === 1022, 'every probe of the /22', 10_000);
+    expect(probesAtEnd).toEqual([1020, 1021, 1022]);
+    expect(gate.started.slice(0, 4)).toEqual(['127.0.1.10', '127.0.1.9', '127.0.1.11', '127.0.1.8']);
+    expect(new Set(gate.started).size).toBe(1022);
+    await waitUntil(() => serverInfo.servers.length === 2, 'both servers');
+    expect(listed(serverInfo)).toEqual(['Near PC at 127.0.1.11', 'Far PC at 127.0.2.5']);
   });
 });
 

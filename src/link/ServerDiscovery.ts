@@ -5,11 +5,12 @@ import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
 import { CONNECT_TIMEOUT_SECONDS } from './ServerLink';
 import { encodeFrame, readFrame } from './frame';
 import { nameRequest } from './messages';
+import { scanHosts } from './subnetHosts';
 
-/** Hosts 1 to 254 of the /24 are probed; the scan counts as done after this many. */
-const FIRST_HOST = 1;
-const LAST_HOST = 254;
-const DONE_AFTER_PROBES = 252;
+/** The scan counts as done when all but this many probes have completed. */
+const PROBES_NOT_WAITED_FOR = 2;
+/** At most this many probes run at once: a whole /24, and on a wider network the nearest hosts first. */
+const MOST_PROBES_AT_ONCE = 254;
 
 export interface DiscoverySnapshot {
   readonly isScanning: boolean;
@@ -28,11 +29,12 @@ export const PROBE_ANSWER_TIMEOUT_MS = CONNECT_TIMEOUT_SECONDS * 1000;
 /** What one `getServerList` call counts; an older scan's late probes never touch a newer one. */
 interface Scan {
   finishedProbes: number;
+  doneAfter: number;
 }
 
 /**
- * Finds PC servers by asking every host of the phone's /24 Wi-Fi subnet for
- * its name. Found servers go straight into `serverInfo.servers`, in the order
+ * Finds PC servers by asking every host of the phone's Wi-Fi subnet for its
+ * name: the /24, or up to a /22 on a wider network. Found servers go straight into `serverInfo.servers`, in the order
  * their answers arrive.
  */
 export class ServerDiscovery {
@@ -42,7 +44,7 @@ export class ServerDiscovery {
   private readonly connector: TcpConnector;
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<DiscoverySnapshot>;
-  private scan: Scan = { finishedProbes: 0 };
+  private scan: Scan = { finishedProbes: 0, doneAfter: 0 };
 
   constructor(deps: ServerDiscoveryDeps) {
     this.serverInfo = deps.serverInfo;
@@ -71,7 +73,7 @@ export class ServerDiscovery {
   async getServerList(): Promise<void> {
     this.isScanning = true;
     this.serverInfo.servers.length = 0;
-    const scan: Scan = { finishedProbes: 0 };
+    const scan: Scan = { finishedProbes: 0, doneAfter: 0 };
     this.scan = scan;
     let address: string | null;
     try {
@@ -85,20 +87,29 @@ export class ServerDiscovery {
       this.endScan();
       return;
     }
-    const prefix = address.substring(0, address.lastIndexOf('.'));
-    const hosts: string[] = [];
-    for (let host = FIRST_HOST; host <= LAST_HOST; host++) hosts.push(`${prefix}.${host}`);
+    const hosts = scanHosts(address, await this.subnetMask());
+    if (scan !== this.scan) return;
+    scan.doneAfter = hosts.length - PROBES_NOT_WAITED_FOR;
     this.probeAll(scan, hosts);
   }
 
+  /** Null, for a plain /24 scan, when the platform cannot say. */
+  private async subnetMask(): Promise<string | null> {
+    try {
+      return await this.serverInfo.getSubnetMask();
+    } catch {
+      return null;
+    }
+  }
+
   /**
-   * Starts the probes in address order. Where the platform runs only so many
+   * Starts the probes in the given order. Where the platform runs only so many
    * connects at once, the scan keeps one of them free, so the link's own
    * attempt never waits in line behind probes.
    */
   private probeAll(scan: Scan, hosts: readonly string[]): void {
     const slots = this.connector.concurrentConnects;
-    const limit = slots === undefined ? hosts.length : Math.max(1, slots - 1);
+    const limit = Math.min(MOST_PROBES_AT_ONCE, slots === undefined ? hosts.length : Math.max(1, slots - 1));
     let next = 0;
     let running = 0;
     const startMore = (): void => {
@@ -151,7 +162,7 @@ export class ServerDiscovery {
   private onProbeFinished(scan: Scan): void {
     scan.finishedProbes += 1;
     // The last two probes may still sit in their connect time-out; the scan does not wait for them.
-    if (scan === this.scan && scan.finishedProbes >= DONE_AFTER_PROBES) this.endScan();
+    if (scan === this.scan && scan.finishedProbes >= scan.doneAfter) this.endScan();
   }
 
   private endScan(): void {

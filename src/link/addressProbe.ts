@@ -1,25 +1,12 @@
 import { Server } from '../Helper/ServerInfo';
 import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
 import { encodeFrame, readFrame } from './frame';
+import { parseIPv4Address } from './ipv4';
 import { nameRequest } from './messages';
 import { PROBE_ANSWER_TIMEOUT_MS } from './ServerDiscovery';
 import { CONNECT_TIMEOUT_SECONDS } from './ServerLink';
 
-/**
- * The address in dotted IPv4 form, or undefined for anything else: four
- * decimal parts of 0 to 255 without leading zeros (so nothing reads as
- * octal). Surrounding spaces are dropped; 0.0.0.0 and 255.255.255.255 name no host.
- */
-export function parseIPv4Address(text: string): string | undefined {
-  const trimmed = text.trim();
-  const parts = trimmed.split('.');
-  if (parts.length !== 4) return undefined;
-  for (const part of parts) {
-    if (!/^(0|[1-9][0-9]{0,2})$/.test(part) || Number(part) > 255) return undefined;
-  }
-  if (trimmed === '0.0.0.0' || trimmed === '255.255.255.255') return undefined;
-  return trimmed;
-}
+export { parseIPv4Address };
 
 export type AddressProbeResult =
   | { readonly kind: 'invalid' }

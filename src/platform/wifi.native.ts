@@ -2,12 +2,19 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { WifiInfo } from './WifiInfo';
 
-/** The phone's Wi-Fi address, over NetInfo. */
+async function wifiDetails() {
+  const state = await NetInfo.fetch('wifi');
+  return state.type === 'wifi' && state.isConnected ? state.details : null;
+}
+
+/** The phone's Wi-Fi address and mask, over NetInfo. */
 export const wifiInfo: WifiInfo = {
   async getWifiIPv4Address() {
-    const state = await NetInfo.fetch('wifi');
-    if (state.type !== 'wifi' || !state.isConnected) return null;
-    const address = state.details.ipAddress;
+    const address = (await wifiDetails())?.ipAddress;
     return address ? address : null;
+  },
+  async getWifiSubnetMask() {
+    const mask = (await wifiDetails())?.subnet;
+    return mask ? mask : null;
   },
 };

@@ -1,7 +1,10 @@
 import type { WifiInfo } from './WifiInfo';
 
-/** A page has no Wi-Fi radio: the preview's relay says which address stands in for it. */
+/** A page has no Wi-Fi radio: the preview's relay says which address stands in for it, as a /24. */
 export const wifiInfo: WifiInfo = {
+  async getWifiSubnetMask() {
+    return null;
+  },
   async getWifiIPv4Address() {
     try {
       const response = await fetch('/relay/wifi', { cache: 'no-store' });
