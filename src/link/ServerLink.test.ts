@@ -406,8 +406,8 @@ describe('reconnection', () => {
     void r.link.connectToServer();
     const acceptedAt: number[] = [];
     for (let second = 0; second < 20; second++) {
-      // Each fake second gives the sockets real time to connect, be closed and retry.
-      await realDelay(30);
+      // The sockets run on real time: each attempt connects and is closed before the link pauses.
+      await waitUntil(() => r.pausesRunning() === 1, `the pause at second ${second}`);
       while (acceptedAt.length < office.accepted) acceptedAt.push(second);
       jest.advanceTimersByTime(1000);
     }
