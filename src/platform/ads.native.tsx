@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppState, View, type ViewStyle } from 'react-native';
+import { AppState, Platform, View, type ViewStyle } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import mobileAds, {
   AdsConsent,
@@ -113,8 +113,10 @@ const googleConsent: ConsentSdk = {
   requestInfoUpdate: async () => consentState(await AdsConsent.requestInfoUpdate()),
   showFormIfRequired: async () => consentState(await AdsConsent.loadAndShowConsentFormIfRequired()),
   lastKnownState: async () => consentState(await AdsConsent.getConsentInfo()),
-  // Android has no such prompt: the call answers "granted" at once there.
+  // Android has no such prompt (the call would answer "granted"), and its app state may not read
+  // "active" this early, so only iOS waits for the foreground.
   async requestTracking() {
+    if (Platform.OS !== 'ios') return;
     await whenActive();
     await requestTrackingPermissionsAsync();
   },
