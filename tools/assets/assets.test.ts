@@ -5,6 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
+
+import { appIcons } from './pictures';
+
 const ASSETS = path.resolve(__dirname, '../../assets');
 
 // Height ÷ width that the setup guide lays each picture out at.
@@ -148,3 +152,25 @@ describe.each(sounds)('sound %s', (file, minMs, maxMs) => {
     expect(ms).toBeLessThanOrEqual(maxMs);
   });
 });
+
+// A launcher may mask an adaptive icon down to the circle of 66 of its 108 dp.
+it.each(['adaptive-icon-foreground.png', 'adaptive-icon-monochrome.png'])(
+  '%s draws nothing outside the circle every launcher shows',
+  (file) => {
+    const icon = appIcons.find((candidate) => candidate.file === file)!;
+    const side = 216;
+    const pixels = new Resvg(icon.svg, { fitTo: { mode: 'width', value: side } }).render().pixels;
+    const radius = (side * 33) / 108;
+    let drawn = 0;
+    let outside = 0;
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        if (pixels[(y * side + x) * 4 + 3]! === 0) continue;
+        drawn += 1;
+        if (Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) > radius) outside += 1;
+      }
+    }
+    expect(drawn).toBeGreaterThan(side * 4);
+    expect(outside).toBe(0);
+  },
+);
