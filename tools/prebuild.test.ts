@@ -13,7 +13,15 @@ import zlib from 'node:zlib';
 import { PAGE_BACKGROUND } from '../src/ui/theme';
 
 const ROOT = path.resolve(__dirname, '..');
-const PROJECT_FILES = ['app.json', 'app.config.js', 'package.json', 'index.ts', 'assets', 'plugins'];
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.js',
+  'package.json',
+  'index.ts',
+  'assets',
+  'locales',
+  'plugins',
+];
 
 /** What the app uses: the link and the scan, the Wi-Fi address, haptics, and what the ads SDK needs. */
 const KEPT = [
@@ -246,6 +254,15 @@ describe('the iOS Info.plist', () => {
   it('explains the tracking prompt', () => {
     expect(plistValue(plist(), 'NSUserTrackingUsageDescription')).toMatch(/^Padlink .{20,}/);
   });
+
+  it.each(['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'])(
+    'asks for %s in Turkish on a Turkish phone',
+    (key) => {
+      const turkish = JSON.parse(fs.readFileSync(path.join(ROOT, 'locales/tr.json'), 'utf8')).ios[key];
+      expect(turkish).toMatch(/^Padlink.{40,}/);
+      expect(read('ios/Padlink/Supporting/tr.lproj/InfoPlist.strings')).toContain(`${key} = "${turkish}";`);
+    },
+  );
 
   it("lists every SKAdNetwork identifier of the ads SDK's guide, Google's own first", () => {
     const identifiers = [
