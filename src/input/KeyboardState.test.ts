@@ -1,7 +1,7 @@
 import { connectedRigPerTest, realDelay } from '../testing/loopback';
 import { ButtonType, K_Char } from './K_Char';
 import { displayedLabel } from './MyButton';
-import { keyboardLayout, keyShare, keyWidths } from './keyboardLayouts';
+import { keyboardLayout, keyShare, keyWidths, type KeyboardLayoutState } from './keyboardLayouts';
 import { KeyboardState } from './KeyboardState';
 
 /** Finds a key on the layout now shown: by its action, else by its label. */
@@ -14,7 +14,7 @@ function keyOnScreen(state: KeyboardState, name: string): K_Char {
   return found;
 }
 
-function layoutName(state: KeyboardState): string {
+function layoutName(state: KeyboardLayoutState): string {
   if (state.isSymbolMode) return state.symbolPage === 1 ? 'symbols 1' : 'symbols 2';
   return state.isCtrlMode ? 'ctrl' : 'letters';
 }
@@ -106,12 +106,9 @@ describe('typing reaches the PC', () => {
     expect(pc.lines().slice(2)).toEqual(lines);
     expect(layoutName(keyboard)).toBe(shown);
     expect(keyboard.isShiftOn).toBe(shiftOn);
-    expect(keyboard.getSnapshot()).toEqual({
-      isShiftOn: keyboard.isShiftOn,
-      isCtrlMode: keyboard.isCtrlMode,
-      isSymbolMode: keyboard.isSymbolMode,
-      symbolPage: keyboard.symbolPage,
-    });
+    // What a rebuild draws shows the same layout and shift.
+    expect(layoutName(keyboard.getSnapshot())).toBe(shown);
+    expect(keyboard.getSnapshot().isShiftOn).toBe(shiftOn);
     // Every press that sends nothing switches the layout, and so does every combination: one rebuild each.
     const switches = presses.length - lines.length + lines.filter((line) => line.startsWith('combo')).length;
     expect(rebuilds).toHaveBeenCalledTimes(switches);

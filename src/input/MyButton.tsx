@@ -133,10 +133,10 @@ export function MyButton(props: MyButtonWidget) {
       >
         {({ pressed }) => (
           <>
+            <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
             <Text numberOfLines={1} style={[styles.label, { color: labelColor, fontSize }]}>
               {label}
             </Text>
-            <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
           </>
         )}
       </Pressable>

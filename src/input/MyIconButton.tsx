@@ -158,8 +158,8 @@ function PressableFace(props: FaceProps & { cancelRef?: Ref<MyIconButtonHandle>;
     >
       {({ pressed }) => (
         <>
-          {props.children}
           <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
+          {props.children}
         </>
       )}
     </Pressable>
@@ -190,8 +190,8 @@ function GestureFace(
         onAccessibilityAction={press.activate}
         style={styles.face}
       >
-        {props.children}
         <PressHighlight shown={press.pressed} />
+        {props.children}
       </View>
     </GestureDetector>
   );

@@ -5,7 +5,7 @@ import { KEY_RIPPLE } from '../ui/theme';
 /** Android draws the responder's ripple itself; elsewhere the highlight is ours. */
 export const RIPPLE_IS_NATIVE = Platform.OS === 'android';
 
-/** The white splash over a pressed control. */
+/** The white splash of a pressed control, drawn beneath its label or icon. */
 export function PressHighlight({ shown }: { shown: boolean }) {
   return shown ? <View testID="press-highlight" pointerEvents="none" style={styles.overlay} /> : null;
 }
