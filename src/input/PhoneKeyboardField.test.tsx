@@ -49,9 +49,9 @@ describe('the phone keyboard field', () => {
       'SpecialKeys.Return',
     ]);
     expect(screen.getByTestId('phone-keyboard-field').props.value).toBe('');
-    const long = 'one two three four five six seven eight nine ';
+    const long = 'bir iki üç dört beş altı yedi sekiz dokuz on '.repeat(4);
     fireEvent.changeText(screen.getByTestId('phone-keyboard-field'), long);
-    expect(screen.getByTestId('phone-keyboard-field').props.value).toBe('eight nine ');
+    expect(screen.getByTestId('phone-keyboard-field').props.value).toBe('beş altı yedi sekiz dokuz on ');
   });
 
   it('sends a Backspace pressed in the empty field', () => {

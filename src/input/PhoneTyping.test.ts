@@ -170,17 +170,17 @@ describe('the phone keyboard reaches the PC as key messages', () => {
   });
 });
 
+/** A few sentences' worth, ending with a word. */
+const LONG = 'bir iki üç dört beş altı yedi sekiz dokuz on '.repeat(4);
+
 describe('the field stays short', () => {
   it.each<[string, string, string]>([
     ['short text stays', 'ein kurzer Satz ', 'ein kurzer Satz '],
-    ['a long text stays until a word ends', 'x'.repeat(60), 'x'.repeat(60)],
-    [
-      'after a word ends, only the last words stay',
-      'one two three four five six seven eight nine ',
-      'eight nine ',
-    ],
-    ['a long word that ends cannot be kept in part', `a ${'y'.repeat(50)} `, ''],
-    ['text without breaks goes past the hard limit', 'z'.repeat(101), ''],
+    ['a long text stays until a word ends', LONG.trimEnd(), LONG.trimEnd()],
+    ['after a word ends, only the last words stay', LONG, 'beş altı yedi sekiz dokuz on '],
+    ['a long word that ends cannot be kept in part', `${LONG}${'y'.repeat(40)} `, ''],
+    ['text without breaks goes past the hard limit', '字'.repeat(401), ''],
+    ['up to the hard limit it stays', '字'.repeat(400), '字'.repeat(400)],
   ])('%s', (_name, text, kept) => {
     const typing = new PhoneTyping(() => {});
     expect(typing.textChanged(text)).toBe(kept);
@@ -190,8 +190,7 @@ describe('the field stays short', () => {
   it('a shortened field goes on typing from its tail without sending anything again', () => {
     const pressed: string[] = [];
     const typing = new PhoneTyping((key) => pressed.push(key.action || key.character));
-    const long = 'one two three four five six seven eight nine ';
-    typing.textChanged(long);
+    typing.textChanged(LONG);
     pressed.length = 0;
     typing.textChanged(typing.fieldText + 'x');
     expect(pressed).toEqual(['x']);

@@ -5,12 +5,16 @@ import { lettersLayout, symbolsPage1, symbolsPage2 } from './keyboardLayouts';
 /** The key dispatch of the home page: the on-screen keyboard's `onKeyPressed`. */
 export type PressKey = (key: K_Char) => void;
 
-/** The field is cut back once it holds more than this many characters and a word has just ended... */
-const SOFT_LIMIT = 40;
-/** ...keeping at most this many, from a word's start, so the keyboard still sees the last words. */
-const KEPT_TAIL = 16;
-/** Text without word breaks (or a long dictation) is dropped whole beyond this. */
-const HARD_LIMIT = 100;
+/**
+ * The field is cut back once it holds more than this many characters and a
+ * word has just ended. Each cut restarts the keyboard's input and, on iOS,
+ * ends a running dictation, so it comes seldom: a few sentences.
+ */
+const SOFT_LIMIT = 160;
+/** What stays after a cut, from a word's start, so the keyboard still sees the last words. */
+const KEPT_TAIL = 32;
+/** Text without word breaks is dropped whole beyond this. */
+const HARD_LIMIT = 400;
 
 function actionKey(action: string): K_Char {
   const found = lettersLayout(false)
