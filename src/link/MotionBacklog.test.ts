@@ -19,6 +19,8 @@ describe('the motion backlog', () => {
       Object.assign(move(1, 1), { keyboardActivity: key('a').keyboardActivity }),
     ],
     ['a key', false, key('a')],
+    ['a move that is not finite', false, move(NaN, 1)],
+    ['a scroll that is not finite', false, mouse((a) => (a.scroll = new Scroll(Infinity)))],
   ])('%s is merged: %p', (_name, taken, message) => {
     const backlog = new MotionBacklog();
     expect(backlog.absorb(message)).toBe(taken);

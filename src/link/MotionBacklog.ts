@@ -16,17 +16,23 @@ export class MotionBacklog {
     return !this.hasMove && !this.hasScroll;
   }
 
-  /** Adds a message that holds nothing but a move or a scroll; false for any other message. */
+  /**
+   * Adds a message that holds nothing but a move or a scroll; false for any
+   * other message. A delta that is not finite could never be written, and is
+   * kept out of the sums so it spoils only itself.
+   */
   absorb(message: Mos): boolean {
     const activity = message.mouseActivity;
     if (activity === undefined || !onlyMouse(message) || !onlyMotion(activity)) return false;
     if (activity.move !== undefined && activity.scroll === undefined) {
+      if (!Number.isFinite(activity.move.delta_x) || !Number.isFinite(activity.move.delta_y)) return false;
       this.moveX += activity.move.delta_x;
       this.moveY += activity.move.delta_y;
       this.hasMove = true;
       return true;
     }
     if (activity.scroll !== undefined && activity.move === undefined) {
+      if (!Number.isFinite(activity.scroll.delta)) return false;
       this.scrollDelta += activity.scroll.delta;
       this.hasScroll = true;
       return true;
