@@ -1,86 +1,229 @@
 /**
  * `npm run bench:web`: the web build in Chromium against a fake PC on loopback.
- * Prints the touch-to-PC latency of the moves that complete a batch of three,
- * the time from navigation to the first connected title, and the bundle size.
+ * The fake PC and the page's socket relay run in a process of their own, and
+ * the PC stamps each frame the moment it reads it. Prints the touch-to-PC
+ * latency of the moves that close a batch, with the frames matched to their
+ * moves by content; what a cold start fetches; and the time from navigation
+ * to the painted connected title, over five cold starts.
  * A measurement, not a test: it fails only when it cannot run.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { byTestId, centreOf, launchBrowser, openApp, PHONE, Rig, sleep } from '../e2e/harness';
-import { EXPORT_DIR } from './preview/webExport';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-const SAMPLES = 320;
+import { byTestId, centreOf, launchBrowser, PC_PORT, PHONE, sleep, Touch } from '../e2e/harness';
+import { ChildPcs, type StampedFrame } from './bench/childPc';
+import { fmt, fmtSpread, percentile, spread } from './bench/report';
+import { pageStamps } from './bench/webPage';
+import { ensureWebExport, EXPORT_DIR } from './preview/webExport';
 
-/** The page stamps each move when it dispatches it, on the wall clock the PC's stamps share. */
-const STAMP_MOVES = `document.addEventListener('pointermove', () => {
-  globalThis.__lastMoveAt = performance.timeOrigin + performance.now();
-}, { capture: true });`;
-const MOVES_PER_DRAG = 30;
+const SUBNET = '127.0.18';
+const PC_NAME = 'Office PC';
+const DRAGS = 90;
+const MOVES_PER_DRAG = 15;
 const FRAME_MS = 16;
-/** How long a move that should complete a batch may take to reach the PC before it counts as lost. */
-const WAIT_FOR_FRAME_MS = 200;
+const COLD_STARTS = 5;
+/** The default speed setting leaves the merged sums as they are. */
+const SPEED_FACTOR = 1;
 
-function percentile(sorted: readonly number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+const GOALS = { p99Ms: 4, titleMs: 300, coldKb: 600, bundleKb: 400 };
+
+function met(ok: boolean): string {
+  return ok ? '(met)' : '(NOT met)';
+}
+
+async function newPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('padlink:IsFirstLoad', '{"type":"bool","value":false}'),
+  );
+  await context.addInitScript(pageStamps(PC_NAME));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${origin}/`);
+  return { context, page };
+}
+
+interface Fetched {
+  readonly kind: string;
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+/** What one cold start fetches, and when its connected title is painted. */
+async function coldStart(browser: Browser, origin: string): Promise<{ fetched: Fetched[]; titleMs: number }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('padlink:IsFirstLoad', '{"type":"bool","value":false}'),
+  );
+  await context.addInitScript(pageStamps(PC_NAME));
+  const page = await context.newPage();
+  const bodies: Promise<Fetched | undefined>[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin) return;
+    bodies.push(
+      response.body().then(
+        (body) => ({
+          kind: kindOf(url.pathname),
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        }),
+        () => undefined,
+      ),
+    );
+  });
+  try {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction('globalThis.__titlePaintedAt !== undefined', undefined, { timeout: 10_000 });
+    const titleMs = Number(await page.evaluate('globalThis.__titlePaintedAt'));
+    // Whatever the page fetches in its first second after the title counts too.
+    await sleep(1000);
+    const fetched = (await Promise.all(bodies)).filter((item): item is Fetched => item !== undefined);
+    return { fetched, titleMs };
+  } finally {
+    await context.close();
+  }
+}
+
+function kindOf(path: string): string {
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'js') return 'scripts';
+  if (['ttf', 'otf', 'woff', 'woff2'].includes(extension)) return 'fonts';
+  if (['mp3', 'wav', 'ogg', 'm4a'].includes(extension)) return 'sounds';
+  if (['png', 'jpg', 'jpeg', 'webp', 'svg', 'ico', 'gif'].includes(extension)) return 'pictures';
+  return 'page and other';
+}
+
+/**
+ * Where move k of a drag is: y grows by k, so the three moves that close at
+ * move j add up to 3j - 3 down, which names j; x goes 3 a move, away and back.
+ */
+function position(from: { x: number; y: number }, direction: number, k: number) {
+  return { x: from.x + direction * 3 * k, y: from.y + (k * (k + 1)) / 2 };
+}
+
+interface DragResult {
+  latencies: number[];
+  expected: number;
+  matched: number;
+  unmatched: number;
+}
+
+async function touchLatency(page: Page, touch: Touch, pcs: ChildPcs): Promise<DragResult> {
+  const pad = await centreOf(page, 'pad');
+  const result: DragResult = { latencies: [], expected: 0, matched: 0, unmatched: 0 };
+  for (let drag = 0; drag < DRAGS; drag++) {
+    const direction = drag % 2 === 0 ? 1 : -1;
+    const from = { x: pad.x - direction * 22, y: pad.y - 60 };
+    const frames: StampedFrame[] = [];
+    pcs.onFrame((frame) => frames.push(frame));
+    await page.evaluate('globalThis.__moves = []');
+    await touch.down([{ ...from, id: 1 }]);
+    for (let k = 1; k <= MOVES_PER_DRAG; k++) {
+      const sent = performance.now();
+      await touch.move([{ ...position(from, direction, k), id: 1 }]);
+      await sleep(Math.max(0, FRAME_MS - (performance.now() - sent)));
+    }
+    await touch.up();
+    // A late frame still finds its move: matching is by content, not by time.
+    await sleep(drag === DRAGS - 1 ? 500 : 60);
+    pcs.onFrame(undefined);
+    const moves = (await page.evaluate('globalThis.__moves')) as number[];
+    const closing = new Map<number, number>();
+    for (const frame of frames) {
+      const dx = Number(/"delta_x":([^,}]+)/.exec(frame.json)?.[1]) / SPEED_FACTOR;
+      const dy = Number(/"delta_y":([^,}]+)/.exec(frame.json)?.[1]) / SPEED_FACTOR;
+      const j = dy / 3 + 1;
+      // Moves count from 1, so move j's dispatch is the j-th stamp of this drag.
+      if (Number.isInteger(j) && j >= 3 && j <= moves.length && dx === direction * 9 && !closing.has(j)) {
+        closing.set(j, frame.at);
+        result.latencies.push(frame.at - moves[j - 1]!);
+      } else if (frame.json.includes('"move":{')) {
+        result.unmatched++;
+      }
+    }
+    // From the first batch that lies wholly in this drag, every third move closes one.
+    const first = Math.min(...closing.keys());
+    if (Number.isFinite(first)) {
+      for (let j = first; j <= moves.length; j += 3) result.expected++;
+      result.matched += closing.size;
+    }
+  }
+  return result;
 }
 
 async function main(): Promise<void> {
+  // The export first: the page server serves what is there when it starts.
+  await ensureWebExport();
+  // Another export (say, of an older commit) can be measured the same way.
+  const root = process.env.PADLINK_BENCH_EXPORT ?? EXPORT_DIR;
+  const pcs = await ChildPcs.start([{ host: `${SUBNET}.1`, port: PC_PORT, name: PC_NAME }], {
+    root,
+    wifiAddress: `${SUBNET}.5`,
+    initialServerIp: `${SUBNET}.1`,
+  });
+  const origin = pcs.origin!;
   const browser = await launchBrowser();
-  const arrivals: number[] = [];
-  const rig = await new Rig({
-    subnet: '127.0.18',
-    pcs: [{ host: 1, name: 'Office PC' }],
-    // Each move is stamped the moment the PC has read its frame.
-    onLine: (line) => {
-      if (line.includes('] move ')) arrivals.push(performance.timeOrigin + performance.now());
-    },
-  }).start();
-  const pc = rig.pc('Office PC');
-
   try {
-    const { page, touch, context } = await openApp(browser, rig, {
-      viewport: PHONE,
-      beforeLoad: STAMP_MOVES,
-    });
-    await byTestId(page, 'title').filter({ hasText: 'Office PC' }).waitFor({ timeout: 10_000 });
-    // The page's clock starts at its navigation.
-    const toConnectedTitle = await page.evaluate('performance.now()');
+    // A first visit warms nothing the cold starts use: each has a context of its own.
+    const starts = [];
+    for (let run = 0; run < COLD_STARTS; run++) starts.push(await coldStart(browser, origin));
 
-    const latencies: number[] = [];
-    const fromProtocol: number[] = [];
-    const pad = await centreOf(page, 'pad');
-    for (let drag = 0; latencies.length < SAMPLES && drag < 200; drag++) {
-      const direction = drag % 2 === 0 ? 1 : -1;
-      const from = { x: pad.x - direction * 45, y: pad.y };
-      await touch.down([{ ...from, id: 1 }]);
-      // Once a move has completed a batch, every third move after it does; the others send nothing.
-      let lastCompleting: number | undefined;
-      for (let step = 1; step <= MOVES_PER_DRAG; step++) {
-        const seen = arrivals.length;
-        const expected = lastCompleting === undefined || (step - lastCompleting) % 3 === 0;
-        const sent = performance.now();
-        await touch.move([{ x: from.x + direction * step * 3, y: from.y + step, id: 1 }]);
-        const patience = expected ? WAIT_FOR_FRAME_MS : FRAME_MS;
-        while (arrivals.length === seen && performance.now() - sent < patience) await sleep(1);
-        if (arrivals.length > seen) {
-          const dispatched = Number(await page.evaluate('globalThis.__lastMoveAt'));
-          latencies.push((arrivals[seen] as number) - dispatched);
-          fromProtocol.push((arrivals[seen] as number) - (performance.timeOrigin + sent));
-          lastCompleting = step;
-        }
-        await sleep(Math.max(0, FRAME_MS - (performance.now() - sent)));
-      }
-      await touch.up();
-      await sleep(30);
-    }
+    const { context, page } = await newPage(browser, origin);
+    await byTestId(page, 'title').filter({ hasText: PC_NAME }).waitFor({ timeout: 10_000 });
+    const touch = new Touch(await context.newCDPSession(page));
+    const drags = await touchLatency(page, touch, pcs);
     await context.close();
 
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const viaProtocol = [...fromProtocol].sort((a, b) => a - b);
-    const scripts = join(EXPORT_DIR, '_expo', 'static', 'js', 'web');
+    const p99 = percentile(drags.latencies, 0.99);
+    console.log(
+      `touch-to-PC, from the page's dispatch of a move to the PC's read of its frame, over ${drags.latencies.length} batch-closing moves:`,
+    );
+    console.log(
+      `  p50 ${fmt(percentile(drags.latencies, 0.5), 2)} ms, p99 ${fmt(p99, 2)} ms, max ${fmt(Math.max(...drags.latencies), 2)} ms   goal p99 <= ${GOALS.p99Ms} ms ${met(p99 <= GOALS.p99Ms)}`,
+    );
+    const dropped = drags.expected - drags.matched;
+    console.log(
+      `  frames dropped: ${dropped} of ${drags.expected} expected; ${drags.unmatched} frames held moves from a drag's start or the drag before   goal 0 ${met(dropped === 0)}`,
+    );
+
+    const title = spread(starts.map((start) => start.titleMs));
+    console.log(
+      `navigation to the painted connected title, ${COLD_STARTS} cold starts: ${fmtSpread(title, 0, ' ms')}   goal <= ${GOALS.titleMs} ms ${met(title.median <= GOALS.titleMs)}`,
+    );
+    const first = starts[0]!.fetched;
+    const byKind = new Map<string, { raw: number; gzip: number; requests: number }>();
+    for (const item of first) {
+      const entry = byKind.get(item.kind) ?? { raw: 0, gzip: 0, requests: 0 };
+      entry.raw += item.raw;
+      entry.gzip += item.gzip;
+      entry.requests++;
+      byKind.set(item.kind, entry);
+    }
+    const kb = (bytes: number) => `${fmt(bytes / 1024)} KB`;
+    const total = first.reduce((sum, item) => sum + item.gzip, 0);
+    const totalRaw = first.reduce((sum, item) => sum + item.raw, 0);
+    console.log(
+      `a cold start fetches ${first.length} requests, ${kb(totalRaw)} raw, ${kb(total)} gzip   goal <= ${GOALS.coldKb} KB gzip ${met(total / 1024 <= GOALS.coldKb)}`,
+    );
+    for (const [kind, entry] of [...byKind].sort((a, b) => b[1].gzip - a[1].gzip)) {
+      console.log(`  ${kind}: ${entry.requests} requests, ${kb(entry.raw)} raw, ${kb(entry.gzip)} gzip`);
+    }
+
+    const scripts = join(root, '_expo', 'static', 'js', 'web');
     let raw = 0;
     let gzip = 0;
     for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
@@ -88,23 +231,12 @@ async function main(): Promise<void> {
       raw += content.length;
       gzip += gzipSync(content, { level: 9 }).length;
     }
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
-      `from the page's dispatch of a touch move to the frame at the PC, over ${sorted.length} batch-completing moves (${pc.frames.length} frames):`,
+      `JavaScript of the export: ${kb(raw)} raw, ${kb(gzip)} gzip   goal <= ${GOALS.bundleKb} KB gzip ${met(gzip / 1024 <= GOALS.bundleKb)}`,
     );
-    console.log(
-      `  p50 ${percentile(sorted, 0.5).toFixed(2)} ms, p99 ${percentile(sorted, 0.99).toFixed(2)} ms (goal: p99 < 16 ms)`,
-    );
-    console.log(
-      `  from the test's touch command, through Chromium's input scheduling: p50 ${percentile(viaProtocol, 0.5).toFixed(2)} ms, p99 ${percentile(viaProtocol, 0.99).toFixed(2)} ms`,
-    );
-    console.log(
-      `navigation to the first connected title: ${Number(toConnectedTitle).toFixed(0)} ms (goal: < 1500 ms)`,
-    );
-    console.log(`JavaScript of the export: ${kb(raw)} raw, ${kb(gzip)} gzip (goal: < 400 KB gzip)`);
   } finally {
     await browser.close();
-    await rig.stop();
+    await pcs.stop();
   }
 }
 

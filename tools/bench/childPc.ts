@@ -2,7 +2,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import type { ChildReport, ParentRequest, PcSpec } from './childProtocol';
+import type { ChildReport, PageServerSpec, ParentRequest, PcSpec } from './childProtocol';
 
 export interface StampedFrame {
   readonly pc: number;
@@ -18,6 +18,8 @@ export class ChildPcs {
   private constructor(
     private readonly child: ChildProcess,
     readonly ports: readonly number[],
+    /** The page server's origin, when one was asked for. */
+    readonly origin: string | undefined,
   ) {
     child.on('message', (report: ChildReport) => {
       if (report.type === 'reached') {
@@ -30,8 +32,9 @@ export class ChildPcs {
   }
 
   /** Starts the PCs in a new Node process and resolves once they listen. */
-  static start(specs: readonly PcSpec[], timeoutMs = 20_000): Promise<ChildPcs> {
-    const child = fork(join(__dirname, 'pcProcess.ts'), [JSON.stringify(specs)], {
+  static start(specs: readonly PcSpec[], page?: PageServerSpec, timeoutMs = 20_000): Promise<ChildPcs> {
+    const args = [JSON.stringify(specs), ...(page ? [JSON.stringify(page)] : [])];
+    const child = fork(join(__dirname, 'pcProcess.ts'), args, {
       execArgv: ['--import', 'tsx'],
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
@@ -46,7 +49,7 @@ export class ChildPcs {
       });
       child.once('message', (report: ChildReport) => {
         clearTimeout(timer);
-        if (report.type === 'ready') resolve(new ChildPcs(child, report.ports));
+        if (report.type === 'ready') resolve(new ChildPcs(child, report.ports, report.origin));
         else reject(new Error(`unexpected first report ${report.type}`));
       });
     });

@@ -8,6 +8,13 @@ export interface PcSpec {
   readonly behaviour?: 'server' | 'silent' | 'garbage';
 }
 
+/** The preview's page server and socket relay, run beside the PCs when a browser bench needs them. */
+export interface PageServerSpec {
+  readonly root: string;
+  readonly wifiAddress: string;
+  readonly initialServerIp: string;
+}
+
 export type ParentRequest =
   /** Answer once PC number `pc` has read `count` frames in all. */
   | { readonly type: 'waitFor'; readonly id: number; readonly pc: number; readonly count: number }
@@ -18,7 +25,7 @@ export type ParentRequest =
   | { readonly type: 'stop' };
 
 export type ChildReport =
-  | { readonly type: 'ready'; readonly ports: readonly number[] }
+  | { readonly type: 'ready'; readonly ports: readonly number[]; readonly origin?: string }
   /** `count` is how many frames that PC has read in all. */
   | { readonly type: 'reached'; readonly id: number; readonly count: number }
   /** `at` is on the wall clock in ms, as performance.timeOrigin + performance.now() gives it. */

@@ -1,13 +1,15 @@
 /**
  * Fake PCs in a process of their own, so that reading the frames and writing
- * the answers never runs inside a benchmark's timed loop. Driven by its parent
- * over the IPC channel (see childPc.ts).
+ * the answers never runs inside a benchmark's timed loop, and, for the browser
+ * bench, the page server and socket relay beside them, away from the browser
+ * driver's traffic. Driven by its parent over the IPC channel (see childPc.ts).
  */
 import { performance } from 'node:perf_hooks';
 
 import { isLoopback } from '../../src/platform/tcp.node';
 import { FakePc, type Behaviour } from '../fakePc';
-import type { ChildReport, ParentRequest, PcSpec } from './childProtocol';
+import { PreviewServer } from '../preview/previewServer';
+import type { ChildReport, PageServerSpec, ParentRequest, PcSpec } from './childProtocol';
 
 const send = (report: ChildReport) => process.send?.(report);
 
@@ -16,6 +18,7 @@ const KEEP_FRAMES = 1000;
 
 async function main(): Promise<void> {
   const specs = JSON.parse(process.argv[2] ?? '[]') as PcSpec[];
+  const pageSpec = process.argv[3] ? (JSON.parse(process.argv[3]) as PageServerSpec) : undefined;
   const counts = specs.map(() => 0);
   const waits: { pc: number; count: number; id: number }[] = [];
   const textWaits: { pc: number; text: string; id: number }[] = [];
@@ -59,6 +62,14 @@ async function main(): Promise<void> {
     return pc;
   });
   await Promise.all(pcs.map((pc) => pc.start()));
+  const pageServer =
+    pageSpec &&
+    new PreviewServer({
+      root: pageSpec.root,
+      port: 0,
+      page: { wifiAddress: pageSpec.wifiAddress, initialServerIp: pageSpec.initialServerIp },
+    });
+  await pageServer?.start();
 
   process.on('message', (request: ParentRequest) => {
     switch (request.type) {
@@ -73,12 +84,12 @@ async function main(): Promise<void> {
         stamping = request.on;
         break;
       case 'stop':
-        void Promise.all(pcs.map((pc) => pc.stop())).then(() => process.exit(0));
+        void Promise.all([...pcs.map((pc) => pc.stop()), pageServer?.stop()]).then(() => process.exit(0));
         break;
     }
   });
   process.on('disconnect', () => process.exit(0));
-  send({ type: 'ready', ports: pcs.map((pc) => pc.port) });
+  send({ type: 'ready', ports: pcs.map((pc) => pc.port), origin: pageServer?.origin });
 }
 
 main().catch((error: unknown) => {

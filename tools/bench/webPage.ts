@@ -1,0 +1,29 @@
+/** What benchWeb runs inside the page: stamps on the page's own clock. */
+
+/**
+ * Before the app's code: every pointer move is stamped at its dispatch on the
+ * wall clock the fake PC's stamps share; the connected title is stamped right
+ * after the browser has painted it (the frame's rAF, then a task after it).
+ */
+export function pageStamps(title: string): string {
+  return `(() => {
+  globalThis.__moves = [];
+  document.addEventListener('pointermove', () => {
+    globalThis.__moves.push(performance.timeOrigin + performance.now());
+  }, { capture: true });
+  const shown = () => {
+    const node = document.querySelector('[data-testid="title"]');
+    return node !== null && (node.textContent || '').includes(${JSON.stringify(title)});
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { globalThis.__titlePaintedAt = performance.now(); };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+}
