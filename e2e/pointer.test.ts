@@ -193,4 +193,20 @@ describe('the touchpad in a phone browser', { skip }, () => {
     assert.deepEqual(pc.lines().slice(beforeOneFinger), ['left click']);
     await context.close();
   });
+
+  test('a screen reader’s click, which no pointer made, works the pad, an arrow and a button once each', async () => {
+    const { page, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const before = pc.frames.length;
+    for (const testId of ['pad', 'scroll-up', 'left-button']) {
+      await byTestId(page, testId).evaluate((node) =>
+        node.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })),
+      );
+    }
+    await eventually(() => pc.lines().slice(before).length >= 4, 'the four messages');
+    await sleep(300);
+    assert.deepEqual(pc.lines().slice(before), ['left click', 'scroll -10.0', 'left down', 'left up']);
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 import { blueGrey } from '../ui/theme';
+import { clickWithoutPointer } from './clickWithoutPointer';
 import { PressHighlight } from './PressHighlight';
 import { usePressGesture } from './usePressGesture';
 
@@ -33,6 +34,7 @@ export function MouseButton(props: MouseButtonProps) {
         accessibilityLabel={props.accessibilityLabel}
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={press.activate}
+        {...clickWithoutPointer(press.activate)}
         style={[styles.button, props.style]}
       >
         <PressHighlight shown={press.pressed} />

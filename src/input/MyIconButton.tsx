@@ -12,6 +12,7 @@ import { GestureDetector, type GestureType } from 'react-native-gesture-handler'
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
+import { clickWithoutPointer } from './clickWithoutPointer';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
@@ -188,6 +189,7 @@ function GestureFace(
         accessibilityState={props.accessibilityState}
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={press.activate}
+        {...clickWithoutPointer(press.activate)}
         style={styles.face}
       >
         <PressHighlight shown={press.pressed} />

@@ -7,6 +7,7 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, withOpacity } from '../ui/theme';
+import { clickWithoutPointer } from './clickWithoutPointer';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
 import type { MouseButtonEvent } from './mouseMessages';
 import { MouseButton } from './MouseButton';
@@ -125,6 +126,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                 accessibilityLabel={texts.touchpad}
                 accessibilityActions={PAD_ACTIONS}
                 onAccessibilityAction={input.onTap}
+                {...clickWithoutPointer(input.onTap)}
                 style={styles.pad}
               />
             </GestureDetector>
