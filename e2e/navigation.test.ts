@@ -124,6 +124,9 @@ describe('navigation in a browser', { skip }, () => {
       await touch.tap(await centreOf(page, 'main-menu'));
       await page.getByRole('menuitem', { name: 'Privacy policy' }).waitFor();
       assert.deepEqual(await unnamedControls(page), []);
+      // A tap beside the menu closes it.
+      await touch.tap({ x: 40, y: 600 });
+      await page.getByRole('menuitem', { name: 'Privacy policy' }).waitFor({ state: 'detached' });
     } finally {
       await context.close();
     }

@@ -240,7 +240,9 @@ describe('names a screen reader hears', () => {
     fireEvent.press(screen.getByRole('button', { name: texts.mainMenu }));
     for (const item of [texts.settings, texts.help, texts.privacyPolicy])
       expect(screen.getByRole('menuitem', { name: item })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('main-menu-outside'));
+    // The screen reader's escape closes a menu.
+    fireEvent(screen.getByTestId('main-menu-items'), 'accessibilityEscape');
+    expect(screen.queryByRole('menuitem', { name: texts.settings })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: texts.powerMenu }));
     for (const item of [texts.slideToShutdown, texts.slideToRestart])

@@ -43,17 +43,20 @@ export function PopupMenu({ icon, label, enabled, elevation, children, testID }:
       >
         {/* A modal is a window of its own: gestures inside it need their own root. */}
         <GestureHandlerRootView style={styles.fill}>
-          <Pressable
+          {/* A tap beside the menu closes it. It is no control of its own: screen readers close the
+              menu with their escape (back on Android, the escape scrub on iOS, Escape in a browser). */}
+          <View
             testID={testID && `${testID}-outside`}
             style={styles.fill}
-            onPress={close}
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
+            aria-hidden
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
           />
           <View
+            testID={testID && `${testID}-items`}
             accessibilityRole="menu"
             accessibilityLabel={label}
+            onAccessibilityEscape={close}
             style={[styles.menu, { top: insets.top + 4, elevation, shadowRadius: elevation / 2 }]}
           >
             {children(close)}
