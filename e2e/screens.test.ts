@@ -108,6 +108,27 @@ describe('the screens in a browser', { skip }, () => {
     await context.close();
   });
 
+  test('the touch-sound switch has a white thumb when on and a light grey one when off', async () => {
+    const office = await rig('127.0.23', [{ host: 1, name: 'Office PC' }]);
+    const { page, touch, context } = await openApp(browser, office);
+    await waitForTitle(page, 'Office PC');
+    await touch.tap(await centreOf(page, 'main-menu'));
+    await touch.tap(await centreOf(page, 'menu-settings'));
+    const toggle = page.getByRole('switch');
+    // The thumb is the box drawn just before the switch's own input.
+    const thumbColour = () =>
+      toggle.evaluate((input) => getComputedStyle(input.previousElementSibling as Element).backgroundColor);
+    assert.equal(await thumbColour(), 'rgb(255, 255, 255)');
+    await toggle.click();
+    await page.waitForFunction(
+      () => !(document.querySelector('input[role="switch"]') as HTMLInputElement).checked,
+    );
+    // The thumb's colour changes in a 0.1 s transition.
+    await sleep(300);
+    assert.equal(await thumbColour(), 'rgb(224, 224, 224)');
+    await context.close();
+  });
+
   test('a stopped PC shows "Not Connected"; after its restart held key presses arrive once, in order', async () => {
     const office = await rig('127.0.15', [{ host: 1, name: 'Office PC' }]);
     const pc = office.pc('Office PC');

@@ -181,10 +181,13 @@ describe('for a screen reader', () => {
     expect(dot(1)).not.toBeSelected();
 
     // Every picture has a text of its own.
-    const pictures = PAGES.map((n) => page(n).getByTestId(`guide-picture-${n}`, offScreenToo));
-    const names = pictures.map((picture) => picture.props.accessibilityLabel as string);
-    expect(names).toEqual(languages.guidePictures);
-    expect(pictures.every((picture) => picture.props.accessibilityRole === 'image')).toBe(true);
+    PAGES.forEach((n) => {
+      const name = languages.guidePictures[n - 1] ?? '';
+      expect(name).not.toBe('');
+      const images = page(n).getAllByRole('image', offScreenToo);
+      expect(images.map((image) => image.props.accessibilityLabel)).toEqual([name]);
+      expect(images[0]).toContainElement(page(n).getByTestId(`guide-picture-${n}`, offScreenToo));
+    });
 
     await tapDot(7);
     expect(screen.getByRole('button', { name: languages.gotIt })).toBeOnTheScreen();

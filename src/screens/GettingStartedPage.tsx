@@ -274,15 +274,15 @@ function GuidePage({
         <Text style={styles.pageText}>{text}</Text>
       </View>
       <View style={styles.linkArea}>{index === DOWNLOAD_PAGE && <DownloadPageLink />}</View>
-      <Image
-        testID={`guide-picture-${index + 1}`}
-        source={GettingStartedPage.imgList[index]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={picture}
-        resizeMode="cover"
-        style={{ width: pictureWidth, height: pictureWidth * aspect }}
-      />
+      {/* The frame carries the text: on the web an image's own label is read twice, by its box and its <img>. */}
+      <View accessible accessibilityRole="image" accessibilityLabel={picture}>
+        <Image
+          testID={`guide-picture-${index + 1}`}
+          source={GettingStartedPage.imgList[index]}
+          resizeMode="cover"
+          style={{ width: pictureWidth, height: pictureWidth * aspect }}
+        />
+      </View>
       <View style={styles.wideGap} />
     </View>
   );
