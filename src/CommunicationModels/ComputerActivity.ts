@@ -1,4 +1,4 @@
-import { stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import { RecordShape, type JsonRecord } from './jsonRecord';
 import type { JsonObject } from './jsonWriter';
 import { readText, type DecodedJsonObject } from './jsonReader';
 
@@ -17,19 +17,6 @@ export class ComputerActivity implements JsonRecord {
 
   toJson(): JsonObject {
     return ComputerActivity.shape.toJson(this);
-  }
-
-  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
-  toJsonText(): string {
-    return (
-      '{"Shutdown":' +
-      stringText(this.Shutdown) +
-      ',"Restart":' +
-      stringText(this.Restart) +
-      ',"GetApplicationList":' +
-      stringText(this.GetApplicationList) +
-      '}'
-    );
   }
 
   static fromJson(json: DecodedJsonObject): ComputerActivity {

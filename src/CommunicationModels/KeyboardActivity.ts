@@ -1,4 +1,4 @@
-import { stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import { RecordShape, type JsonRecord } from './jsonRecord';
 import type { JsonObject } from './jsonWriter';
 import { readText, type DecodedJsonObject } from './jsonReader';
 
@@ -16,19 +16,6 @@ export class KeyboardActivity implements JsonRecord {
 
   toJson(): JsonObject {
     return KeyboardActivity.shape.toJson(this);
-  }
-
-  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
-  toJsonText(): string {
-    return (
-      '{"simpleKeyPressed":' +
-      stringText(this.simpleKeyPressed) +
-      ',"actionKeyPressed":' +
-      stringText(this.actionKeyPressed) +
-      ',"combinationalKeyPressed":' +
-      stringText(this.combinationalKeyPressed) +
-      '}'
-    );
   }
 
   static fromJson(json: DecodedJsonObject): KeyboardActivity {

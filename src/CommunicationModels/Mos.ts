@@ -1,4 +1,4 @@
-import { partText, stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import { RecordShape, type JsonRecord } from './jsonRecord';
 import type { JsonObject } from './jsonWriter';
 import { ComputerActivity } from './ComputerActivity';
 import { readPart, readText, type DecodedJsonObject } from './jsonReader';
@@ -30,29 +30,6 @@ export class Mos implements JsonRecord {
 
   toJson(): JsonObject {
     return Mos.shape.toJson(this);
-  }
-
-  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
-  toJsonText(): string {
-    return (
-      '{"keyboardActivity":' +
-      partText(this.keyboardActivity) +
-      ',"mouseActivity":' +
-      partText(this.mouseActivity) +
-      ',"computerActivity":' +
-      partText(this.computerActivity) +
-      ',"getServerName":' +
-      stringText(this.getServerName) +
-      ',"serverName":' +
-      stringText(this.serverName) +
-      ',"getVersion":' +
-      stringText(this.getVersion) +
-      ',"version":' +
-      stringText(this.version) +
-      ',"response":' +
-      stringText(this.response) +
-      '}'
-    );
   }
 
   static fromJson(json: DecodedJsonObject): Mos {

@@ -1,4 +1,4 @@
-import { partText, stringText, RecordShape, type JsonRecord } from './jsonRecord';
+import { RecordShape, type JsonRecord } from './jsonRecord';
 import type { JsonObject } from './jsonWriter';
 import { readPart, readText, type DecodedJsonObject } from './jsonReader';
 import { Move } from './Move';
@@ -26,27 +26,6 @@ export class MouseActivity implements JsonRecord {
 
   toJson(): JsonObject {
     return MouseActivity.shape.toJson(this);
-  }
-
-  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
-  toJsonText(): string {
-    return (
-      '{"mouse_left_button_click":' +
-      stringText(this.mouse_left_button_click) +
-      ',"mouse_left_button_down":' +
-      stringText(this.mouse_left_button_down) +
-      ',"mouse_left_button_up":' +
-      stringText(this.mouse_left_button_up) +
-      ',"mouse_right_button_down":' +
-      stringText(this.mouse_right_button_down) +
-      ',"mouse_right_button_up":' +
-      stringText(this.mouse_right_button_up) +
-      ',"scroll":' +
-      partText(this.scroll) +
-      ',"move":' +
-      partText(this.move) +
-      '}'
-    );
   }
 
   static fromJson(json: DecodedJsonObject): MouseActivity {

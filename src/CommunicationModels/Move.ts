@@ -1,4 +1,4 @@
-import { numberText, RecordShape, type JsonRecord } from './jsonRecord';
+import { RecordShape, type JsonRecord } from './jsonRecord';
 import type { JsonObject } from './jsonWriter';
 import { readNumber, type DecodedJsonObject } from './jsonReader';
 
@@ -13,11 +13,6 @@ export class Move implements JsonRecord {
 
   toJson(): JsonObject {
     return Move.shape.toJson(this);
-  }
-
-  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
-  toJsonText(): string {
-    return '{"delta_x":' + numberText(this.delta_x) + ',"delta_y":' + numberText(this.delta_y) + '}';
   }
 
   static fromJson(json: DecodedJsonObject): Move {

@@ -1,4 +1,4 @@
-import { numberText, RecordShape, type JsonRecord } from './jsonRecord';
+import { RecordShape, type JsonRecord } from './jsonRecord';
 import type { JsonObject } from './jsonWriter';
 import { readNumber, type DecodedJsonObject } from './jsonReader';
 
@@ -10,11 +10,6 @@ export class Scroll implements JsonRecord {
 
   toJson(): JsonObject {
     return Scroll.shape.toJson(this);
-  }
-
-  /** The same keys in the same order, written straight to text: messages take this road to the wire. */
-  toJsonText(): string {
-    return '{"delta":' + numberText(this.delta) + '}';
   }
 
   static fromJson(json: DecodedJsonObject): Scroll {

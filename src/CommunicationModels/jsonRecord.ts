@@ -1,9 +1,8 @@
-import { formatDouble, formatString, type JsonObject, type JsonValue } from './jsonWriter';
+import type { JsonObject, JsonValue } from './jsonWriter';
 
 /** A message record: written with every key, in the order the server expects. */
 export interface JsonRecord {
   toJson(): JsonObject;
-  toJsonText(): string;
 }
 
 type FieldValue = string | number | JsonRecord | undefined;
@@ -24,14 +23,3 @@ function jsonValue(value: FieldValue): JsonValue {
   if (value === undefined) return null;
   return typeof value === 'object' ? value.toJson() : value;
 }
-
-/** Field writers for the records' own toJsonText. */
-export function stringText(value: string | undefined): string {
-  return value === undefined ? 'null' : formatString(value);
-}
-
-export function partText(value: JsonRecord | undefined): string {
-  return value === undefined ? 'null' : value.toJsonText();
-}
-
-export const numberText = formatDouble;

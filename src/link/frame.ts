@@ -1,6 +1,6 @@
 import { Mos, MouseActivity, Move, Scroll } from '../CommunicationModels';
 import { isJsonObject, JsonShapeError } from '../CommunicationModels/jsonReader';
-import { formatDouble } from '../CommunicationModels/jsonWriter';
+import { formatDouble, writeJson } from '../CommunicationModels/jsonWriter';
 import { decodeUtf8Strict, encodeUtf8 } from './utf8';
 
 export const FRAME_START = '[JSON]';
@@ -17,7 +17,7 @@ export function encodeFrame(mos: Mos): Uint8Array {
       return SCROLL_FRAME.write(pointer.scroll.delta);
     }
   }
-  return encodeUtf8(FRAME_START + mos.toJsonText() + FRAME_END);
+  return encodeUtf8(FRAME_START + writeJson(mos.toJson()) + FRAME_END);
 }
 
 /** The mouse part of a message that carries nothing else, no button either. */
@@ -96,12 +96,12 @@ function ascii(out: Uint8Array, at: number, text: string): number {
   return at + text.length;
 }
 
-/** The templates come from the records' own writer, so the two can never drift apart. */
+/** The templates come from the generic writer, so the two can never drift apart. */
 function template(build: (activity: MouseActivity) => void): string {
   const mos = new Mos();
   mos.mouseActivity = new MouseActivity();
   build(mos.mouseActivity);
-  return FRAME_START + mos.toJsonText() + FRAME_END;
+  return FRAME_START + writeJson(mos.toJson()) + FRAME_END;
 }
 
 const MOVE_FRAME = new NumbersFrame(
