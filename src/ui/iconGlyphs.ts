@@ -34,13 +34,3 @@ export const COMMUNITY_GLYPHS = {
 } as const;
 
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
-
-/** The two fonts: where the whole one comes from, and the subset's file under assets/fonts. */
-export const ICON_FONTS = [
-  { glyphs: MATERIAL_GLYPHS, whole: 'MaterialIcons.ttf', subset: 'MaterialIconsSubset.ttf' },
-  {
-    glyphs: COMMUNITY_GLYPHS,
-    whole: 'MaterialCommunityIcons.ttf',
-    subset: 'MaterialCommunityIconsSubset.ttf',
-  },
-] as const;

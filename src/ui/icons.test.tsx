@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mappedCodePoints } from '../../tools/assets/fontCmap';
+import { ICON_FONTS } from '../../tools/assets/iconFonts';
 import { keyboardLayout } from '../input/keyboardLayouts';
-import { ICON_FONTS } from './iconGlyphs';
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icons';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 test.each<[string, Record<string, number>, Record<string, number>]>([
   ['Material', MATERIAL_GLYPHS, materialGlyphs as Record<string, number>],

@@ -2,8 +2,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
-export { COMMUNITY_GLYPHS, MATERIAL_GLYPHS, type MaterialGlyph } from './iconGlyphs';
-
 /*
  * The few Material glyphs the screens draw, from fonts that hold only them:
  * the packages' own sets would carry every code point (about 70 KB gzipped)

@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ICON_FONTS } from '../../src/ui/iconGlyphs';
 import { mappedCodePoints } from './fontCmap';
+import { ICON_FONTS } from './iconFonts';
 
 const WHOLE_FONTS = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
