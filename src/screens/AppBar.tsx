@@ -12,11 +12,25 @@ interface AppBarProps {
   readonly actions?: ReactNode;
 }
 
-/** The top bar under the status bar: its height is the bar's plus the top inset. */
+/**
+ * The top bar under the status bar: its height is the bar's plus the top inset.
+ * Its colour runs edge to edge; its buttons keep clear of side cut-outs and bars.
+ */
 export function AppBar({ title, leading, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          height: APP_BAR_HEIGHT + insets.top,
+        },
+      ]}
+    >
       {leading}
       <View style={styles.title}>{title}</View>
       {actions}

@@ -362,6 +362,16 @@ test('edge to edge, the body keeps clear of the navigation bar and the side cut-
       marginLeft: 44,
       marginRight: 30,
     });
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style)).toMatchObject({
+      height: 56 + 24,
+      paddingLeft: 44,
+      paddingRight: 30,
+    });
+    fireEvent.press(screen.getByTestId('main-menu'));
+    expect(StyleSheet.flatten(screen.getByTestId('main-menu-items').props.style)).toMatchObject({
+      top: 24 + 4,
+      right: 30 + 8,
+    });
     // Keyboard 175 high, gap and margins 10: the touchpad is offered the rest.
     expect(touchpadPanelHeight()).toBeCloseTo(375);
   } finally {

@@ -57,7 +57,10 @@ export function PopupMenu({ icon, label, enabled, elevation, children, testID }:
             accessibilityRole="menu"
             accessibilityLabel={label}
             onAccessibilityEscape={close}
-            style={[styles.menu, { top: insets.top + 4, elevation, shadowRadius: elevation / 2 }]}
+            style={[
+              styles.menu,
+              { top: insets.top + 4, right: insets.right + 8, elevation, shadowRadius: elevation / 2 },
+            ]}
           >
             {children(close)}
           </View>
@@ -109,7 +112,6 @@ const styles = StyleSheet.create({
   button: { width: 48, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
-    right: 8,
     backgroundColor: blueGrey[500],
     borderRadius: 5,
     paddingVertical: 8,
