@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { grey } from '../ui/theme';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare } from './keyboardLayouts';
+import { useContentArea } from '../ui/ContentArea';
 import { useLanguages } from '../ui/LanguagesScope';
 import { keyName } from './keyNames';
 import { displayedLabel, MyButton } from './MyButton';
@@ -36,7 +37,8 @@ function toggleState(key: K_Char, props: MyKeyboardWidget): { selected: boolean 
 /** The on-screen keyboard; it keeps nothing, the home page owns its state. */
 export function MyKeyboard(props: MyKeyboardWidget) {
   const { serverInfo, isShiftOn, onKey, availableHeight } = props;
-  const screen = useWindowDimensions();
+  // The page's body, not the window: side insets narrow the row of keyboard and touchpad.
+  const screen = useContentArea();
   const { landscape, keyUnit, keyHeight } = keyboardMetrics(screen, availableHeight);
   const rows = keyboardLayout(props);
   const texts = useLanguages();

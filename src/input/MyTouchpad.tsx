@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Mos } from '../CommunicationModels';
 import type { ServerInfo } from '../Helper/ServerInfo';
+import { useContentArea } from '../ui/ContentArea';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, withOpacity } from '../ui/theme';
@@ -36,7 +37,8 @@ const ARROW_HEIGHT = 30;
  */
 export function MyTouchpad(props: MyTouchpadWidget) {
   const { touchpadHeight, availableHeight, serverInfo } = props;
-  const screen = useWindowDimensions();
+  // The page's body, not the window: side insets narrow the row of keyboard and touchpad.
+  const screen = useContentArea();
   const { openSoundPlayer } = usePlatformServices();
   const texts = useLanguages();
   const [input] = useState(() => new TouchpadInput(props.onMouseActivity));

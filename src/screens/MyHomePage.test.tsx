@@ -378,3 +378,27 @@ test('edge to edge, the body keeps clear of the navigation bar and the side cut-
     if (usual) insets.mockImplementation(usual);
   }
 });
+
+test.each([
+  // The short portrait body again: keys of 40 × 40, the pad 10 narrower than the body.
+  ['portrait', { top: 24, bottom: 48, left: 44, right: 30 }, 400 + 74, 24 + 56 + 560 + 48, 40, 410, 390],
+  // The landscape phone, a cut-out at the left and the navigation bar at the right: 850 wide, 312 high.
+  ['landscape', { top: 24, bottom: 0, left: 32, right: 48 }, 850 + 80, 24 + 56 + 312, 66, 560, 290],
+])(
+  'edge to edge in %s, the keyboard and the touchpad size themselves from the body, not the window',
+  (_case, edges, width, height, keyHeight, keyboardWidth, touchpadWidth) => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockReturnValue(edges);
+    try {
+      setScreenSize(width, height);
+      renderHome();
+      const widthOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).width;
+      expect(StyleSheet.flatten(screen.getByTestId('key-q-box').props.style).height).toBeCloseTo(keyHeight);
+      expect(widthOf('keyboard')).toBeCloseTo(keyboardWidth);
+      expect(widthOf('touchpad')).toBeCloseTo(touchpadWidth);
+    } finally {
+      if (usual) insets.mockImplementation(usual);
+    }
+  },
+);
