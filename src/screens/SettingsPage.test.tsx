@@ -499,3 +499,65 @@ it('keeps its controls clear of the navigation bar and a landscape notch', async
     paddingBottom: 48,
   });
 });
+
+describe('a server the scan cannot find', () => {
+  async function typeAddress(text: string): Promise<void> {
+    const user = userEvent.setup();
+    if (text !== '') await user.type(screen.getByTestId('server-address'), text);
+    fireEvent.press(screen.getByTestId('add-server'));
+  }
+
+  const message = () => String(screen.getByTestId('server-address-message').props.children);
+
+  it.each<[string, Languages, string, (port: number) => string]>([
+    ['300.1.1.1', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['abc', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['abc', new Language_TR(), 'Turkish', () => '192.168.1.20 gibi bir IPv4 adresi yazın.'],
+    ['127.0.0.77', new Language_EN(), 'English', (port) => `Nothing answered at 127.0.0.77 on port ${port}.`],
+    [
+      '127.0.0.77',
+      new Language_TR(),
+      'Turkish',
+      (port) => `127.0.0.77 adresinde ${port} portundan yanıt gelmedi.`,
+    ],
+  ])('"%s" in %s gives its message and lists nothing', async (typed, languages, _language, expected) => {
+    const port = await freePort('127.0.0.77');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
+    await openSettings(serverInfo, services, languages);
+
+    await typeAddress(typed);
+
+    await waitFor(() => expect(message()).toBe(expected(port)));
+    expect(serverInfo.servers).toEqual([new Server('Office PC', '127.0.0.10')]);
+    expect(serverRows()).toEqual(['Office PC (127.0.0.10)']);
+  });
+
+  it('lists a server that answers at a typed address, and save stores it with the others', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
+    const page = await openSettings(serverInfo, services);
+
+    await typeAddress('127.0.0.40');
+
+    await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) is now in the list.'));
+    expect(serverRows()).toEqual(['Office PC (127.0.0.10)', 'Den PC (127.0.0.40)']);
+    // Listed, not chosen: the radio row is there to choose it.
+    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).not.toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    await waitUntil(() => services.store.texts.has('ServerList'), 'the server list stored');
+    expect(JSON.parse(services.store.texts.get('ServerList') ?? 'null')).toEqual({
+      type: 'stringList',
+      value: ['Office PC#*#127.0.0.10', 'Den PC#*#127.0.0.40'],
+    });
+  });
+});

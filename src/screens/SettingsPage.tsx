@@ -1,16 +1,27 @@
 import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type SwitchProps,
+} from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
 import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
+import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
+import { AddressField } from './settings/AddressField';
 import { PortField } from './settings/PortField';
 import { RadioButton } from './settings/RadioButton';
 import { ScanningIndicator } from './settings/ScanningIndicator';
@@ -35,9 +46,11 @@ const SPEED_DIVISIONS = 25;
 export class _SettingsPageState {
   readonly serverInfo: ServerInfo;
   private readonly discovery: ServerDiscovery;
+  private readonly connector: TcpConnector;
 
   constructor(serverInfo: ServerInfo, connector: TcpConnector, log: DebugLog) {
     this.serverInfo = serverInfo;
+    this.connector = connector;
     this.discovery = new ServerDiscovery({ serverInfo, connector, log });
   }
 
@@ -68,6 +81,16 @@ export class _SettingsPageState {
 
   chooseServer(ip: string): void {
     this.serverInfo.ip = ip;
+  }
+
+  /**
+   * Asks a typed address for its server on the chosen port. One that answers
+   * joins the list as a found server does, and is stored with it on save.
+   */
+  async addServerAt(text: string): Promise<AddressProbeResult> {
+    const result = await probeAddress(text, this.serverInfo.port, this.connector);
+    if (result.kind === 'found') this.serverInfo.servers.push(result.server);
+    return result;
   }
 
   readonly subscribe = (listener: () => void) => this.discovery.subscribe(listener);
@@ -129,115 +152,126 @@ export function SettingsPage(props: SettingsPageProps) {
           </View>
         }
       />
-      <View
-        testID="settings-body"
-        style={[
-          styles.body,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
-        ]}
-      >
-        <ScrollView style={styles.cardArea}>
-          <View style={styles.card}>
-            <SettingRow
-              icon={
-                <MaterialIcons
-                  testID="touch-sound-icon"
-                  name={serverInfo.touchSoundEnabled ? 'volume-up' : 'volume-off'}
-                  size={24}
-                  color={WHITE}
-                />
-              }
-            >
-              <Switch
-                testID="touch-sound"
-                accessibilityLabel={texts.touchSound}
-                value={serverInfo.touchSoundEnabled}
-                onValueChange={(enabled) => {
-                  state.setTouchSoundEnabled(enabled);
-                  rebuild();
-                }}
-                trackColor={{ false: grey[500], true: blueGrey[200] }}
-                thumbColor={serverInfo.touchSoundEnabled ? WHITE : grey[300]}
-                {...WEB_THUMB_ON}
-              />
-              <View style={styles.fill} />
-            </SettingRow>
-            <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
-              <View style={styles.fill}>
-                <Slider
-                  testID="speed"
-                  value={serverInfo.speed}
-                  min={SPEED_MIN}
-                  max={SPEED_MAX}
-                  divisions={SPEED_DIVISIONS}
-                  label={speedLabel(serverInfo.speed)}
-                  accessibilityLabel={texts.pointerSpeed}
-                  onChange={(speed) => {
-                    state.setSpeed(speed);
+      {/* iOS lays the soft keyboard over the page: the server address field moves up above it. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+        <View
+          testID="settings-body"
+          style={[
+            styles.body,
+            { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          ]}
+        >
+          <ScrollView style={styles.cardArea}>
+            <View style={styles.card}>
+              <SettingRow
+                icon={
+                  <MaterialIcons
+                    testID="touch-sound-icon"
+                    name={serverInfo.touchSoundEnabled ? 'volume-up' : 'volume-off'}
+                    size={24}
+                    color={WHITE}
+                  />
+                }
+              >
+                <Switch
+                  testID="touch-sound"
+                  accessibilityLabel={texts.touchSound}
+                  value={serverInfo.touchSoundEnabled}
+                  onValueChange={(enabled) => {
+                    state.setTouchSoundEnabled(enabled);
                     rebuild();
                   }}
+                  trackColor={{ false: grey[500], true: blueGrey[200] }}
+                  thumbColor={serverInfo.touchSoundEnabled ? WHITE : grey[300]}
+                  {...WEB_THUMB_ON}
                 />
+                <View style={styles.fill} />
+              </SettingRow>
+              <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+                <View style={styles.fill}>
+                  <Slider
+                    testID="speed"
+                    value={serverInfo.speed}
+                    min={SPEED_MIN}
+                    max={SPEED_MAX}
+                    divisions={SPEED_DIVISIONS}
+                    label={speedLabel(serverInfo.speed)}
+                    accessibilityLabel={texts.pointerSpeed}
+                    onChange={(speed) => {
+                      state.setSpeed(speed);
+                      rebuild();
+                    }}
+                  />
+                </View>
+              </SettingRow>
+              <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
+                <PortField
+                  testID="port"
+                  accessibilityLabel={texts.tcpPort}
+                  accessibilityHint={texts.portHint}
+                  shownText={portText}
+                  rebuild={[rebuilds, scan]}
+                  onChanged={(text) => state.setPortText(text)}
+                />
+              </SettingRow>
+            </View>
+          </ScrollView>
+          <View style={styles.gap} />
+          <View style={styles.panel}>
+            <View style={styles.panelInside}>
+              <View style={styles.panelHeading}>
+                <Text style={styles.heading}>Server List</Text>
+                <Pressable
+                  testID="reload"
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.reloadServerList}
+                  onPress={reload}
+                  style={styles.iconButton}
+                >
+                  <MaterialIcons name="refresh" size={24} color={WHITE} />
+                </Pressable>
               </View>
-            </SettingRow>
-            <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
-              <PortField
-                testID="port"
-                accessibilityLabel={texts.tcpPort}
-                accessibilityHint={texts.portHint}
-                shownText={portText}
-                rebuild={[rebuilds, scan]}
-                onChanged={(text) => state.setPortText(text)}
+              <View style={styles.divider}>
+                <View style={styles.dividerLine} />
+              </View>
+              {state.isScanning ? (
+                <View style={styles.scanning}>
+                  <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
+                </View>
+              ) : (
+                <View style={styles.serverList}>
+                  {serverInfo.servers.map((server, index) => {
+                    const text = server.name + ' (' + server.ip + ')';
+                    return (
+                      // The same server may be listed twice, so the place is its identity.
+                      <View key={index} style={styles.serverRow}>
+                        <Text style={styles.serverText}>{text}</Text>
+                        <RadioButton
+                          value={server.ip}
+                          groupValue={serverInfo.ip}
+                          accessibilityLabel={text}
+                          onChanged={(ip) => {
+                            state.chooseServer(ip);
+                            rebuild();
+                          }}
+                        />
+                      </View>
+                    );
+                  })}
+                </View>
+              )}
+              <AddressField
+                port={serverInfo.port}
+                probe={async (text) => {
+                  const result = await state.addServerAt(text);
+                  if (result.kind === 'found') rebuild();
+                  return result;
+                }}
               />
-            </SettingRow>
-          </View>
-        </ScrollView>
-        <View style={styles.gap} />
-        <View style={styles.panel}>
-          <View style={styles.panelInside}>
-            <View style={styles.panelHeading}>
-              <Text style={styles.heading}>Server List</Text>
-              <Pressable
-                testID="reload"
-                accessibilityRole="button"
-                accessibilityLabel={texts.reloadServerList}
-                onPress={reload}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name="refresh" size={24} color={WHITE} />
-              </Pressable>
             </View>
-            <View style={styles.divider}>
-              <View style={styles.dividerLine} />
-            </View>
-            {state.isScanning ? (
-              <View style={styles.scanning}>
-                <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
-              </View>
-            ) : (
-              <View style={styles.serverList}>
-                {serverInfo.servers.map((server, index) => {
-                  const text = server.name + ' (' + server.ip + ')';
-                  return (
-                    // The same server may be listed twice, so the place is its identity.
-                    <View key={index} style={styles.serverRow}>
-                      <Text style={styles.serverText}>{text}</Text>
-                      <RadioButton
-                        value={server.ip}
-                        groupValue={serverInfo.ip}
-                        accessibilityLabel={text}
-                        onChanged={(ip) => {
-                          state.chooseServer(ip);
-                          rebuild();
-                        }}
-                      />
-                    </View>
-                  );
-                })}
-              </View>
-            )}
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
