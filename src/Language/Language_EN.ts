@@ -81,6 +81,26 @@ export class Language_EN extends Languages {
     ];
   }
   // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  get serverAddress() {
+    return 'Server address';
+  }
+  get addServer() {
+    return 'Add';
+  }
+  askingAddress(ip: string) {
+    return `Asking ${ip}…`;
+  }
+  get notAnIPv4Address() {
+    return 'Type an IPv4 address, such as 192.168.1.20.';
+  }
+  nothingAnswered(ip: string, port: number) {
+    return `Nothing answered at ${ip} on port ${port}.`;
+  }
+  serverAdded(server: string) {
+    return `${server} is now in the list.`;
+  }
+  // End of the server address row.
   // The phone keyboard
   get phoneKeyboard() {
     return 'Phone keyboard';

@@ -81,6 +81,26 @@ export class Language_TR extends Languages {
     ];
   }
   // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  get serverAddress() {
+    return 'Sunucu adresi';
+  }
+  get addServer() {
+    return 'Ekle';
+  }
+  askingAddress(ip: string) {
+    return `${ip} soruluyor…`;
+  }
+  get notAnIPv4Address() {
+    return '192.168.1.20 gibi bir IPv4 adresi yazın.';
+  }
+  nothingAnswered(ip: string, port: number) {
+    return `${ip} adresinde ${port} portundan yanıt gelmedi.`;
+  }
+  serverAdded(server: string) {
+    return `${server} listeye eklendi.`;
+  }
+  // End of the server address row.
   // The phone keyboard
   get phoneKeyboard() {
     return 'Telefon klavyesi';

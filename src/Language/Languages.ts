@@ -40,6 +40,14 @@ export abstract class Languages {
   /** What each of the guide's seven pictures shows, in page order. */
   abstract get guidePictures(): readonly string[];
   // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  abstract get serverAddress(): string;
+  abstract get addServer(): string;
+  abstract askingAddress(ip: string): string;
+  abstract get notAnIPv4Address(): string;
+  abstract nothingAnswered(ip: string, port: number): string;
+  abstract serverAdded(server: string): string;
+  // End of the server address row.
   // The phone keyboard
   /** The app bar's button that swaps the on-screen keyboard for the phone's own. */
   abstract get phoneKeyboard(): string;
