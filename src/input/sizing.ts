@@ -27,6 +27,11 @@ export interface KeyboardMetrics {
   readonly keyHeight: number;
 }
 
+/** The landscape keyboard's drawn height: its four rows and the frame around them. */
+export function landscapeKeyboardHeight(metrics: KeyboardMetrics): number {
+  return 4 * metrics.keyHeight + LANDSCAPE_KEYBOARD_FRAME;
+}
+
 export function keyboardMetrics(screen: ScreenSize, availableHeight: number): KeyboardMetrics {
   const W = screen.width;
   if (isLandscape(screen)) {

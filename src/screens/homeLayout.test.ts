@@ -32,13 +32,14 @@ describe('landscape', () => {
   // The space above the row is measured from the taller of the keyboard and the touchpad: the touchpad
   // is as wide as the keyboard leaves and as high as it is wide, plus its shadow of 5.
   test.each([
-    ['the phone: the touchpad 290 + 5 high beside a keyboard 286 high', 850, 312, 17],
-    ['the tablet: the touchpad 433.33 + 5 high beside a keyboard 423.6 high', 1280, 720, 281.67],
-  ])('free height above the row, %s', (_case, width, bodyHeight, freeHeight) => {
-    expect(landscapeLayout({ width, height: bodyHeight + 56 }, bodyHeight, 0).freeHeight).toBeCloseTo(
-      freeHeight,
-      1,
-    );
+    ['the phone: the touchpad 290 + 5 high beside a keyboard 286 high', 850, 312, 286, 17],
+    ['the tablet: the touchpad 433.33 + 5 high beside a keyboard 423.6 high', 1280, 720, 423.6, 281.67],
+    // Keys of 1.2 units (109.2) would stand 458.8 high; the keyboard's rows of 85.5 fill the body exactly.
+    ['a short wide screen: the touchpad 364 + 5 high beside a keyboard 364 high', 1400, 364, 364, -5],
+  ])('free height above the row, %s', (_case, width, bodyHeight, keyboardHeight, freeHeight) => {
+    const layout = landscapeLayout({ width, height: bodyHeight + 56 }, bodyHeight, 0);
+    expect(layout.keyboardHeight).toBeCloseTo(keyboardHeight, 1);
+    expect(layout.freeHeight).toBeCloseTo(freeHeight, 1);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { keyboardMetrics, landscapeKeyUnit, touchpadSize, type ScreenSize } from '../input/sizing';
+import { keyboardMetrics, landscapeKeyboardHeight, touchpadSize, type ScreenSize } from '../input/sizing';
 
 export interface PortraitLayout {
   readonly keyHeightFactor: number;
@@ -16,6 +16,8 @@ export function portraitLayout(screen: ScreenSize, bodyHeight: number, bannerHei
 
 export interface LandscapeLayout {
   readonly keyUnit: number;
+  /** As the keyboard draws itself, frame included. */
+  readonly keyboardHeight: number;
   /** The height above the row of keyboard and touchpad. */
   readonly freeHeight: number;
   /** A banner fits above the row only when it is lower than the free height. */
@@ -29,14 +31,15 @@ export function landscapeLayout(
   bodyHeight: number,
   bannerHeight: number,
 ): LandscapeLayout {
-  const keyUnit = landscapeKeyUnit(screen.width, bodyHeight);
-  // Four rows of 1.2 key units, the box's padding of 5, the panel's margin of 5 and padding of 1.
-  const keyboardHeight = 4.8 * keyUnit + 10 + 12;
+  // The keyboard's own key height: on a short wide screen its rows shrink to fit the body.
+  const metrics = keyboardMetrics(screen, bodyHeight);
+  const keyboardHeight = landscapeKeyboardHeight(metrics);
   // The touchpad beside it may stand taller; a banner above the row must clear both.
   const touchpadHeight = touchpadSize(screen, bodyHeight, bodyHeight).height + 5;
   const freeHeight = bodyHeight - Math.max(keyboardHeight, touchpadHeight);
   return {
-    keyUnit,
+    keyUnit: metrics.keyUnit,
+    keyboardHeight,
     freeHeight,
     bannerShown: bannerHeight > 0 && bannerHeight < freeHeight,
     secondArea: freeHeight - bannerHeight > 50,
