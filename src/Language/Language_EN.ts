@@ -225,4 +225,9 @@ export class Language_EN extends Languages {
     return Language_EN.symbolNames[character] ?? character;
   }
   // End of the touchpad's and the keyboard's names.
+  // The main menu's entry for changing the ad consent.
+  get privacyChoices() {
+    return 'Privacy choices';
+  }
+  // End of the ad consent entry.
 }

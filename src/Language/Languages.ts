@@ -99,6 +99,9 @@ export abstract class Languages {
   /** How a symbol key is spoken; letters and digits speak as themselves. */
   abstract symbolName(character: string): string;
   // End of the touchpad's and the keyboard's names.
+  // The main menu's entry for changing the ad consent.
+  abstract get privacyChoices(): string;
+  // End of the ad consent entry.
 }
 
 /** The keys of the texts, in table order. */

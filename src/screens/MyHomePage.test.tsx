@@ -6,6 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { FakePc } from '../../tools/fakePc';
+import type { ConsentAnswer } from '../platform/ads.node';
 import type { MemoryBackend } from '../platform/preferences.node';
 import { realDelay, startFakePc, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
@@ -280,6 +281,32 @@ describe('the privacy policy entry', () => {
     expect(services.urls.checked).toEqual(['https://padlink.example/privacy']);
     expect(services.urls.opened).toEqual(opened);
     expect(screen.queryByRole('menuitem', { name: 'Privacy policy' })).toBeNull();
+  });
+});
+
+describe('the privacy choices entry', () => {
+  test.each<[string, ConsentAnswer, Languages, string, boolean]>([
+    ['a user the consent rules cover, who agreed', 'required', new Language_EN(), 'Privacy choices', true],
+    ['a user who refused, in Turkish', 'refused', new Language_TR(), 'Gizlilik seçenekleri', true],
+    ['a user no consent rules cover', 'not required', new Language_EN(), 'Privacy choices', false],
+    ['a consent service that fails', 'error', new Language_EN(), 'Privacy choices', false],
+  ])('for %s (consent %s)', async (_case, answer, texts, name, offered) => {
+    services.adService.consent.answer = answer;
+    renderHome(notFirstStart, undefined, texts);
+    await act(async () => {
+      await services.adService.privacyOptionsRequired();
+      await realDelay(10);
+    });
+    fireEvent.press(screen.getByRole('button', { name: texts.mainMenu }));
+    const entry = screen.queryByRole('menuitem', { name });
+    expect(entry !== null).toBe(offered);
+    if (entry === null) return;
+    await act(async () => {
+      fireEvent.press(entry);
+      await realDelay(10);
+    });
+    expect(services.adService.consent.steps.filter((step) => step === 'privacy options')).toHaveLength(1);
+    expect(screen.queryByRole('menuitem', { name })).toBeNull();
   });
 });
 

@@ -92,6 +92,21 @@ export function MyHomePage() {
     return () => page.dispose();
   }, [page, navigator]);
 
+  // Where consent rules apply, the user can reopen the consent form from the menu at any time.
+  const [privacyChoicesOffered, setPrivacyChoicesOffered] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    services.ads
+      .privacyOptionsRequired()
+      .then((required) => {
+        if (mounted && required) setPrivacyChoicesOffered(true);
+      })
+      .catch((error: unknown) => services.log(`privacy choices unknown: ${describeError(error)}`));
+    return () => {
+      mounted = false;
+    };
+  }, [services]);
+
   const openPrivacyPolicy = () => {
     const url = services.settings.privacyPolicyUrl;
     services.urlOpener
@@ -239,6 +254,16 @@ export function MyHomePage() {
                       openPrivacyPolicy();
                     }}
                   />
+                  {privacyChoicesOffered ? (
+                    <MainMenuItem
+                      testID="menu-privacy-choices"
+                      label={languages.privacyChoices}
+                      onPress={() => {
+                        close();
+                        void services.ads.showPrivacyOptions();
+                      }}
+                    />
+                  ) : null}
                 </>
               )}
             </PopupMenu>
