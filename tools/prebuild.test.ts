@@ -168,6 +168,16 @@ describe('the Android manifest', () => {
     ]);
   });
 
+  // React Native's activity hands back to JavaScript only through the legacy path, or, opted in,
+  // through a dispatcher callback it registers on Android 16 alone: opted in, Android 13 to 15 never
+  // tell BackHandler, so back would leave the app instead of closing a page, and the guide's refusal
+  // would not hold.
+  it('keeps the back key and gesture on the path that reaches BackHandler on every Android version', () => {
+    expect(/<application\b[^>]*>/.exec(manifest())?.[0]).toContain(
+      'android:enableOnBackInvokedCallback="false"',
+    );
+  });
+
   it.each([
     ['expo_system_ui_user_interface_style', 'light'],
     ['ExpoLocalization_supportsRTL', 'false'],
