@@ -129,6 +129,32 @@ describe('the screens in a browser', { skip }, () => {
     await context.close();
   });
 
+  test('a typed address lists the PC that answers there, and says so when nothing does', async () => {
+    const office = await rig('127.0.24', [
+      { host: 1, name: 'Office PC' },
+      { host: 20, name: 'Lab PC' },
+    ]);
+    const { page, touch, context } = await openApp(browser, office);
+    await waitForTitle(page, 'Office PC');
+    await touch.tap(await centreOf(page, 'main-menu'));
+    await touch.tap(await centreOf(page, 'menu-settings'));
+    const field = byTestId(page, 'server-address');
+    const message = byTestId(page, 'server-address-message');
+
+    await field.fill('127.0.24.99');
+    await touch.tap(await centreOf(page, 'add-server'));
+    await message
+      .filter({ hasText: 'Nothing answered at 127.0.24.99 on port 6200.' })
+      .waitFor({ timeout: 8000 });
+
+    await field.fill('127.0.24.20');
+    await field.press('Enter');
+    await page.getByText('Lab PC (127.0.24.20)', { exact: true }).waitFor({ timeout: 8000 });
+    assert.equal(await message.textContent(), 'Lab PC (127.0.24.20) is now in the list.');
+    assert.equal(await page.getByText(/\(127\.0\.24\.\d+\)$/).count(), 1);
+    await context.close();
+  });
+
   test('a stopped PC shows "Not Connected"; after its restart held key presses arrive once, in order', async () => {
     const office = await rig('127.0.15', [{ host: 1, name: 'Office PC' }]);
     const pc = office.pc('Office PC');
