@@ -1,5 +1,6 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useContentArea } from '../ui/ContentArea';
 import { keyboardMetrics } from './sizing';
 
 /** Frame around the four rows: panel padding 1 and box padding 2; in landscape also the margin 5 and padding 5. */
@@ -11,7 +12,8 @@ const LANDSCAPE_FRAME = 2 * (5 + 1 + 5);
  * so the touchpad stays where the user knows it.
  */
 export function KeyboardSpace({ availableHeight }: { availableHeight: number }) {
-  const screen = useWindowDimensions();
+  // Sized from the page's body, as the keyboard is.
+  const screen = useContentArea();
   const { landscape, keyUnit, keyHeight } = keyboardMetrics(screen, availableHeight);
   return (
     <View
