@@ -67,12 +67,10 @@ const probeAnswer: fc.Arbitrary<{ bytes: Uint8Array; lists: string | undefined }
     .map((name) => ({ bytes: frame({ serverName: name, version: '1', response: null }), lists: name })),
   fc.string().map((version) => ({ bytes: frame({ version }), lists: undefined })),
   fc.string().map((name) => ({ bytes: frame({ serverName: name, version: 7 }), lists: undefined })),
-  fc
-    .string()
-    .map((name) => ({
-      bytes: frame({ serverName: name, mouseActivity: 'not an object' }),
-      lists: undefined,
-    })),
+  fc.string().map((name) => ({
+    bytes: frame({ serverName: name, mouseActivity: 'not an object' }),
+    lists: undefined,
+  })),
   fc.tuple(fc.string({ minLength: 1, maxLength: 3 }), fc.string()).map(([before, name]) => ({
     bytes: concat(utf8.encode(before), frame({ serverName: name })),
     lists: undefined,
