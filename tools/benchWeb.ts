@@ -117,6 +117,9 @@ function position(from: { x: number; y: number }, direction: number, k: number) 
 
 interface DragResult {
   latencies: number[];
+  /** The same moves' time in the page, up to the socket write, and from there to the PC. */
+  inPage: number[];
+  onTheWay: number[];
   expected: number;
   matched: number;
   unmatched: number;
@@ -124,13 +127,20 @@ interface DragResult {
 
 async function touchLatency(page: Page, touch: Touch, pcs: ChildPcs): Promise<DragResult> {
   const pad = await centreOf(page, 'pad');
-  const result: DragResult = { latencies: [], expected: 0, matched: 0, unmatched: 0 };
+  const result: DragResult = {
+    latencies: [],
+    inPage: [],
+    onTheWay: [],
+    expected: 0,
+    matched: 0,
+    unmatched: 0,
+  };
   for (let drag = 0; drag < DRAGS; drag++) {
     const direction = drag % 2 === 0 ? 1 : -1;
     const from = { x: pad.x - direction * 22, y: pad.y - 60 };
     const frames: StampedFrame[] = [];
     pcs.onFrame((frame) => frames.push(frame));
-    await page.evaluate('globalThis.__moves = []');
+    await page.evaluate('globalThis.__moves = []; globalThis.__sends = []');
     await touch.down([{ ...from, id: 1 }]);
     for (let k = 1; k <= MOVES_PER_DRAG; k++) {
       const sent = performance.now();
@@ -142,6 +152,7 @@ async function touchLatency(page: Page, touch: Touch, pcs: ChildPcs): Promise<Dr
     await sleep(drag === DRAGS - 1 ? 500 : 60);
     pcs.onFrame(undefined);
     const moves = (await page.evaluate('globalThis.__moves')) as number[];
+    const sends = (await page.evaluate('globalThis.__sends')) as number[];
     const closing = new Map<number, number>();
     for (const frame of frames) {
       const dx = Number(/"delta_x":([^,}]+)/.exec(frame.json)?.[1]) / SPEED_FACTOR;
@@ -150,7 +161,14 @@ async function touchLatency(page: Page, touch: Touch, pcs: ChildPcs): Promise<Dr
       // Moves count from 1, so move j's dispatch is the j-th stamp of this drag.
       if (Number.isInteger(j) && j >= 3 && j <= moves.length && dx === direction * 9 && !closing.has(j)) {
         closing.set(j, frame.at);
-        result.latencies.push(frame.at - moves[j - 1]!);
+        const dispatched = moves[j - 1]!;
+        result.latencies.push(frame.at - dispatched);
+        // Its frame is the first write after the move's dispatch.
+        const sent = sends.find((at) => at >= dispatched);
+        if (sent !== undefined && sent <= frame.at) {
+          result.inPage.push(sent - dispatched);
+          result.onTheWay.push(frame.at - sent);
+        }
       } else if (frame.json.includes('"move":{')) {
         result.unmatched++;
       }
@@ -195,6 +213,10 @@ async function main(): Promise<void> {
     console.log(
       `  p50 ${fmt(percentile(drags.latencies, 0.5), 2)} ms, p99 ${fmt(p99, 2)} ms, max ${fmt(Math.max(...drags.latencies), 2)} ms   goal p99 <= ${GOALS.p99Ms} ms ${met(p99 <= GOALS.p99Ms)}`,
     );
+    const split = (values: number[]) =>
+      `p50 ${fmt(percentile(values, 0.5), 2)} ms, p99 ${fmt(percentile(values, 0.99), 2)} ms`;
+    console.log(`  in the page, up to the socket write: ${split(drags.inPage)}`);
+    console.log(`  from the socket write through the relay to the PC: ${split(drags.onTheWay)}`);
     const dropped = drags.expected - drags.matched;
     console.log(
       `  frames dropped: ${dropped} of ${drags.expected} expected; ${drags.unmatched} frames held moves from a drag's start or the drag before   goal 0 ${met(dropped === 0)}`,

@@ -1,13 +1,20 @@
 /** What benchWeb runs inside the page: stamps on the page's own clock. */
 
 /**
- * Before the app's code: every pointer move is stamped at its dispatch on the
- * wall clock the fake PC's stamps share; the connected title is stamped right
+ * Before the app's code: every pointer move is stamped at its dispatch, and
+ * every write to the relay's socket as it leaves the page, on the wall clock
+ * the fake PC's stamps share; the connected title is stamped right
  * after the browser has painted it (the frame's rAF, then a task after it).
  */
 export function pageStamps(title: string): string {
   return `(() => {
   globalThis.__moves = [];
+  globalThis.__sends = [];
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (data) {
+    globalThis.__sends.push(performance.timeOrigin + performance.now());
+    return send.call(this, data);
+  };
   document.addEventListener('pointermove', () => {
     globalThis.__moves.push(performance.timeOrigin + performance.now());
   }, { capture: true });
