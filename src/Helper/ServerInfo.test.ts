@@ -28,11 +28,23 @@ function seeded(values: Record<string, { type: string; value: unknown } | string
 }
 
 function fields(info: ServerInfo) {
-  const { isLoaded, isFirstLoad, touchSoundEnabled, ip, port, speed, servers } = info;
+  const {
+    isLoaded,
+    isFirstLoad,
+    touchSoundEnabled,
+    pointerAcceleration,
+    keepScreenAwake,
+    ip,
+    port,
+    speed,
+    servers,
+  } = info;
   return {
     isLoaded,
     isFirstLoad,
     touchSoundEnabled,
+    pointerAcceleration,
+    keepScreenAwake,
     ip,
     port,
     speed,
@@ -49,6 +61,8 @@ describe('loading the settings', () => {
       isLoaded: true,
       isFirstLoad: true,
       touchSoundEnabled: true,
+      pointerAcceleration: false,
+      keepScreenAwake: true,
       ip: '192.168.1.80',
       port: 6200,
       speed: 100,
@@ -65,7 +79,14 @@ describe('loading the settings', () => {
   it('saves and reads back every field, with servers as name#*#ip texts', async () => {
     const backend = new MemoryBackend();
     const { info } = recordOver(backend);
-    Object.assign(info, { touchSoundEnabled: false, ip: '127.0.0.20', port: 6300, speed: 150 });
+    Object.assign(info, {
+      touchSoundEnabled: false,
+      pointerAcceleration: true,
+      keepScreenAwake: false,
+      ip: '127.0.0.20',
+      port: 6300,
+      speed: 150,
+    });
     info.servers.push(new Server('OFFICE', '127.0.0.20'), new Server('Ev bilgisayarı', '127.0.0.30'));
     await info.saveSettings();
     await new Promise((resolve) => setImmediate(resolve));
@@ -74,11 +95,15 @@ describe('loading the settings', () => {
       'Ev bilgisayarı#*#127.0.0.30',
     ]);
     expect(backend.texts.has('IsFirstLoad')).toBe(false);
+    expect(JSON.parse(backend.texts.get('PointerAcceleration')!)).toEqual({ type: 'bool', value: true });
+    expect(JSON.parse(backend.texts.get('KeepScreenAwake')!)).toEqual({ type: 'bool', value: false });
 
     const reloaded = recordOver(backend).info;
     await reloaded.loadFromSettings();
     expect(fields(reloaded)).toMatchObject({
       touchSoundEnabled: false,
+      pointerAcceleration: true,
+      keepScreenAwake: false,
       ip: '127.0.0.20',
       port: 6300,
       speed: 150,
@@ -164,6 +189,35 @@ describe('loading the settings', () => {
     expect(logLines.length).toBeGreaterThan(0);
   });
 
+  type Stored = { type: string; value: unknown } | undefined;
+  it.each<[string, Stored, Stored, boolean, boolean]>([
+    ['missing, as in an older store', undefined, undefined, false, true],
+    ['stored true', { type: 'bool', value: true }, { type: 'bool', value: true }, true, true],
+    ['stored false', { type: 'bool', value: false }, { type: 'bool', value: false }, false, false],
+    ['of another type', { type: 'int', value: 1 }, { type: 'string', value: 'false' }, false, true],
+  ])(
+    'reads acceleration and keep-awake %s, leaving the other keys as stored',
+    async (_name, acceleration, awake, pointerAcceleration, keepScreenAwake) => {
+      const values: Record<string, { type: string; value: unknown }> = {
+        TouchSoundEnabled: { type: 'bool', value: false },
+        speed: { type: 'int', value: 200 },
+        ServerList: { type: 'stringList', value: ['OFFICE#*#127.0.0.20'] },
+      };
+      if (acceleration) values.PointerAcceleration = acceleration;
+      if (awake) values.KeepScreenAwake = awake;
+      const { info } = recordOver(seeded(values));
+      await info.loadFromSettings();
+      expect(fields(info)).toMatchObject({
+        isLoaded: true,
+        touchSoundEnabled: false,
+        pointerAcceleration,
+        keepScreenAwake,
+        speed: 200,
+        servers: ['OFFICE|127.0.0.20'],
+      });
+    },
+  );
+
   it('ends the load without finishing when the store cannot be opened, and never rejects', async () => {
     const info = new ServerInfo({
       openStore: () => Promise.reject(new Error('disk gone')),
@@ -182,7 +236,7 @@ describe('loading the settings', () => {
       const { info } = recordOver(new JsonFileBackend(path));
       info.port = 7000;
       await info.saveSettings();
-      // The writes run in the background, one after another; the last one is the server list.
+      // The writes run in the background, one after another; the port's comes before the server list's.
       const written = () => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {});
       await waitUntil(() => written().ServerList !== undefined, 'the settings file');
       expect(written().port).toBe('{"type":"int","value":7000}');

@@ -33,6 +33,10 @@ export class ServerInfo {
   isLoaded = false;
   isFirstLoad = true;
   touchSoundEnabled = true;
+  /** Off: the pointer moves linearly with the finger. */
+  pointerAcceleration = false;
+  /** A sleeping phone drops its Wi-Fi, and the link with it. */
+  keepScreenAwake = true;
   ip = DEFAULT_SERVER_IP;
   port = DEFAULT_PORT;
   speed = DEFAULT_SPEED;
@@ -54,7 +58,8 @@ export class ServerInfo {
   /**
    * Reads the stored settings once, at start. A failed read of "ip", "port" or
    * "speed" ends the load there and leaves `isLoaded` false; the other keys
-   * fall back to their defaults. Never rejects.
+   * fall back to their defaults, also when a store from an older version
+   * lacks them. Never rejects.
    */
   async loadFromSettings(): Promise<void> {
     try {
@@ -65,6 +70,13 @@ export class ServerInfo {
       if (this.isFirstLoad) this.background('IsFirstLoad', store.setBool('IsFirstLoad', false));
       this.guarded('TouchSoundEnabled', () => {
         this.touchSoundEnabled = store.getBool('TouchSoundEnabled') ?? true;
+      });
+      // Read before the unguarded keys, so a broken "port" cannot cost them.
+      this.guarded('PointerAcceleration', () => {
+        this.pointerAcceleration = store.getBool('PointerAcceleration') ?? false;
+      });
+      this.guarded('KeepScreenAwake', () => {
+        this.keepScreenAwake = store.getBool('KeepScreenAwake') ?? true;
       });
       this.ip = store.getString('ip') ?? this.defaultIp;
       this.port = store.getInt('port') ?? DEFAULT_PORT;
@@ -91,6 +103,8 @@ export class ServerInfo {
     this.background('TouchSoundEnabled', store.setBool('TouchSoundEnabled', this.touchSoundEnabled));
     const texts = this.servers.map((server) => server.name + SERVER_TEXT_SEPARATOR + server.ip);
     this.background('ServerList', store.setStringList('ServerList', texts));
+    this.background('PointerAcceleration', store.setBool('PointerAcceleration', this.pointerAcceleration));
+    this.background('KeepScreenAwake', store.setBool('KeepScreenAwake', this.keepScreenAwake));
   }
 
   /** The phone's Wi-Fi IPv4 address, or null; a failure of the service passes through. */
