@@ -79,7 +79,7 @@ describe('the patched Android socket module', () => {
         'connecting at once: 255',
         'reported connected: 254',
         'socket 7: [closed, connected, closed]',
-        'socket 300: []',
+        'socket 300 left open: false',
         'uncaught: 0',
       ]);
     } finally {

@@ -42,9 +42,13 @@ public class PatchCheck {
         module.destroy(999);
         Thread.sleep(300);
 
-        System.out.println("reported connected: " + count("reported connected "));
+        // Whether 300's connect ran before or after its destroy is up to the pool's threads:
+        // either it opened nothing, or it connected and was closed right after.
+        List<String> late = of(300);
+        boolean lateLeftOpen = !late.isEmpty() && !late.get(late.size() - 1).equals("closed");
+        System.out.println("reported connected: " + (count("reported connected ") - (late.contains("reported connected") ? 1 : 0)));
         System.out.println("socket 7: " + of(7));
-        System.out.println("socket 300: " + of(300));
+        System.out.println("socket 300 left open: " + lateLeftOpen);
         System.out.println("uncaught: " + uncaught.size());
         System.exit(0);
     }
