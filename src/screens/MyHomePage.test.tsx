@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { FakePc } from '../../tools/fakePc';
 import type { ConsentAnswer } from '../platform/ads.node';
 import type { MemoryBackend } from '../platform/preferences.node';
-import { realDelay, startFakePc, useFakeClock } from '../testing/loopback';
+import { realDelay, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
 import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { MyHomePage } from './MyHomePage';
@@ -109,7 +109,10 @@ describe('the power menu', () => {
     renderHome();
     // Nothing listens yet: the first attempt fails and the title says so after the pause.
     await act(async () => {
-      await realDelay(50);
+      await waitUntil(
+        () => services.logLines.some((line) => line.startsWith('connection attempt failed')),
+        'the refused first attempt',
+      );
       await jest.advanceTimersByTimeAsync(5000);
     });
     expect(screen.getByTestId('title')).toHaveTextContent('Not Connected');
