@@ -114,7 +114,7 @@ describe('the screens in a browser', { skip }, () => {
     await waitForTitle(page, 'Office PC');
     await touch.tap(await centreOf(page, 'main-menu'));
     await touch.tap(await centreOf(page, 'menu-settings'));
-    const toggle = page.getByRole('switch');
+    const toggle = page.getByRole('switch', { name: 'Touch sound' });
     // The thumb is the box drawn just before the switch's own input.
     const thumbColour = () =>
       toggle.evaluate((input) => getComputedStyle(input.previousElementSibling as Element).backgroundColor);

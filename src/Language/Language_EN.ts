@@ -230,4 +230,12 @@ export class Language_EN extends Languages {
     return 'Privacy choices';
   }
   // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  get pointerAcceleration() {
+    return 'Pointer acceleration';
+  }
+  get keepScreenAwake() {
+    return 'Keep the screen on';
+  }
+  // End of the acceleration and keep-awake rows.
 }

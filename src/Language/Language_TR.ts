@@ -230,4 +230,12 @@ export class Language_TR extends Languages {
     return 'Gizlilik seçenekleri';
   }
   // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  get pointerAcceleration() {
+    return 'İşaretçi ivmesi';
+  }
+  get keepScreenAwake() {
+    return 'Ekranı açık tut';
+  }
+  // End of the acceleration and keep-awake rows.
 }

@@ -102,6 +102,10 @@ export abstract class Languages {
   // The main menu's entry for changing the ad consent.
   abstract get privacyChoices(): string;
   // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  abstract get pointerAcceleration(): string;
+  abstract get keepScreenAwake(): string;
+  // End of the acceleration and keep-awake rows.
 }
 
 /** The keys of the texts, in table order. */

@@ -255,19 +255,32 @@ describe('the speed slider', () => {
   });
 });
 
-it('the touch-sound switch turns the sound off and on, with its icon', async () => {
+type Toggle = 'touchSoundEnabled' | 'pointerAcceleration' | 'keepScreenAwake';
+
+it.each<[string, Toggle, [testId: string, on: string, off: string] | null]>([
+  ['Touch sound', 'touchSoundEnabled', ['touch-sound-icon', 'volume-up', 'volume-off']],
+  ['Pointer acceleration', 'pointerAcceleration', null],
+  ['Keep the screen on', 'keepScreenAwake', ['keep-awake-icon', 'light-mode', 'bedtime']],
+])('the %s switch turns its setting over and back, leaving the others alone', async (name, field, icon) => {
   const services = createTestServices({ wifi: PHONE });
   const serverInfo = makeServerInfo(services);
   await openSettings(serverInfo, services);
+  const others = () =>
+    (['touchSoundEnabled', 'pointerAcceleration', 'keepScreenAwake'] as const)
+      .filter((other) => other !== field)
+      .map((other) => serverInfo[other]);
+  const untouched = others();
 
-  for (const enabled of [false, true]) {
-    fireEvent(screen.getByRole('switch'), 'valueChange', enabled);
-    expect(serverInfo.touchSoundEnabled).toBe(enabled);
-    expect(screen.getByRole('switch').props.value).toBe(enabled);
-    expect(screen.getByTestId('touch-sound-icon', DECORATION)).toHaveTextContent(
-      glyph(enabled ? 'volume-up' : 'volume-off'),
-    );
+  for (const enabled of [!serverInfo[field], serverInfo[field]]) {
+    fireEvent(screen.getByRole('switch', { name }), 'valueChange', enabled);
+    expect(serverInfo[field]).toBe(enabled);
+    expect(screen.getByRole('switch', { name }).props.value).toBe(enabled);
+    if (icon !== null) {
+      const [testId, on, off] = icon;
+      expect(screen.getByTestId(testId, DECORATION)).toHaveTextContent(glyph(enabled ? on : off));
+    }
   }
+  expect(others()).toEqual(untouched);
 });
 
 it('lists the known servers; every row with the chosen address is on, and choosing a row sets the address', async () => {
@@ -355,7 +368,9 @@ describe('reload', () => {
 /** Changes every setting through the page. */
 async function changeEverything(serverInfo: ServerInfo) {
   const user = userEvent.setup();
-  fireEvent(screen.getByRole('switch'), 'valueChange', false);
+  fireEvent(screen.getByRole('switch', { name: 'Touch sound' }), 'valueChange', false);
+  fireEvent(screen.getByRole('switch', { name: 'Pointer acceleration' }), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: 'Keep the screen on' }), 'valueChange', false);
   fireEvent(screen.getByTestId('speed'), 'layout', {
     nativeEvent: { layout: { width: 274, height: 48, x: 0, y: 0 } },
   });
@@ -363,8 +378,17 @@ async function changeEverything(serverInfo: ServerInfo) {
   await user.clear(screen.getByTestId('port'));
   await user.type(screen.getByTestId('port'), '7000');
   fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
-  expect(serverInfo).toMatchObject({ touchSoundEnabled: false, speed: 150, port: 7000, ip: '127.0.0.20' });
+  expect(serverInfo).toMatchObject(CHANGED);
 }
+
+const CHANGED = {
+  touchSoundEnabled: false,
+  pointerAcceleration: true,
+  keepScreenAwake: false,
+  speed: 150,
+  port: 7000,
+  ip: '127.0.0.20',
+};
 
 function knownServers(serverInfo: ServerInfo): void {
   serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
@@ -380,7 +404,7 @@ it('save writes every setting to the store and closes the page', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(page.isClosed()).toBe(true));
   expect(screen.queryByText(texts.settings)).toBeNull();
-  await waitUntil(() => services.store.texts.size === 5, 'five settings written');
+  await waitUntil(() => services.store.texts.size === 7, 'seven settings written');
   const stored = Object.fromEntries([...services.store.texts].map(([key, text]) => [key, JSON.parse(text)]));
   expect(stored).toEqual({
     ip: { type: 'string', value: '127.0.0.20' },
@@ -388,6 +412,8 @@ it('save writes every setting to the store and closes the page', async () => {
     speed: { type: 'int', value: 150 },
     TouchSoundEnabled: { type: 'bool', value: false },
     ServerList: { type: 'stringList', value: ['Office PC#*#127.0.0.10', 'Lab PC#*#127.0.0.20'] },
+    PointerAcceleration: { type: 'bool', value: true },
+    KeepScreenAwake: { type: 'bool', value: false },
   });
 
   // The next start of the app reads them back.
@@ -396,7 +422,7 @@ it('save writes every setting to the store and closes the page', async () => {
     wifi: services.wifi,
   });
   await nextRun.loadFromSettings();
-  expect(nextRun).toMatchObject({ touchSoundEnabled: false, speed: 150, port: 7000, ip: '127.0.0.20' });
+  expect(nextRun).toMatchObject(CHANGED);
 });
 
 describe('leaving without saving', () => {
@@ -424,7 +450,7 @@ describe('leaving without saving', () => {
     goBack();
     await waitFor(() => expect(page.isClosed()).toBe(true));
     expect(screen.queryByText(texts.settings)).toBeNull();
-    expect(serverInfo).toMatchObject({ touchSoundEnabled: false, speed: 150, port: 7000, ip: '127.0.0.20' });
+    expect(serverInfo).toMatchObject(CHANGED);
     // A save would have reached the store by now: it waits for nothing but the store's opening.
     await settle();
     expect(services.store.texts.size).toBe(0);
@@ -433,10 +459,34 @@ describe('leaving without saving', () => {
 
 describe('for a screen reader', () => {
   it.each([
-    ['English', new Language_EN(), ['Save', 'Reload', 'Touch sound', 'Pointer speed', 'TCP port']],
-    ['Turkish', new Language_TR(), ['Kaydet', 'Yeniden yükle', 'Dokunma sesi', 'İşaretçi hızı', 'TCP portu']],
+    [
+      'English',
+      new Language_EN(),
+      [
+        'Save',
+        'Reload',
+        'Touch sound',
+        'Pointer speed',
+        'TCP port',
+        'Pointer acceleration',
+        'Keep the screen on',
+      ],
+    ],
+    [
+      'Turkish',
+      new Language_TR(),
+      [
+        'Kaydet',
+        'Yeniden yükle',
+        'Dokunma sesi',
+        'İşaretçi hızı',
+        'TCP portu',
+        'İşaretçi ivmesi',
+        'Ekranı açık tut',
+      ],
+    ],
   ] as const)('every control has a role and a name in %s', async (_language, languages, names) => {
-    const [save, reload, sound, speed, port] = names;
+    const [save, reload, sound, speed, port, acceleration, awake] = names;
     const services = createTestServices({ wifi: PHONE });
     const serverInfo = makeServerInfo(services);
     serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
@@ -446,6 +496,8 @@ describe('for a screen reader', () => {
     expect(screen.getByRole('button', { name: save })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: reload })).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: sound })).toBeChecked();
+    expect(screen.getByRole('switch', { name: acceleration })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: awake })).toBeChecked();
     expect(screen.getByRole('adjustable', { name: speed })).toHaveAccessibilityValue({
       min: 50,
       max: 300,

@@ -70,6 +70,14 @@ export class _SettingsPageState {
     this.serverInfo.touchSoundEnabled = enabled;
   }
 
+  setPointerAcceleration(enabled: boolean): void {
+    this.serverInfo.pointerAcceleration = enabled;
+  }
+
+  setKeepScreenAwake(enabled: boolean): void {
+    this.serverInfo.keepScreenAwake = enabled;
+  }
+
   setSpeed(value: number): void {
     this.serverInfo.speed = Math.trunc(value);
   }
@@ -173,17 +181,14 @@ export function SettingsPage(props: SettingsPageProps) {
                   />
                 }
               >
-                <Switch
+                <SettingSwitch
                   testID="touch-sound"
-                  accessibilityLabel={texts.touchSound}
+                  name={texts.touchSound}
                   value={serverInfo.touchSoundEnabled}
-                  onValueChange={(enabled) => {
+                  onChange={(enabled) => {
                     state.setTouchSoundEnabled(enabled);
                     rebuild();
                   }}
-                  trackColor={{ false: grey[500], true: blueGrey[200] }}
-                  thumbColor={serverInfo.touchSoundEnabled ? WHITE : grey[300]}
-                  {...WEB_THUMB_ON}
                 />
                 <View style={styles.fill} />
               </SettingRow>
@@ -213,6 +218,39 @@ export function SettingsPage(props: SettingsPageProps) {
                   rebuild={[rebuilds, scan]}
                   onChanged={(text) => state.setPortText(text)}
                 />
+              </SettingRow>
+              <SettingRow icon={<MaterialIcons name="speed" size={24} color={WHITE} />}>
+                <SettingSwitch
+                  testID="pointer-acceleration"
+                  name={texts.pointerAcceleration}
+                  value={serverInfo.pointerAcceleration}
+                  onChange={(enabled) => {
+                    state.setPointerAcceleration(enabled);
+                    rebuild();
+                  }}
+                />
+                <SwitchCaption text={texts.pointerAcceleration} />
+              </SettingRow>
+              <SettingRow
+                icon={
+                  <MaterialIcons
+                    testID="keep-awake-icon"
+                    name={serverInfo.keepScreenAwake ? 'light-mode' : 'bedtime'}
+                    size={24}
+                    color={WHITE}
+                  />
+                }
+              >
+                <SettingSwitch
+                  testID="keep-screen-awake"
+                  name={texts.keepScreenAwake}
+                  value={serverInfo.keepScreenAwake}
+                  onChange={(enabled) => {
+                    state.setKeepScreenAwake(enabled);
+                    rebuild();
+                  }}
+                />
+                <SwitchCaption text={texts.keepScreenAwake} />
               </SettingRow>
             </View>
           </ScrollView>
@@ -283,6 +321,38 @@ export function SettingsPage(props: SettingsPageProps) {
 const WEB_THUMB_ON: Partial<SwitchProps> =
   Platform.OS === 'web' ? ({ activeThumbColor: WHITE } as Partial<SwitchProps>) : {};
 
+/** A row's switch, in the page's colours. */
+function SettingSwitch(props: {
+  testID: string;
+  name: string;
+  value: boolean;
+  onChange: (enabled: boolean) => void;
+}) {
+  return (
+    <Switch
+      testID={props.testID}
+      accessibilityLabel={props.name}
+      value={props.value}
+      onValueChange={props.onChange}
+      trackColor={{ false: grey[500], true: blueGrey[200] }}
+      thumbColor={props.value ? WHITE : grey[300]}
+      {...WEB_THUMB_ON}
+    />
+  );
+}
+
+/**
+ * The newer rows' icons alone would not say what their switch does; the
+ * switch itself carries the name, so screen readers skip the caption.
+ */
+function SwitchCaption({ text }: { text: string }) {
+  return (
+    <Text style={styles.caption} numberOfLines={2} aria-hidden>
+      {text}
+    </Text>
+  );
+}
+
 /** A card row: white icon, the control, and a "?" that does nothing. */
 function SettingRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -327,6 +397,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: 40 },
   rowControl: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   fill: { flex: 1 },
+  caption: { flex: 1, marginLeft: 12, color: WHITE, fontSize: 16, fontWeight: '500' },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   gap: { height: 10 },
   panel: {

@@ -6,6 +6,7 @@
 
 export const MATERIAL_GLYPHS = {
   adjust: 58270,
+  bedtime: 61252,
   'arrow-back': 58820,
   'arrow-left': 58846,
   'arrow-right': 58847,
@@ -16,12 +17,14 @@ export const MATERIAL_GLYPHS = {
   'keyboard-arrow-right': 58133,
   'keyboard-backspace': 58135,
   'keyboard-return': 58139,
+  'light-mode': 58648,
   'more-vert': 58836,
   'power-settings-new': 59564,
   refresh: 58837,
   replay: 57410,
   settings: 59576,
   'space-bar': 57942,
+  speed: 59876,
   'touch-app': 59667,
   'volume-off': 57423,
   'volume-up': 57424,
