@@ -14,7 +14,7 @@ import type { MouseButtonEvent } from './mouseMessages';
 import { MouseButton } from './MouseButton';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
 import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
-import { TouchpadInput } from './TouchpadInput';
+import { TouchpadInput, type AccelerationChoice } from './TouchpadInput';
 
 export interface MyTouchpadWidget {
   /** The height the page offers; the pad is never taller than it is wide. */
@@ -23,8 +23,11 @@ export interface MyTouchpadWidget {
   readonly availableHeight: number;
   readonly onMouseActivity: (message: Mos, mergeable: boolean) => void;
   readonly serverInfo: ServerInfo;
-  /** Moves grow with the finger's speed along a smooth curve; off (the default), the pad is linear. */
-  readonly pointerAcceleration?: boolean;
+  /**
+   * Moves grow with the finger's speed along a smooth curve; off (the default),
+   * the pad is linear. A function is asked at each move.
+   */
+  readonly pointerAcceleration?: AccelerationChoice;
 }
 
 /** The strip takes a drag once it moves this far up or down; a still press stays the arrow's. */

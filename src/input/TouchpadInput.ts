@@ -10,6 +10,15 @@ import { accelerationGain } from './pointerAcceleration';
 
 export type MouseSink = (message: Mos, mergeable: boolean) => void;
 
+/**
+ * Whether moves accelerate: fixed, or asked at each move, so a setting that
+ * changes between renders (a load that ends late) takes effect at once.
+ */
+export type AccelerationChoice = boolean | (() => boolean);
+
+const ON = () => true;
+const OFF = () => false;
+
 /** Something pressed that another gesture may take over. */
 export interface Cancellable {
   cancelPress(): void;
@@ -22,14 +31,15 @@ export interface Cancellable {
 export class TouchpadInput {
   private arrows: readonly { readonly current: Cancellable | null }[] = [];
   /** Moves grow with the finger's speed; off, the pad is linear. */
-  private pointerAcceleration = false;
+  private accelerates: () => boolean = OFF;
 
   constructor(private sink: MouseSink) {}
 
   /** The page's handler and its acceleration choice as of its latest render. */
-  sendTo(sink: MouseSink, pointerAcceleration = false): void {
+  sendTo(sink: MouseSink, pointerAcceleration: AccelerationChoice = false): void {
     this.sink = sink;
-    this.pointerAcceleration = pointerAcceleration;
+    this.accelerates =
+      typeof pointerAcceleration === 'function' ? pointerAcceleration : pointerAcceleration ? ON : OFF;
   }
 
   /** The strip's arrows, as the view holds them. */
@@ -41,7 +51,7 @@ export class TouchpadInput {
 
   /** A one-finger pan update; the velocity, in logical pixels a second, matters only with acceleration on. */
   readonly onPan = (deltaX: number, deltaY: number, velocityX = 0, velocityY = 0): void => {
-    const gain = this.pointerAcceleration ? accelerationGain(Math.hypot(velocityX, velocityY)) : 1;
+    const gain = this.accelerates() ? accelerationGain(Math.hypot(velocityX, velocityY)) : 1;
     this.sink(moveMessage(deltaX * gain, deltaY * gain), true);
   };
 

@@ -129,6 +129,8 @@ export function MyHomePage() {
       availableHeight={bodyHeight}
       onMouseActivity={page.motion.onMouseActivityOccured}
       serverInfo={page.serverInfo}
+      // Asked at each move: the settings load and the settings page change it without a render.
+      pointerAcceleration={page.isPointerAccelerated}
     />
   );
   const keyboard = (

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { FakePc } from '../../tools/fakePc';
+import { MAX_GAIN } from '../input/pointerAcceleration';
+import { realDelay, startFakePc } from '../testing/loopback';
+import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
+import { createTestServices, type TestServices } from '../testing/testServices';
+import { MyHomePage } from './MyHomePage';
+
+/** This file's own fake PC address; the first attempt goes there before the settings load. */
+const HOST = '127.0.0.121';
+/** Thirty updates of one pixel each way merge into ten moves of three. */
+const LINEAR = Array<string>(10).fill('move 3.0 -3.0');
+
+let services: TestServices;
+let pc: FakePc;
+
+beforeEach(async () => {
+  setScreenSize(392, 826);
+  services = createTestServices({ initialServerIp: HOST });
+  pc = await startFakePc({ host: HOST, port: 6200, name: 'Office PC' });
+});
+
+afterEach(async () => {
+  await pc.stop();
+});
+
+function store(key: string, value: boolean): void {
+  services.store.texts.set(key, JSON.stringify({ type: 'bool', value }));
+}
+
+/** Opens the home page and waits for the PC's name, which follows the settings load. */
+async function openHome(onRender?: () => void): Promise<void> {
+  store('IsFirstLoad', false);
+  const page = <MyHomePage />;
+  renderScreen(
+    onRender ? (
+      <Profiler id="home" onRender={onRender}>
+        {page}
+      </Profiler>
+    ) : (
+      page
+    ),
+    services,
+  );
+  await waitForScreen(() => screen.queryByText('Office PC') !== null, 'the title', 5000);
+}
+
+const accelerationSwitch = () => screen.queryByRole('switch', { name: 'Pointer acceleration' });
+
+async function settingsClosed(): Promise<void> {
+  await waitForScreen(() => accelerationSwitch() === null, 'the settings page to close', 5000);
+}
+
+function tap(testId: string): void {
+  const target = screen.getByTestId(testId);
+  fireEvent(target, 'pressIn');
+  fireEvent(target, 'pressOut');
+  fireEvent.press(target);
+}
+
+/** A fast diagonal pan, 2000 px/s each way, in thirty one-pixel updates; gives the ten moves the PC reads. */
+async function fastPan(): Promise<string[]> {
+  const before = pc.frames.length;
+  const events: {
+    state?: State;
+    translationX: number;
+    translationY: number;
+    velocityX?: number;
+    velocityY?: number;
+  }[] = [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    { state: State.ACTIVE, translationX: 0, translationY: 0 },
+  ];
+  for (let step = 1; step <= 30; step++) {
+    events.push({ translationX: step, translationY: -step, velocityX: 2000, velocityY: -2000 });
+  }
+  events.push({ state: State.END, translationX: 30, translationY: -30 });
+  act(() => fireGestureHandler(getByGestureTestId('pad-pan'), events));
+  await pc.waitForFrames(before + 10);
+  return pc.lines().slice(before);
+}
+
+/** Each move grew by one gain, the same on both axes, above 1 and at most the curve's top. */
+function expectAccelerated(lines: readonly string[]): void {
+  expect(lines).toHaveLength(10);
+  for (const line of lines) {
+    const [x, y] = line.replace('move ', '').split(' ').map(Number);
+    expect(x).toBeGreaterThan(3 * 1.5);
+    expect(x).toBeLessThanOrEqual(3 * MAX_GAIN);
+    expect(y).toBe(-(x ?? 0));
+  }
+}
+
+describe('pointer acceleration', () => {
+  test.each<[string, boolean | undefined]>([
+    ['an older store without the setting moves linearly', undefined],
+    ['stored off moves linearly', false],
+    ['stored on makes a fast pan go further', true],
+  ])('%s, without re-rendering the home page', async (_case, stored) => {
+    if (stored !== undefined) store('PointerAcceleration', stored);
+    let renders = 0;
+    await openHome(() => (renders += 1));
+    await act(() => realDelay(50));
+    const rendersBefore = renders;
+    const lines = await fastPan();
+    if (stored === true) expectAccelerated(lines);
+    else expect(lines).toEqual(LINEAR);
+    expect(renders).toBe(rendersBefore);
+  });
+
+  test('stored on holds when the store opens only after the PC has answered', async () => {
+    // A slow store: the page has rendered its last time, title and all, before the load ends.
+    const open = services.openStore;
+    services = { ...services, openStore: () => realDelay(300).then(open) };
+    store('PointerAcceleration', true);
+    let renders = 0;
+    await openHome(() => (renders += 1));
+    const rendersAtTitle = renders;
+    await act(() => realDelay(500));
+    expect(renders).toBe(rendersAtTitle);
+    expectAccelerated(await fastPan());
+  });
+
+  test('a change on the settings page holds from the moment the page closes, saved or not', async () => {
+    await openHome();
+    expect(await fastPan()).toEqual(LINEAR);
+
+    tap('main-menu');
+    tap('menu-settings');
+    fireEvent(screen.getByRole('switch', { name: 'Pointer acceleration' }), 'valueChange', true);
+    tap('back');
+    await settingsClosed();
+    expectAccelerated(await fastPan());
+
+    tap('main-menu');
+    tap('menu-settings');
+    fireEvent(screen.getByRole('switch', { name: 'Pointer acceleration' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settingsClosed();
+    expect(await fastPan()).toEqual(LINEAR);
+  });
+});
