@@ -37,6 +37,8 @@ export interface SettingsPageProps {
 const SPEED_MIN = 50;
 const SPEED_MAX = 300;
 const SPEED_DIVISIONS = 25;
+/** Room for the panel's heading, one server row and the address field. */
+const PANEL_MIN_HEIGHT = 170;
 
 /**
  * What one opening of the settings page holds besides the record itself:
@@ -381,7 +383,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: WHITE, fontSize: 20, fontWeight: '500' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cardArea: { flexGrow: 0 },
+  // On a short screen (a phone in landscape) the card scrolls, so the server panel keeps its room.
+  cardArea: { flexGrow: 0, flexShrink: 1 },
   card: {
     margin: 10,
     borderRadius: 10,
@@ -402,6 +405,7 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   panel: {
     flex: 1,
+    minHeight: PANEL_MIN_HEIGHT,
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 20,
