@@ -13,6 +13,9 @@ import { Common } from '../Helper/Common';
 import { describeError } from '../Helper/debugConsole';
 import { MyKeyboard } from '../input/MyKeyboard';
 import { MyTouchpad } from '../input/MyTouchpad';
+import { KeyboardSpace } from '../input/KeyboardSpace';
+import { PhoneKeyboardButton } from '../input/PhoneKeyboardButton';
+import { PhoneKeyboardField } from '../input/PhoneKeyboardField';
 import { isLandscape } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
 import { AppBar } from './AppBar';
@@ -33,6 +36,8 @@ import { MaterialIcons } from '../ui/icons';
 /** The main menu's items by value; any other value counts as Help. */
 const SETTINGS_ITEM = 1;
 const HELP_ITEM = 2;
+/** The keep-awake setting changes without a render (its load, the settings page): looked at this often. */
+const KEEP_AWAKE_POLL_MS = 1000;
 
 /**
  * The main screen: title and menus over the touchpad and the keyboard. It owns
@@ -42,21 +47,25 @@ export function MyHomePage() {
   const services = usePlatformServices();
   const languages = useLanguages();
   const navigator = useNavigator();
+  // The phone's own keyboard instead of the on-screen one.
+  const [phoneKeyboardOn, setPhoneKeyboardOn] = useState(false);
   const onTop = useIsTopScreen();
-  const [page] = useState(
-    () =>
-      new MyHomePageState({
-        connector: services.connector,
-        wifi: services.wifi,
-        openStore: services.openStore,
-        ads: services.ads,
-        bannerAdUnitId: services.settings.bannerAdUnitId,
-        initialServerIp: services.settings.initialServerIp,
-        languages,
-        now: services.now,
-        log: services.log,
-      }),
-  );
+  const [page] = useState(() => {
+    const state = new MyHomePageState({
+      connector: services.connector,
+      wifi: services.wifi,
+      openStore: services.openStore,
+      ads: services.ads,
+      bannerAdUnitId: services.settings.bannerAdUnitId,
+      initialServerIp: services.settings.initialServerIp,
+      languages,
+      now: services.now,
+      log: services.log,
+    });
+    // The link's waits (Wi-Fi, socket, the name answer) overlap the first render instead of following its paint.
+    state.startLink();
+    return state;
+  });
   const { titleText, status } = useSyncExternalStore(page.link.subscribe, page.link.getSnapshot);
   const keys = useSyncExternalStore(page.keyboard.subscribe, page.keyboard.getSnapshot);
   useSyncExternalStore(page.banner.subscribe, page.banner.getSnapshot);
@@ -91,6 +100,26 @@ export function MyHomePage() {
     page.start(() => void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true }));
     return () => page.dispose();
   }, [page, navigator]);
+
+  useEffect(() => {
+    // A phone that sleeps drops its Wi-Fi, and the link with it.
+    let awake = false;
+    const followSetting = () => {
+      if (page.serverInfo.keepScreenAwake === awake) return;
+      awake = page.serverInfo.keepScreenAwake;
+      if (awake) services.screenAwake.keepAwake();
+      else services.screenAwake.allowSleep();
+    };
+    followSetting();
+    const timer = setInterval(followSetting, KEEP_AWAKE_POLL_MS);
+    // Back in front or on a new network: connect now rather than after the pause.
+    const unsubscribe = services.appLifecycle.subscribe(() => page.link.reconnectNow());
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+      if (awake) services.screenAwake.allowSleep();
+    };
+  }, [page, services]);
 
   // Where consent rules apply, the user can reopen the consent form from the menu at any time.
   const [privacyChoicesOffered, setPrivacyChoicesOffered] = useState(false);
@@ -133,7 +162,13 @@ export function MyHomePage() {
       pointerAcceleration={page.isPointerAccelerated}
     />
   );
-  const keyboard = (
+  // Over the touchpad's top right corner, where it lets every touch through.
+  const phoneKeyboardField = phoneKeyboardOn ? (
+    <PhoneKeyboardField onKey={page.keyboard.onKeyPressed} style={styles.phoneKeyboardField} />
+  ) : null;
+  const keyboard = phoneKeyboardOn ? (
+    <KeyboardSpace availableHeight={bodyHeight} />
+  ) : (
     <MyKeyboard
       serverInfo={page.serverInfo}
       {...keys}
@@ -150,7 +185,10 @@ export function MyHomePage() {
       rest: (
         <>
           <View style={styles.flexible} />
-          <View style={styles.centred}>{touchpad(touchpadHeight)}</View>
+          <View style={styles.centred}>
+            {touchpad(touchpadHeight)}
+            {phoneKeyboardField}
+          </View>
           <View style={styles.gap} />
           {keyboard}
         </>
@@ -171,6 +209,7 @@ export function MyHomePage() {
           <View style={styles.row}>
             {keyboard}
             {touchpad(bodyHeight)}
+            {phoneKeyboardField}
           </View>
         </>
       ),
@@ -189,6 +228,7 @@ export function MyHomePage() {
         }
         actions={
           <>
+            <PhoneKeyboardButton on={phoneKeyboardOn} onToggle={() => setPhoneKeyboardOn((on) => !on)} />
             <PopupMenu
               testID="power-menu"
               icon="power-settings-new"
@@ -329,6 +369,7 @@ const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 20, fontWeight: '500' },
   flexible: { flex: 1 },
   centred: { alignItems: 'center' },
+  phoneKeyboardField: { top: 0, right: 0 },
   gap: { height: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   bannerBox: { backgroundColor: PAGE_BACKGROUND },

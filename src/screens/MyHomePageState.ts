@@ -47,6 +47,7 @@ export class MyHomePageState {
 
   private languages: Languages;
   private disposed = false;
+  private linkStarted = false;
   /** Every wait of the link, the help and the banner job; all end with the page. */
   private readonly pauses = new Pauses();
 
@@ -92,10 +93,21 @@ export class MyHomePageState {
     this.orientation = isLandscape(screenSize) ? 'landscape' : 'portrait';
   }
 
-  /** At the page's start, each step started without waiting for the one before. */
-  start(showGettingStarted: () => void): void {
+  /**
+   * The settings load and the first connection attempt, once. Started as the
+   * page's state is made, so the Wi-Fi look-up and the socket's opening run
+   * while the page is still being built and painted.
+   */
+  startLink(): void {
+    if (this.linkStarted) return;
+    this.linkStarted = true;
     void this.serverInfo.loadFromSettings();
     void this.link.connectToServer();
+  }
+
+  /** At the page's start, each step started without waiting for the one before. */
+  start(showGettingStarted: () => void): void {
+    this.startLink();
     void this.showHelpBubble(showGettingStarted);
     void this.banner.startAdJob();
   }

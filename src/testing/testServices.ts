@@ -7,6 +7,8 @@ import { RecordingSpeaker } from '../platform/sound.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
 import { TypedPreferenceStore } from '../platform/typedPreferenceStore';
 import { RecordingUrlOpener } from '../platform/urlOpener.node';
+import { RecordingScreenAwake } from '../platform/keepAwake.node';
+import { DrivenAppLifecycle } from '../platform/lifecycle.node';
 import { RecordingVibrator } from '../platform/vibrator.node';
 import { FixedWifiInfo } from '../platform/wifi.node';
 import type { PlatformServices } from '../ui/PlatformServices';
@@ -17,6 +19,9 @@ export interface TestServices extends PlatformServices {
   readonly orientationLog: RecordingOrientationControl;
   readonly vibrations: RecordingVibrator;
   readonly urls: RecordingUrlOpener;
+  readonly awake: RecordingScreenAwake;
+  /** Says when the app came to the foreground or the network changed. */
+  readonly lifecycle: DrivenAppLifecycle;
   readonly adService: StandInAdService;
   readonly store: MemoryBackend;
   readonly wifiInfo: FixedWifiInfo;
@@ -39,6 +44,8 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const orientationLog = new RecordingOrientationControl();
   const vibrations = new RecordingVibrator();
   const urls = new RecordingUrlOpener();
+  const awake = new RecordingScreenAwake();
+  const lifecycle = new DrivenAppLifecycle();
   const adService = new StandInAdService();
   const wifiInfo = new FixedWifiInfo(options.wifi === undefined ? '127.0.0.5' : options.wifi);
   return {
@@ -49,6 +56,8 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     orientation: orientationLog,
     vibrator: vibrations,
     urlOpener: urls,
+    screenAwake: awake,
+    appLifecycle: lifecycle,
     ads: adService,
     BannerView: StandInBannerView,
     settings: {
@@ -65,6 +74,8 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     orientationLog,
     vibrations,
     urls,
+    awake,
+    lifecycle,
     adService,
     store,
     wifiInfo,

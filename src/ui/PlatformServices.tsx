@@ -8,6 +8,8 @@ import type { OpenPreferenceStore } from '../platform/PreferenceStore';
 import type { OrientationControl } from '../platform/OrientationControl';
 import type { TcpConnector } from '../platform/TcpConnector';
 import type { UrlOpener } from '../platform/UrlOpener';
+import type { AppLifecycle } from '../platform/AppLifecycle';
+import type { ScreenAwake } from '../platform/ScreenAwake';
 import type { Vibrator } from '../platform/Vibrator';
 import type { WifiInfo } from '../platform/WifiInfo';
 
@@ -23,6 +25,8 @@ export interface PlatformServices {
   readonly orientation: OrientationControl;
   readonly vibrator: Vibrator;
   readonly urlOpener: UrlOpener;
+  readonly screenAwake: ScreenAwake;
+  readonly appLifecycle: AppLifecycle;
   readonly ads: BannerAdService;
   readonly BannerView: BannerViewComponent;
   readonly settings: BuildSettings;

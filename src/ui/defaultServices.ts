@@ -8,6 +8,8 @@ import { openPreferenceStore } from '../platform/preferences';
 import { openSoundPlayer } from '../platform/sound';
 import { tcpConnector } from '../platform/tcp';
 import { urlOpener } from '../platform/urlOpener';
+import { screenAwake } from '../platform/keepAwake';
+import { appLifecycle } from '../platform/lifecycle';
 import { vibrator } from '../platform/vibrator';
 import { wifiInfo } from '../platform/wifi';
 
@@ -21,6 +23,8 @@ export function defaultServices(): PlatformServices {
     orientation: orientationControl,
     vibrator,
     urlOpener,
+    screenAwake,
+    appLifecycle,
     ads: bannerAdService,
     BannerView,
     settings: buildSettingsFor(buildPlatform),
