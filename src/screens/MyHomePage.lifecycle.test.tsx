@@ -46,12 +46,15 @@ describe('the screen stays on', () => {
     expect(services.lifecycle.listenerCount).toBe(0);
   });
 
-  test('follows the setting: stored off it sleeps after the load; switched on in the settings it stays on', async () => {
+  test('follows the setting: stored off it sleeps after the load; switched on in the settings it is on once they close', async () => {
     renderHome(false);
     await waitForScreen(() => !services.awake.isAwake, 'the screen allowed to sleep', 3000);
     fireEvent.press(screen.getByTestId('main-menu'));
     fireEvent.press(screen.getByTestId('menu-settings'));
     fireEvent(screen.getByRole('switch', { name: 'Keep the screen on' }), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('back'));
+    // The page's return check runs once the settings page has gone.
+    await act(() => realDelay(30));
     await waitForScreen(() => services.awake.isAwake, 'the screen kept on', 3000);
     expect(services.awake.requests).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
   });

@@ -144,3 +144,34 @@ describe('pointer acceleration', () => {
     expect(await fastPan()).toEqual(LINEAR);
   });
 });
+
+describe('keeping the screen on', () => {
+  test.each<[string, boolean | undefined, boolean]>([
+    ['an older store without the setting', undefined, true],
+    ['stored on', true, true],
+    ['stored off', false, false],
+  ])('%s: on only while the home page is in front and the setting is on', async (_case, stored, on) => {
+    if (stored !== undefined) store('KeepScreenAwake', stored);
+    await openHome();
+    await waitForScreen(
+      () => services.awake.isAwake === on,
+      `the screen ${on ? 'kept on' : 'let sleep'}`,
+      3000,
+    );
+
+    tap('main-menu');
+    tap('menu-settings');
+    await waitForScreen(() => !services.awake.isAwake, 'the screen let sleep under the settings', 3000);
+    tap('back');
+    await settingsClosed();
+    await waitForScreen(() => services.awake.isAwake === on, 'the screen as before', 3000);
+    // Each change of wish is asked for once.
+    if (on) expect(services.awake.requests).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
+  });
+
+  test('the guide of the first start lets the screen sleep while it covers the page', async () => {
+    renderScreen(<MyHomePage />, services);
+    await waitForScreen(() => screen.queryByTestId('guide-carousel') !== null, 'the guide', 5000);
+    await waitForScreen(() => !services.awake.isAwake, 'the screen let sleep under the guide', 3000);
+  });
+});

@@ -24,6 +24,7 @@ import { CarouselWithIndicatorDemo } from './GettingStartedPage';
 import { landscapeLayout, portraitLayout } from './homeLayout';
 import { useLanguages } from '../ui/LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
+import { ScreenAwakeFollower } from './ScreenAwakeFollower';
 import { usePlatformServices, type BannerViewComponent } from '../ui/PlatformServices';
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
 import { useIsTopScreen, useNavigator } from './ScreenStack';
@@ -101,25 +102,21 @@ export function MyHomePage() {
     return () => page.dispose();
   }, [page, navigator]);
 
+  // A phone that sleeps drops its Wi-Fi, and the link with it: on while this page is in front.
+  const [screenAwake] = useState(() => new ScreenAwakeFollower(page.serverInfo, services.screenAwake));
+  useEffect(() => screenAwake.setInFront(onTop), [screenAwake, onTop]);
+
   useEffect(() => {
-    // A phone that sleeps drops its Wi-Fi, and the link with it.
-    let awake = false;
-    const followSetting = () => {
-      if (page.serverInfo.keepScreenAwake === awake) return;
-      awake = page.serverInfo.keepScreenAwake;
-      if (awake) services.screenAwake.keepAwake();
-      else services.screenAwake.allowSleep();
-    };
-    followSetting();
-    const timer = setInterval(followSetting, KEEP_AWAKE_POLL_MS);
+    screenAwake.follow();
+    const timer = setInterval(screenAwake.follow, KEEP_AWAKE_POLL_MS);
     // Back in front or on a new network: connect now rather than after the pause.
     const unsubscribe = services.appLifecycle.subscribe(() => page.link.reconnectNow());
     return () => {
       clearInterval(timer);
       unsubscribe();
-      if (awake) services.screenAwake.allowSleep();
+      screenAwake.stop();
     };
-  }, [page, services]);
+  }, [page, services, screenAwake]);
 
   // Where consent rules apply, the user can reopen the consent form from the menu at any time.
   const [privacyChoicesOffered, setPrivacyChoicesOffered] = useState(false);
