@@ -108,3 +108,11 @@ export class BannerHandle implements BannerAd {
     for (const watcher of [...this.watchers]) watcher();
   }
 }
+
+/** What the page hands a banner's view: the banner, whether there is room for it, and its words. */
+export interface BannerViewProps {
+  readonly banner: BannerAd;
+  readonly visible: boolean;
+  /** What our own banner says where no ad network serves one, in the app's language. */
+  readonly houseBannerText: string;
+}

@@ -27,6 +27,7 @@ import {
   type BannerListener,
   type BannerRequest,
   type BannerSize,
+  type BannerViewProps,
 } from './BannerAdService';
 
 /**
@@ -167,7 +168,7 @@ const noVersion = () => 0;
  * banner while its view is mounted. Until the page shows it, it sits in a
  * collapsed box, where it loads but is not seen and so makes no impression.
  */
-export function BannerView({ banner, visible }: { banner: BannerAd; visible: boolean }) {
+export function BannerView({ banner, visible }: BannerViewProps) {
   const phone = banner instanceof PhoneBanner ? banner : undefined;
   useSyncExternalStore(phone?.subscribe ?? noWatch, phone?.getVersion ?? noVersion);
   if (phone === undefined || !phone.loadRequested || phone.released) return null;

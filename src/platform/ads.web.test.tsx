@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
-import { LanguagesScope } from '../ui/LanguagesScope';
 import { BannerView, bannerAdService } from './ads.web';
 
 beforeEach(() => jest.useFakeTimers());
@@ -21,11 +20,7 @@ test.each<[string, Languages, string]>([
     listener: { onLoaded, onFailedToLoad: jest.fn(), onOpened: jest.fn(), onImpression: jest.fn() },
   });
   banner.load();
-  render(
-    <LanguagesScope languages={languages}>
-      <BannerView banner={banner} visible />
-    </LanguagesScope>,
-  );
+  render(<BannerView banner={banner} visible houseBannerText={languages.houseBanner} />);
   await act(async () => {
     jest.advanceTimersByTime(1500);
   });

@@ -1,9 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLanguages } from '../ui/LanguagesScope';
 import { blueGrey, WHITE } from '../ui/theme';
-import { BannerHandle, type BannerAd, type BannerAdService } from './BannerAdService';
+import { BannerHandle, type BannerAdService, type BannerViewProps } from './BannerAdService';
 
 /** As long as an ad request takes on a phone, so the page shows its banner late in the browser too. */
 const HOUSE_LOAD_DELAY_MS = 1500;
@@ -50,8 +49,7 @@ const noWatch = () => () => {};
 const noVersion = () => 0;
 
 /** Loads while mounted, from its load until its release, and makes its one impression once shown. */
-export function BannerView({ banner, visible }: { banner: BannerAd; visible: boolean }) {
-  const languages = useLanguages();
+export function BannerView({ banner, visible, houseBannerText }: BannerViewProps) {
   const house = banner instanceof HouseBanner ? banner : undefined;
   useSyncExternalStore(house?.subscribe ?? noWatch, house?.getVersion ?? noVersion);
   const mounted = house !== undefined && house.loadRequested && !house.released;
@@ -71,7 +69,7 @@ export function BannerView({ banner, visible }: { banner: BannerAd; visible: boo
   return (
     <View style={[styles.box, { width, height }]}>
       <Text style={styles.text} numberOfLines={1}>
-        {languages.houseBanner}
+        {houseBannerText}
       </Text>
     </View>
   );

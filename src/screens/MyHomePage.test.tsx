@@ -212,6 +212,17 @@ describe('the banner slot', () => {
     expect(touchpadPanelHeight()).toBeCloseTo(before - 61);
     jest.useRealTimers();
   });
+
+  test('a banner is given its words in the language of the app', async () => {
+    useFakeClock();
+    renderHome(notFirstStart, undefined, new Language_TR());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    act(() => services.adService.finishLoad());
+    expect(screen.getByText("Padlink — telefonunuz touchpad'iniz olsun")).toBeTruthy();
+    jest.useRealTimers();
+  });
 });
 
 test('a burst of pan updates reaches the PC without re-rendering the home page', async () => {

@@ -331,11 +331,12 @@ function BannerArea({
   visible: boolean;
   BannerView: BannerViewComponent;
 }) {
+  const languages = useLanguages();
   const banner = useSyncExternalStore(job.subscribeBanner, job.getBanner);
   if (banner === undefined) return null;
   return (
     <View testID="banner-slot" style={visible ? styles.bannerBox : undefined}>
-      <BannerView key={banner.id} banner={banner} visible={visible} />
+      <BannerView key={banner.id} banner={banner} visible={visible} houseBannerText={languages.houseBanner} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 
 import type { BuildSettings } from '../buildSettings';
 import type { DebugLog } from '../Helper/debugConsole';
-import type { BannerAd, BannerAdService } from '../platform/BannerAdService';
+import type { BannerAdService, BannerViewProps } from '../platform/BannerAdService';
 import type { OpenSoundPlayer } from '../platform/SoundPlayer';
 import type { OpenPreferenceStore } from '../platform/PreferenceStore';
 import type { OrientationControl } from '../platform/OrientationControl';
@@ -14,7 +14,7 @@ import type { Vibrator } from '../platform/Vibrator';
 import type { WifiInfo } from '../platform/WifiInfo';
 
 /** Shows a banner of the ad service; mounted from `load` until `release`. */
-export type BannerViewComponent = ComponentType<{ banner: BannerAd; visible: boolean }>;
+export type BannerViewComponent = ComponentType<BannerViewProps>;
 
 /** Everything the screens need from outside: the phone's adapters in the app, stand-ins in tests. */
 export interface PlatformServices {
