@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 
 import { isLoopback, ALLOW_LAN_ENV } from '../src/platform/tcp.node';
 import { FakePc, type Behaviour } from './fakePc';
+import { logUnhandledRejections } from './keepServing';
 
 const { values } = parseArgs({
   options: {
@@ -53,3 +54,4 @@ const shutdown = () => {
 };
 process.on('SIGINT', shutdown);
 process.on('SIGTERM', shutdown);
+logUnhandledRejections();

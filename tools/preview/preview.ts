@@ -4,6 +4,7 @@
  * with its socket relay, prints the address and then every message the PCs get.
  */
 import { FakePc } from '../fakePc';
+import { logUnhandledRejections } from '../keepServing';
 import { PreviewServer } from './previewServer';
 import { ensureWebExport, EXPORT_DIR } from './webExport';
 
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  logUnhandledRejections();
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -129,4 +130,37 @@ test('serves the export with the page settings, never a file outside it', async 
   } finally {
     rmSync(join(root, '..', secret), { force: true });
   }
+});
+
+/** The status line of a request written byte for byte, as a hostile client would send it. */
+function rawStatusLine(requestLine: string, upgrade: boolean): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port: server.port });
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => {
+      answer += chunk.toString('latin1');
+      if (answer.includes('\r\n')) {
+        resolve(answer.slice(0, answer.indexOf('\r\n')));
+        socket.destroy();
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+    const upgradeHeaders = upgrade
+      ? 'Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n'
+      : '';
+    socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`);
+  });
+}
+
+test.each([
+  ['GET /% HTTP/1.1', false],
+  ['GET /%E0%A4%A HTTP/1.1', false],
+  ['GET http://[ HTTP/1.1', false],
+  ['GET /% HTTP/1.1', true],
+  ['GET /%E0%A4%A HTTP/1.1', true],
+  ['GET http://[ HTTP/1.1', true],
+])('a malformed request (%s, upgrade %s) gets a 400 and the server keeps serving', async (line, upgrade) => {
+  expect(await rawStatusLine(line, upgrade)).toBe('HTTP/1.1 400 Bad Request');
+  expect(await get('/app.js')).toBe('console.log(1)');
 });

@@ -63,10 +63,21 @@ export class PreviewServer {
 
   constructor(private readonly options: PreviewServerOptions) {
     this.log = options.log ?? (() => {});
-    this.server = http.createServer((request, response) => void this.serve(request, response));
+    this.server = http.createServer((request, response) => {
+      this.serve(request, response).catch((error: unknown) => {
+        // One bad request must never take the preview down.
+        this.log(`request ${request.url ?? ''} failed: ${String(error)}`);
+        if (!response.headersSent) response.writeHead(500, { 'content-type': 'text/plain' });
+        response.end();
+      });
+    });
     this.relay = new WebSocketServer({ noServer: true });
     this.server.on('upgrade', (request, socket, head) => {
-      const url = new URL(request.url ?? '/', this.origin);
+      const url = parseRequestUrl(request.url, this.origin);
+      if (url === undefined || decodedPath(url) === undefined) {
+        socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+        return;
+      }
       if (url.pathname !== RELAY_PATH || request.headers.origin !== this.origin) {
         // Only the preview's own page may open sockets through us.
         socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
@@ -152,14 +163,20 @@ export class PreviewServer {
   }
 
   private async serve(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', this.origin);
+    const url = parseRequestUrl(request.url, this.origin);
+    const path = url === undefined ? undefined : decodedPath(url);
+    if (url === undefined || path === undefined) {
+      response.writeHead(400, { 'content-type': 'text/plain' });
+      response.end('bad request');
+      return;
+    }
     if (url.pathname === WIFI_PATH) {
       response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       response.end(JSON.stringify({ address: this.options.page.wifiAddress }));
       return;
     }
     const root = normalize(this.options.root);
-    const wanted = normalize(join(root, decodeURIComponent(url.pathname)));
+    const wanted = normalize(join(root, path));
     // Never outside the export, whatever the path says.
     const inside = wanted === root || wanted.startsWith(root + sep);
     const file = inside && extname(wanted) !== '' ? wanted : join(root, 'index.html');
@@ -183,6 +200,24 @@ export class PreviewServer {
     );
     const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
     return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
+  }
+}
+
+/** The request's address, or undefined when it is no address at all ("http://["). */
+function parseRequestUrl(raw: string | undefined, origin: string): URL | undefined {
+  try {
+    return new URL(raw ?? '/', origin);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path with its escapes decoded, or undefined when they are broken ("/%", "/%E0%A4%A"). */
+function decodedPath(url: URL): string | undefined {
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    return undefined;
   }
 }
 
