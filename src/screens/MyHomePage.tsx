@@ -10,7 +10,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Common } from '../Helper/Common';
-import { describeError } from '../Helper/debugConsole';
+import { describeError, type DebugLog } from '../Helper/debugConsole';
 import { MyKeyboard } from '../input/MyKeyboard';
 import { MyTouchpad } from '../input/MyTouchpad';
 import { KeyboardSpace } from '../input/KeyboardSpace';
@@ -20,16 +20,14 @@ import { isLandscape } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
 import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
-import { CarouselWithIndicatorDemo } from './GettingStartedPage';
+import { LateSlideToConfirm, usePreloadLateScreens, withLateScreens } from './lateParts';
 import { landscapeLayout, portraitLayout } from './homeLayout';
 import { useLanguages } from '../ui/LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
 import { ScreenAwakeFollower } from './ScreenAwakeFollower';
 import { usePlatformServices, type BannerViewComponent } from '../ui/PlatformServices';
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
-import { useIsTopScreen, useNavigator } from './ScreenStack';
-import { SettingsPage } from './SettingsPage';
-import { SlideToConfirm } from './SlideToConfirm';
+import { useIsTopScreen, useNavigator, type Navigator } from './ScreenStack';
 import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
 import { ContentAreaProvider } from '../ui/ContentArea';
 import { MaterialIcons } from '../ui/icons';
@@ -98,9 +96,10 @@ export function MyHomePage() {
   });
 
   useEffect(() => {
-    page.start(() => void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true }));
+    page.start(() => openGuide(navigator, services.log));
     return () => page.dispose();
-  }, [page, navigator]);
+  }, [page, navigator, services]);
+  usePreloadLateScreens(status === ConnectionStatus.connected);
 
   // A phone that sleeps drops its Wi-Fi, and the link with it: on while this page is in front.
   const [screenAwake] = useState(() => new ScreenAwakeFollower(page.serverInfo, services.screenAwake));
@@ -143,9 +142,13 @@ export function MyHomePage() {
 
   const onMenuSelected = (value: number) => {
     if (value === SETTINGS_ITEM) {
-      void navigator.push(() => <SettingsPage serverInfo={page.serverInfo} />).then(() => page.returnCheck());
+      withLateScreens(services.log, ({ SettingsPage }) => {
+        void navigator
+          .push(() => <SettingsPage serverInfo={page.serverInfo} />)
+          .then(() => page.returnCheck());
+      });
     } else {
-      void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true });
+      openGuide(navigator, services.log);
     }
   };
 
@@ -236,7 +239,7 @@ export function MyHomePage() {
               {(close) => (
                 <>
                   <MenuRow>
-                    <SlideToConfirm
+                    <LateSlideToConfirm
                       testID="slide-shutdown"
                       role="menuitem"
                       label={languages.slideToShutdown}
@@ -249,7 +252,7 @@ export function MyHomePage() {
                     />
                   </MenuRow>
                   <MenuRow>
-                    <SlideToConfirm
+                    <LateSlideToConfirm
                       testID="slide-restart"
                       role="menuitem"
                       label={languages.slideToRestart}
@@ -319,6 +322,13 @@ export function MyHomePage() {
       </View>
     </View>
   );
+}
+
+/** The setup guide, over the page until its "Got It". */
+function openGuide(navigator: Navigator, log: DebugLog): void {
+  withLateScreens(log, ({ CarouselWithIndicatorDemo }) => {
+    void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true });
+  });
 }
 
 /** Keeps the current banner mounted from its load to its release; shown only when there is room. */
