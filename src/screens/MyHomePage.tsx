@@ -18,6 +18,7 @@ import { PhoneKeyboardButton } from '../input/PhoneKeyboardButton';
 import { PhoneKeyboardField } from '../input/PhoneKeyboardField';
 import { isLandscape } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
+import type { ServerLink } from '../link/ServerLink';
 import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
 import { LateSlideToConfirm, usePreloadLateScreens, withLateScreens } from './lateParts';
@@ -65,7 +66,6 @@ export function MyHomePage() {
     state.startLink();
     return state;
   });
-  const { titleText, status } = useSyncExternalStore(page.link.subscribe, page.link.getSnapshot);
   const keys = useSyncExternalStore(page.keyboard.subscribe, page.keyboard.getSnapshot);
   useSyncExternalStore(page.banner.subscribe, page.banner.getSnapshot);
 
@@ -99,7 +99,7 @@ export function MyHomePage() {
     page.start(() => openGuide(navigator, services.log));
     return () => page.dispose();
   }, [page, navigator, services]);
-  usePreloadLateScreens(status === ConnectionStatus.connected);
+  usePreloadLateScreens(page.link);
 
   // A phone that sleeps drops its Wi-Fi, and the link with it: on while this page is in front.
   const [screenAwake] = useState(() => new ScreenAwakeFollower(page.serverInfo, services.screenAwake));
@@ -221,19 +221,15 @@ export function MyHomePage() {
   return (
     <View style={styles.page} testID="home">
       <AppBar
-        title={
-          <Text testID="title" numberOfLines={1} style={styles.title}>
-            {titleText}
-          </Text>
-        }
+        title={<LinkTitle link={page.link} />}
         actions={
           <>
             <PhoneKeyboardButton on={phoneKeyboardOn} onToggle={() => setPhoneKeyboardOn((on) => !on)} />
-            <PopupMenu
+            <PowerMenu
+              link={page.link}
               testID="power-menu"
               icon="power-settings-new"
               label={languages.powerMenu}
-              enabled={status === ConnectionStatus.connected}
               elevation={5}
             >
               {(close) => (
@@ -266,7 +262,7 @@ export function MyHomePage() {
                   </MenuRow>
                 </>
               )}
-            </PopupMenu>
+            </PowerMenu>
             <PopupMenu testID="main-menu" icon="more-vert" label={languages.mainMenu} enabled elevation={20}>
               {(close) => (
                 <>
@@ -322,6 +318,25 @@ export function MyHomePage() {
       </View>
     </View>
   );
+}
+
+/** The link's title; a new title rebuilds only this text, not the page. */
+function LinkTitle({ link }: { link: ServerLink }) {
+  const { titleText } = useSyncExternalStore(link.subscribe, link.getSnapshot);
+  return (
+    <Text testID="title" numberOfLines={1} style={styles.title}>
+      {titleText}
+    </Text>
+  );
+}
+
+/** A menu that opens only while the link is connected; a change of status rebuilds only its button. */
+function PowerMenu({
+  link,
+  ...menu
+}: Omit<ComponentProps<typeof PopupMenu>, 'enabled'> & { link: ServerLink }) {
+  const { status } = useSyncExternalStore(link.subscribe, link.getSnapshot);
+  return <PopupMenu {...menu} enabled={status === ConnectionStatus.connected} />;
 }
 
 /** The setup guide, over the page until its "Got It". */

@@ -1,4 +1,5 @@
 import type { DebugLog } from '../Helper/debugConsole';
+import type { ServerLink } from '../link/ServerLink';
 import { CarouselWithIndicatorDemo } from './GettingStartedPage';
 import { SettingsPage } from './SettingsPage';
 import { SlideToConfirm } from './SlideToConfirm';
@@ -17,4 +18,4 @@ export function withLateScreens(_log: DebugLog, open: (late: LateScreens) => voi
 export const LateSlideToConfirm = SlideToConfirm;
 
 /** Nothing to fetch ahead. */
-export function usePreloadLateScreens(_connected: boolean): void {}
+export function usePreloadLateScreens(_link: ServerLink): void {}

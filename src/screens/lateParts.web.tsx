@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 
 import { describeError, type DebugLog } from '../Helper/debugConsole';
+import { ConnectionStatus } from '../link/ConnectionStatus';
+import type { ServerLink } from '../link/ServerLink';
 import type { SlideToConfirm } from './SlideToConfirm';
 
 /**
@@ -65,12 +67,17 @@ function preload(): void {
 }
 
 /** Fetches the screens once the link is connected, or a while after a start without a PC. */
-export function usePreloadLateScreens(connected: boolean): void {
+export function usePreloadLateScreens(link: ServerLink): void {
   useEffect(() => {
     const timer = setTimeout(preload, FALLBACK_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (connected) preload();
-  }, [connected]);
+    const whenConnected = () => {
+      if (link.getSnapshot().status === ConnectionStatus.connected) preload();
+    };
+    whenConnected();
+    const unsubscribe = link.subscribe(whenConnected);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [link]);
 }
