@@ -6,6 +6,10 @@ export const wifiInfo: WifiInfo = {
     return null;
   },
   async getWifiIPv4Address() {
+    // The preview's page is told the address up front, which spares the first attempt a round trip.
+    const given = (globalThis as { __PADLINK_PREVIEW__?: { wifiAddress?: unknown } }).__PADLINK_PREVIEW__
+      ?.wifiAddress;
+    if (typeof given === 'string' && given !== '') return given;
     try {
       const response = await fetch('/relay/wifi', { cache: 'no-store' });
       if (!response.ok) return null;

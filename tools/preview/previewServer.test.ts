@@ -117,7 +117,9 @@ function get(path: string): Promise<string> {
 }
 
 test('serves the export with the page settings, never a file outside it', async () => {
-  expect(await get('/')).toContain('globalThis.__PADLINK_PREVIEW__={"initialServerIp":"127.0.0.7"}');
+  expect(await get('/')).toContain(
+    'globalThis.__PADLINK_PREVIEW__={"initialServerIp":"127.0.0.7","wifiAddress":"127.0.0.1"}',
+  );
   expect(await get('/app.js')).toBe('console.log(1)');
   expect(JSON.parse(await get('/relay/wifi'))).toEqual({ address: '127.0.0.1' });
   // A file beside the export, one folder up, must stay out of reach.

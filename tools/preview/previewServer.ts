@@ -192,12 +192,10 @@ export class PreviewServer {
     }
   }
 
-  /** The page learns where its first attempt goes before any of its code runs. */
+  /** The page learns where its first attempt goes, and its stand-in Wi-Fi address, before any of its code runs. */
   private withPageConfig(html: string): string {
-    const config = JSON.stringify({ initialServerIp: this.options.page.initialServerIp }).replace(
-      /</g,
-      '\\u003c',
-    );
+    const { initialServerIp, wifiAddress } = this.options.page;
+    const config = JSON.stringify({ initialServerIp, wifiAddress }).replace(/</g, '\\u003c');
     const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
     return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
   }
