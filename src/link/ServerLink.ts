@@ -52,6 +52,8 @@ export class ServerLink {
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<LinkSnapshot>;
   private shown: LinkSnapshot = { titleText: '', status: ConnectionStatus.notConnected };
+  /** Where the running attempt is connecting, while its connect is under way. */
+  private connectingTo: string | undefined;
   private readonly backlog = new MotionBacklog();
   /** The last frame that carried neither a name nor a version. */
   private idleAnswer: Uint8Array | undefined = undefined;
@@ -164,11 +166,14 @@ export class ServerLink {
       }
       if (attempt !== this.latestAttempt) return undefined;
       // Address and port are read now: an attempt uses whatever the record holds at this moment.
-      const socket = await this.connector.connect(
-        this.serverInfo.ip,
-        this.serverInfo.port,
-        CONNECT_TIMEOUT_SECONDS * 1000,
-      );
+      const target = this.serverInfo.ip;
+      this.connectingTo = target;
+      let socket: TcpSocket;
+      try {
+        socket = await this.connector.connect(target, this.serverInfo.port, CONNECT_TIMEOUT_SECONDS * 1000);
+      } finally {
+        if (attempt === this.latestAttempt) this.connectingTo = undefined;
+      }
       if (this.disposed || attempt !== this.latestAttempt) {
         socket.destroy();
         return undefined;
@@ -237,6 +242,8 @@ export class ServerLink {
    * differs from the connected one. A changed port alone keeps the connection.
    */
   switchServerIfChanged(): void {
+    // An attempt already on its way to the chosen address is left to finish.
+    if (this.socket === undefined && this.connectingTo === this.serverInfo.ip) return;
     if (this.socket !== undefined) {
       let remote: string;
       try {

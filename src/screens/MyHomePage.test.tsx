@@ -177,6 +177,22 @@ describe('leaving the settings page', () => {
   });
 });
 
+describe('a start whose settings load late', () => {
+  test.each<[string, number]>([
+    ['after the first attempt connected elsewhere', 300],
+    ['while the first attempt is under way', 0],
+  ])('follows the stored address %s', async (_case, storeDelayMs) => {
+    const [a, b] = [await startPc(HOST_A, 'PC A'), await startPc(HOST_B, 'PC B')];
+    const open = services.openStore;
+    services = { ...services, openStore: () => realDelay(storeDelayMs).then(open) };
+    renderHome({ ...notFirstStart, ip: { type: 'string', value: HOST_B } });
+    await waitForTitle('PC B');
+    await b.waitUntil(() => b.lines().includes('version request'), 3000, 'the handshake on PC B');
+    expect(b.accepted).toBe(1);
+    await a.waitUntil(() => a.openConnections === 0, 3000, 'PC A left');
+  });
+});
+
 describe('the first start', () => {
   test('shows the setup guide once the settings have loaded; a later start does not', async () => {
     renderHome({});

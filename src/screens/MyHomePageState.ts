@@ -101,7 +101,10 @@ export class MyHomePageState {
   startLink(): void {
     if (this.linkStarted) return;
     this.linkStarted = true;
-    void this.serverInfo.loadFromSettings();
+    // The first attempt does not wait for the settings; once the stored address is known, the link follows it.
+    void this.serverInfo.loadFromSettings().then(() => {
+      if (!this.disposed && this.serverInfo.isLoaded) this.link.switchServerIfChanged();
+    });
     void this.link.connectToServer();
   }
 
