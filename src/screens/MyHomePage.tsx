@@ -18,15 +18,16 @@ import { PhoneKeyboardButton } from '../input/PhoneKeyboardButton';
 import { PhoneKeyboardField } from '../input/PhoneKeyboardField';
 import { isLandscape } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
-import type { ServerLink } from '../link/ServerLink';
+import type { LinkSnapshot, ServerLink } from '../link/ServerLink';
 import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
 import { LateSlideToConfirm, usePreloadLateScreens, withLateScreens } from './lateParts';
 import { landscapeLayout, portraitLayout } from './homeLayout';
+import type { Languages } from '../Language/Languages';
 import { useLanguages } from '../ui/LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
 import { ScreenAwakeFollower } from './ScreenAwakeFollower';
-import { usePlatformServices, type BannerViewComponent } from '../ui/PlatformServices';
+import { usePlatformServices, type BannerViewComponent, type PlatformServices } from '../ui/PlatformServices';
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
 import { useIsTopScreen, useNavigator, type Navigator } from './ScreenStack';
 import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
@@ -39,33 +40,44 @@ const HELP_ITEM = 2;
 /** The keep-awake setting changes without a render (its load, the settings page): looked at this often. */
 const KEEP_AWAKE_POLL_MS = 1000;
 
+/** The page's run-time state for these services and texts, its link already on its way. */
+export function startHomePageState(services: PlatformServices, languages: Languages): MyHomePageState {
+  const state = new MyHomePageState({
+    connector: services.connector,
+    wifi: services.wifi,
+    openStore: services.openStore,
+    ads: services.ads,
+    bannerAdUnitId: services.settings.bannerAdUnitId,
+    initialServerIp: services.settings.initialServerIp,
+    languages,
+    now: services.now,
+    log: services.log,
+  });
+  // The link's waits (Wi-Fi, socket, the name answer) overlap the first render instead of following its paint.
+  state.startLink();
+  return state;
+}
+
+interface MyHomePageProps {
+  /** Made before the first render, so the socket opens while the page is built; otherwise the page makes its own. */
+  readonly started?: MyHomePageState;
+}
+
 /**
  * The main screen: title and menus over the touchpad and the keyboard. It owns
  * the app's run-time state and re-renders only when that state asks to.
  */
-export function MyHomePage() {
+export function MyHomePage({ started }: MyHomePageProps) {
   const services = usePlatformServices();
   const languages = useLanguages();
   const navigator = useNavigator();
   // The phone's own keyboard instead of the on-screen one.
   const [phoneKeyboardOn, setPhoneKeyboardOn] = useState(false);
   const onTop = useIsTopScreen();
-  const [page] = useState(() => {
-    const state = new MyHomePageState({
-      connector: services.connector,
-      wifi: services.wifi,
-      openStore: services.openStore,
-      ads: services.ads,
-      bannerAdUnitId: services.settings.bannerAdUnitId,
-      initialServerIp: services.settings.initialServerIp,
-      languages,
-      now: services.now,
-      log: services.log,
-    });
-    // The link's waits (Wi-Fi, socket, the name answer) overlap the first render instead of following its paint.
-    state.startLink();
-    return state;
-  });
+  // A state a page before this one has ended (a remount) is not taken over.
+  const [page] = useState(() =>
+    started !== undefined && !started.isDisposed ? started : startHomePageState(services, languages),
+  );
   const keys = useSyncExternalStore(page.keyboard.subscribe, page.keyboard.getSnapshot);
   useSyncExternalStore(page.banner.subscribe, page.banner.getSnapshot);
 
@@ -320,9 +332,28 @@ export function MyHomePage() {
   );
 }
 
+/**
+ * The link as a view shows it: read at every render, whatever asked for the
+ * render. Not useSyncExternalStore: the page's first build runs in time
+ * slices while the link connects, and a store change during such a build
+ * makes React build the whole page again at once. The link is looked at again
+ * right after the commit, before the paint, so the first frame shows it as it
+ * is then.
+ */
+function useLinkSnapshot(link: ServerLink): LinkSnapshot {
+  const snapshot = link.getSnapshot();
+  const [, setSeen] = useState(snapshot);
+  useLayoutEffect(() => {
+    const update = () => setSeen(link.getSnapshot());
+    update();
+    return link.subscribe(update);
+  }, [link]);
+  return snapshot;
+}
+
 /** The link's title; a new title rebuilds only this text, not the page. */
 function LinkTitle({ link }: { link: ServerLink }) {
-  const { titleText } = useSyncExternalStore(link.subscribe, link.getSnapshot);
+  const { titleText } = useLinkSnapshot(link);
   return (
     <Text testID="title" numberOfLines={1} style={styles.title}>
       {titleText}
@@ -335,7 +366,7 @@ function PowerMenu({
   link,
   ...menu
 }: Omit<ComponentProps<typeof PopupMenu>, 'enabled'> & { link: ServerLink }) {
-  const { status } = useSyncExternalStore(link.subscribe, link.getSnapshot);
+  const { status } = useLinkSnapshot(link);
   return <PopupMenu {...menu} enabled={status === ConnectionStatus.connected} />;
 }
 

@@ -138,6 +138,10 @@ export class MyHomePageState {
     this.link.switchServerIfChanged();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.link.dispose();

@@ -1,8 +1,11 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
+import { startFakePc } from '../testing/loopback';
 import { setScreenSize, waitForScreen } from '../testing/renderScreen';
 import { createTestServices } from '../testing/testServices';
 import { main, MyApp, resolveAppLocale } from './main';
@@ -54,10 +57,38 @@ describe('the whole app in the device language', () => {
   });
 });
 
-test('start-up starts the ads service without waiting and reads the locale once', () => {
-  const services = createTestServices();
+test('start-up starts the ads service without waiting and reads the locale once', async () => {
+  const services = createTestServices({ initialServerIp: '127.0.0.142' });
   const readLocale = jest.fn(() => ({ languageCode: 'tr' }));
-  main(services, readLocale);
+  const start = main(services, readLocale);
   expect(services.adService.initializeCalls).toBe(1);
   expect(readLocale).toHaveBeenCalledTimes(1);
+  (await start).home?.dispose();
+});
+
+test('start-up connects before the first render; the home page takes that link over, a later one starts its own', async () => {
+  const pc = await startFakePc({ host: '127.0.0.141', port: 6200, name: 'Office PC' });
+  try {
+    setScreenSize(392, 826);
+    const services = createTestServices({ initialServerIp: '127.0.0.141' });
+    services.store.texts.set('IsFirstLoad', JSON.stringify({ type: 'bool', value: false }));
+    const start = main(services, () => ({ languageCode: 'en' }));
+    const Root = jest.mocked(registerRootComponent).mock.lastCall?.[0] as ComponentType;
+
+    // The name request is on the wire with nothing rendered yet.
+    await pc.waitForFrames(1);
+    render(<Root />);
+    await waitForScreen(() => screen.queryByText('Office PC') !== null, 'the connected title');
+    expect(pc.accepted).toBe(1);
+    screen.unmount();
+    expect((await start).home?.isDisposed).toBe(true);
+
+    // A root mounted again does not take over the ended state.
+    render(<Root />);
+    await waitForScreen(() => screen.queryByText('Office PC') !== null, 'the title of a new link');
+    expect(pc.accepted).toBe(2);
+    screen.unmount();
+  } finally {
+    await pc.stop();
+  }
 });
