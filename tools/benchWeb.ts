@@ -16,7 +16,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { byTestId, centreOf, launchBrowser, PC_PORT, PHONE, sleep, Touch } from '../e2e/harness';
 import { ChildPcs, type StampedFrame } from './bench/childPc';
 import { fmt, fmtSpread, percentile, spread } from './bench/report';
-import { pageStamps } from './bench/webPage';
+import { pageStamps, TITLE_PAINTED } from './bench/webPage';
 import { ensureWebExport, EXPORT_DIR } from './preview/webExport';
 
 const SUBNET = '127.0.18';
@@ -86,9 +86,14 @@ async function coldStart(browser: Browser, origin: string): Promise<{ fetched: F
     );
   });
   try {
-    await page.goto(`${origin}/`);
-    await page.waitForFunction('globalThis.__titlePaintedAt !== undefined', undefined, { timeout: 10_000 });
-    const titleMs = Number(await page.evaluate('globalThis.__titlePaintedAt'));
+    // Waiting by polling (waitForFunction) would put the driver's own script and a check at every
+    // frame into the very start being timed: the page says when its title was painted instead.
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(TITLE_PAINTED),
+      timeout: 10_000,
+    });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const titleMs = Number((await painted).text().slice(TITLE_PAINTED.length));
     // Whatever the page fetches in its first second after the title counts too.
     await sleep(1000);
     const fetched = (await Promise.all(bodies)).filter((item): item is Fetched => item !== undefined);

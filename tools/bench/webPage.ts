@@ -1,10 +1,14 @@
 /** What benchWeb runs inside the page: stamps on the page's own clock. */
 
+/** How the page tells the bench its title was painted: a console line, which needs nothing of the driver's in the page. */
+export const TITLE_PAINTED = 'padlink-bench title painted at ';
+
 /**
  * Before the app's code: every pointer move is stamped at its dispatch, and
  * every write to the relay's socket as it leaves the page, on the wall clock
  * the fake PC's stamps share; the connected title is stamped right
- * after the browser has painted it (the frame's rAF, then a task after it).
+ * after the browser has painted it (the frame's rAF, then a task after it),
+ * and the stamp is said on the console.
  */
 export function pageStamps(title: string): string {
   return `(() => {
@@ -27,7 +31,10 @@ export function pageStamps(title: string): string {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { globalThis.__titlePaintedAt = performance.now(); };
+      channel.port1.onmessage = () => {
+        globalThis.__titlePaintedAt = performance.now();
+        console.debug(${JSON.stringify(TITLE_PAINTED)} + globalThis.__titlePaintedAt);
+      };
       channel.port2.postMessage(0);
     });
   });
