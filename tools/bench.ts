@@ -88,18 +88,36 @@ function benchEncode(): Promise<void> {
   });
 }
 
+/**
+ * An answer chunk as the link takes it off the socket (`receive`, the
+ * socket's data handler): the server's usual answer, again and again, as
+ * during a drag; and what reading an answer costs the first time, decoded.
+ */
 function benchAnswerRead(): void {
+  // Never connected: taking an answer needs no socket.
+  const link = newLink(newServerInfo('127.0.0.1', 1));
   const count = 200_000;
-  const rounds: number[] = [];
+  const repeated: number[] = [];
+  const decoded: number[] = [];
   let sink = 0;
   for (let round = 0; round < 9; round++) {
-    const start = now();
+    let start = now();
+    for (let i = 0; i < count; i++) link.receive(ANSWER);
+    repeated.push(((now() - start) * 1000) / count);
+    start = now();
     for (let i = 0; i < count; i++) sink += readFrame(ANSWER) === undefined ? 0 : 1;
-    rounds.push(((now() - start) * 1000) / count);
+    decoded.push(((now() - start) * 1000) / count);
   }
+  link.dispose();
   if (sink === 0) throw new Error('unreachable');
-  const cost = spread(rounds.slice(1));
-  line('   reading one answer chunk', `${fmtSpread(cost, 2, ' µs')}`, '< 1 µs', cost.median < 1);
+  const cost = spread(repeated.slice(1));
+  const first = spread(decoded.slice(1));
+  line(
+    '   one answer chunk taken by the link',
+    `${fmtSpread(cost, 2, ' µs')}; decoding a new one ${fmt(first.median, 2)} µs`,
+    '< 1 µs',
+    cost.median < 1,
+  );
 }
 
 function newServerInfo(host: string, port: number): ServerInfo {
