@@ -100,16 +100,35 @@ describe('the keyboard in a phone browser', { skip }, () => {
         height: document.documentElement.scrollHeight,
       }));
       assert.deepEqual(size, { width: 412, height: 915 }, layout);
-      const outside = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid$="-bubble"]')]
-          .map((bubble) => ({
-            id: bubble.getAttribute('data-testid'),
-            box: bubble.firstElementChild!.getBoundingClientRect(),
-          }))
-          .filter(({ box }) => box.left < 0 || box.right > 412)
-          .map(({ id }) => id),
+      // A bubble is there only while its key is held: hold each one-character key in turn.
+      const keys = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-box"]')].flatMap((box) => {
+          const id = box.getAttribute('data-testid')!.slice(0, -'-box'.length);
+          const face = document.querySelector(`[data-testid="${CSS.escape(id)}"]`);
+          if (face === null || [...(face.textContent ?? '')].length !== 1) return [];
+          const rect = face.getBoundingClientRect();
+          return [{ id, x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }];
+        }),
       );
+      assert.ok(keys.length >= 9, `${layout}: ${keys.length} one-character keys`);
+      const outside: string[] = [];
+      for (const { id, x, y } of keys) {
+        await touch.down([{ x, y, id: 1 }]);
+        const box = await page
+          .waitForFunction(
+            (bubbleId) =>
+              document
+                .querySelector(`[data-testid="${CSS.escape(bubbleId)}"]`)
+                ?.firstElementChild?.getBoundingClientRect()
+                .toJSON(),
+            `${id}-bubble`,
+          )
+          .then((handle) => handle.jsonValue() as Promise<{ left: number; right: number }>);
+        await touch.up();
+        if (box.left < 0 || box.right > 412) outside.push(id);
+      }
       assert.deepEqual(outside, [], layout);
+      await sleep(60);
       if (layout !== 'symbols 2')
         await press(page, touch, layout === 'letters' ? 'key-123?' : 'key-SpecialKeys.SpecialKeys_Right');
     }

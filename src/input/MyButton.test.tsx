@@ -34,8 +34,8 @@ function renderKey(
   return screen.getByTestId('key');
 }
 
-function bubbleOpacity(): number {
-  return StyleSheet.flatten(screen.getByTestId('key-bubble').props.style).opacity as number;
+function bubbleShown(): boolean {
+  return screen.queryByTestId('key-bubble') !== null;
 }
 
 async function pass(ms: number): Promise<void> {
@@ -67,9 +67,9 @@ test.each([
 
 test('a one-character key shows its bubble while held, 40 wide and 64 high, 8 above the key', () => {
   const key = renderKey('a', { shift: true });
-  expect(bubbleOpacity()).toBe(0);
+  expect(bubbleShown()).toBe(false);
   fireEvent(key, 'pressIn');
-  expect(bubbleOpacity()).toBe(1);
+  expect(bubbleShown()).toBe(true);
   const slot = StyleSheet.flatten(screen.getByTestId('key-bubble').props.style);
   expect(slot.bottom).toBe(48);
   expect(screen.getAllByText('A')).toHaveLength(2);
@@ -80,7 +80,7 @@ test('a one-character key shows its bubble while held, 40 wide and 64 high, 8 ab
 test('a longer label never shows a bubble', () => {
   const key = renderKey('123?');
   fireEvent(key, 'pressIn');
-  expect(bubbleOpacity()).toBe(0);
+  expect(bubbleShown()).toBe(false);
 });
 
 describe('closing the bubble', () => {
@@ -92,9 +92,9 @@ describe('closing the bubble', () => {
     fireEvent.press(key);
     expect(taps).toBe(1);
     await pass(19);
-    expect(bubbleOpacity()).toBe(1);
+    expect(bubbleShown()).toBe(true);
     await pass(1);
-    expect(bubbleOpacity()).toBe(0);
+    expect(bubbleShown()).toBe(false);
   });
 
   test('a press held for 300 ms closes it at once on release', async () => {
@@ -103,7 +103,7 @@ describe('closing the bubble', () => {
     await pass(300);
     fireEvent(key, 'pressOut');
     await act(async () => {});
-    expect(bubbleOpacity()).toBe(0);
+    expect(bubbleShown()).toBe(false);
   });
 
   test('sliding off hides the bubble and types nothing', async () => {
@@ -112,7 +112,7 @@ describe('closing the bubble', () => {
     await pass(100);
     fireEvent(key, 'pressOut');
     await act(async () => {});
-    expect(bubbleOpacity()).toBe(0);
+    expect(bubbleShown()).toBe(false);
     expect(taps).toBe(0);
   });
 });
@@ -123,14 +123,14 @@ test('a dimmed key shows its label at 0.3 and ignores touches', () => {
   fireEvent.press(key);
   expect(taps).toBe(0);
   expect(services.speaker.plays).toEqual([]);
-  expect(bubbleOpacity()).toBe(0);
-  expect(StyleSheet.flatten(screen.getAllByText('d')[1]?.props.style).color).toBe('rgba(96, 125, 139, 0.3)');
+  expect(bubbleShown()).toBe(false);
+  expect(StyleSheet.flatten(screen.getByText('d').props.style).color).toBe('rgba(96, 125, 139, 0.3)');
 });
 
 test('with touch sounds off a tap still shows the bubble and types, silently', () => {
   const key = renderKey('q', { sound: false });
   fireEvent(key, 'pressIn');
-  expect(bubbleOpacity()).toBe(1);
+  expect(bubbleShown()).toBe(true);
   fireEvent.press(key);
   expect(taps).toBe(1);
   expect(services.speaker.plays).toEqual([]);

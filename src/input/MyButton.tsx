@@ -103,19 +103,22 @@ export function MyButton(props: MyButtonWidget) {
 
   return (
     <View testID={props.testID && `${props.testID}-box`} style={[styles.box, { height }]}>
-      {/* Drawn wholly above the key and never touchable, so it cannot steal the touch. */}
-      <View
-        pointerEvents="none"
-        testID={props.testID && `${props.testID}-bubble`}
-        style={[
-          styles.bubbleSlot,
-          { bottom: height + 8, opacity: bubbleShown ? 1 : 0 },
-          props.bubbleEdge === 'start' && styles.bubbleAtStart,
-          props.bubbleEdge === 'end' && styles.bubbleAtEnd,
-        ]}
-      >
-        <ActionButton label={label} height={height} />
-      </View>
+      {/* Drawn wholly above the key and never touchable, so it cannot steal the touch. Mounted only
+          while shown: forty hidden bubbles would be a third of the page's first build. */}
+      {bubbleShown && (
+        <View
+          pointerEvents="none"
+          testID={props.testID && `${props.testID}-bubble`}
+          style={[
+            styles.bubbleSlot,
+            { bottom: height + 8 },
+            props.bubbleEdge === 'start' && styles.bubbleAtStart,
+            props.bubbleEdge === 'end' && styles.bubbleAtEnd,
+          ]}
+        >
+          <ActionButton label={label} height={height} />
+        </View>
+      )}
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
