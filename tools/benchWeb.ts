@@ -11,7 +11,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
 import { byTestId, centreOf, launchBrowser, PC_PORT, PHONE, sleep, Touch } from '../e2e/harness';
 import { ChildPcs, type StampedFrame } from './bench/childPc';
@@ -70,24 +70,15 @@ async function coldStart(browser: Browser, origin: string): Promise<{ fetched: F
   );
   await context.addInitScript(pageStamps(PC_NAME));
   const page = await context.newPage();
-  const bodies: Promise<Fetched | undefined>[] = [];
+  // Only noted here: asking the browser for bodies during the start would put the driver's
+  // traffic into the very start being timed. The bodies are read once it is over.
+  const responses: Response[] = [];
   page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin !== origin) return;
-    bodies.push(
-      response.body().then(
-        (body) => ({
-          kind: kindOf(url.pathname),
-          raw: body.length,
-          gzip: gzipSync(body, { level: 9 }).length,
-        }),
-        () => undefined,
-      ),
-    );
+    if (new URL(response.url()).origin === origin) responses.push(response);
   });
   try {
     // Waiting by polling (waitForFunction) would put the driver's own script and a check at every
-    // frame into the very start being timed: the page says when its title was painted instead.
+    // frame into the start too: the page says when its title was painted instead.
     const painted = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(TITLE_PAINTED),
       timeout: 10_000,
@@ -96,7 +87,20 @@ async function coldStart(browser: Browser, origin: string): Promise<{ fetched: F
     const titleMs = Number((await painted).text().slice(TITLE_PAINTED.length));
     // Whatever the page fetches in its first second after the title counts too.
     await sleep(1000);
-    const fetched = (await Promise.all(bodies)).filter((item): item is Fetched => item !== undefined);
+    const fetched = (
+      await Promise.all(
+        responses.map((response) =>
+          response.body().then(
+            (body): Fetched => ({
+              kind: kindOf(new URL(response.url()).pathname),
+              raw: body.length,
+              gzip: gzipSync(body, { level: 9 }).length,
+            }),
+            () => undefined,
+          ),
+        ),
+      )
+    ).filter((item): item is Fetched => item !== undefined);
     return { fetched, titleMs };
   } finally {
     await context.close();
