@@ -34,7 +34,8 @@ function met(ok: boolean): string {
   return ok ? '(met)' : '(NOT met)';
 }
 
-async function newPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized browser context past the first-start guide, with the page's stamps in place. */
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -45,6 +46,11 @@ async function newPage(browser: Browser, origin: string): Promise<{ context: Bro
     localStorage.setItem('padlink:IsFirstLoad', '{"type":"bool","value":false}'),
   );
   await context.addInitScript(pageStamps(PC_NAME));
+  return context;
+}
+
+async function newPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(`${origin}/`);
@@ -59,16 +65,7 @@ interface Fetched {
 
 /** What one cold start fetches, and when its connected title is painted. */
 async function coldStart(browser: Browser, origin: string): Promise<{ fetched: Fetched[]; titleMs: number }> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem('padlink:IsFirstLoad', '{"type":"bool","value":false}'),
-  );
-  await context.addInitScript(pageStamps(PC_NAME));
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // Only noted here: asking the browser for bodies during the start would put the driver's
   // traffic into the very start being timed. The bodies are read once it is over.
