@@ -56,7 +56,9 @@ export function MyApp({ deviceLocale, services, start }: MyAppProps) {
         // the first paint can already show the PC's name.
         if (current) startTransition(() => setStarted(loaded));
       })
-      .catch((error: unknown) => services.log(`texts not loaded: ${describeError(error)}`));
+      .catch((error: unknown) =>
+        services.log(`start-up not finished (texts or home page): ${describeError(error)}`),
+      );
     return () => {
       current = false;
     };
