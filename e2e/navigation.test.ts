@@ -92,11 +92,19 @@ describe('navigation in a browser', { skip }, () => {
       const slide = page.getByRole('menuitem', { name: 'Slide to shutdown' });
       await slide.focus();
       await page.keyboard.press('Enter');
-      await page.keyboard.press('Enter');
       await eventually(() => afterHandshake(pc).slice(sentBefore).includes('shutdown'), 'the shutdown');
+      // The menu closes, and the modal hands the focus back to the Power button: a second Enter
+      // from here would open the menu again, so one press is the whole test.
+      assert.equal(await slide.count(), 0);
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Power',
+        undefined,
+        {
+          timeout: 5000,
+        },
+      );
       await sleep(300);
       assert.deepEqual(afterHandshake(pc).slice(sentBefore), ['shutdown']);
-      assert.equal(await slide.count(), 0);
     } finally {
       await context.close();
     }
