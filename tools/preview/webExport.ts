@@ -14,6 +14,8 @@ const SOURCES = [
   'app.json',
   'app.config.js',
   'package-lock.json',
+  // A library patch changes what the bundle is made from without touching the lock file.
+  'patches',
   'babel.config.js',
   'metro.config.js',
 ];
