@@ -14,6 +14,7 @@ import { MyHomePage, startHomePageState } from './MyHomePage';
 import type { MyHomePageState } from './MyHomePageState';
 import { PlatformServicesProvider, type PlatformServices } from '../ui/PlatformServices';
 import { ScreenStack } from './ScreenStack';
+import { loadIconFonts } from '../ui/icons';
 import { PAGE_BACKGROUND } from '../ui/theme';
 
 /** English first: a device language the app lacks falls back to it. */
@@ -84,10 +85,11 @@ export function MyApp({ deviceLocale, services, start }: MyAppProps) {
 
 /**
  * Start-up: the ads service starts in the background and the locale is read
- * once. The texts load and the first connection attempt begins before the
- * root's first render, so the socket opens while the page is being built.
+ * once. The icon fonts, the texts and the first connection attempt all begin
+ * before the root's first render, so they load while the page is being built.
  */
 export function main(services: PlatformServices, readDeviceLocale: ReadDeviceLocale): Promise<AppStart> {
+  loadIconFonts().catch((error: unknown) => services.log(`icon fonts not loaded: ${describeError(error)}`));
   services.ads
     .initialize()
     .catch((error: unknown) => services.log(`ads not started: ${describeError(error)}`));

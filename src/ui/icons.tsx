@@ -18,3 +18,12 @@ export const MaterialCommunityIcons = createIconSet(
   'padlink-material-community',
   require('../../assets/fonts/MaterialCommunityIconsSubset.ttf'),
 );
+
+/**
+ * Starts loading both icon fonts. An icon set draws nothing until its font is
+ * in, so start-up asks before the first render: the fonts then load while the
+ * page is built, and the first paint already shows the icons.
+ */
+export function loadIconFonts(): Promise<void> {
+  return Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]).then(() => undefined);
+}
