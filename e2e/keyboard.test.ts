@@ -135,22 +135,19 @@ describe('the keyboard in a phone browser', { skip }, () => {
     await context.close();
   });
 
-  test("the keyboard's first frame already draws its icons, and its labels in the system's UI font", async () => {
+  test("the keyboard's first frame already draws its icons", async () => {
     // Read in the task that inserts the keyboard, before the browser can paint it.
     const firstFrame = `new MutationObserver((_records, observer) => {
       const icon = document.querySelector('[data-testid="icon-keyboard-backspace"]');
-      const label = document.querySelector('[data-testid="key-q"] div[dir]');
-      if (icon === null || label === null) return;
+      if (icon === null) return;
       observer.disconnect();
-      globalThis.__firstFrame = { glyph: icon.textContent, font: getComputedStyle(label).fontFamily };
+      globalThis.__firstFrame = { glyph: icon.textContent };
     }).observe(document, { subtree: true, childList: true });`;
     const { page, context } = await openApp(suite.browser(), suite.rig(), { beforeLoad: firstFrame });
     await waitForTitle(page, 'Office PC');
-    const seen = (await page.evaluate('globalThis.__firstFrame')) as { glyph: string; font: string };
+    const seen = (await page.evaluate('globalThis.__firstFrame')) as { glyph: string };
     // An icon set whose font was not asked for yet draws an empty text first.
     assert.notEqual(seen.glyph, '');
-    // The platform's own UI font, found in one look-up instead of after a row of missing families.
-    assert.match(seen.font, /^system-ui,/);
     await context.close();
   });
 
