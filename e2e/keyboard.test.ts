@@ -68,6 +68,37 @@ describe('the keyboard in a phone browser', { skip }, () => {
     await context.close();
   });
 
+  test('three fingers: keys pressed while another is held type too, each when its finger lifts', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const before = afterHandshake(pc).length;
+    const [h, i, j] = await Promise.all(['key-h', 'key-i', 'key-j'].map((id) => centreOf(page, id)));
+    await touch.down([{ ...h!, id: 1 }]);
+    await sleep(30);
+    await touch.down([
+      { ...h!, id: 1 },
+      { ...i!, id: 2 },
+    ]);
+    await sleep(30);
+    await touch.down([
+      { ...h!, id: 1 },
+      { ...i!, id: 2 },
+      { ...j!, id: 3 },
+    ]);
+    await sleep(30);
+    // Each held key shows its own bubble, and nothing is typed before a finger lifts.
+    for (const key of ['h', 'i', 'j'])
+      assert.equal(await byTestId(page, `key-${key}-bubble`).count(), 1, key);
+    assert.equal(afterHandshake(pc).length, before);
+    // The browser's driver lifts every finger at once, in the order they came down.
+    await touch.up();
+    await eventually(() => afterHandshake(pc).length >= before + 3, 'three key messages');
+    await sleep(200);
+    assert.deepEqual(afterHandshake(pc).slice(before), ['key "h"', 'key "i"', 'key "j"']);
+    await context.close();
+  });
+
   test('two quick taps of Space in a row send two spaces', async () => {
     const { page, touch, context } = await openApp(suite.browser(), suite.rig());
     await waitForTitle(page, 'Office PC');

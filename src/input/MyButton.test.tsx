@@ -1,75 +1,61 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServerInfo } from '../Helper/ServerInfo';
-import { nodePreferenceStore } from '../platform/preferences.node';
-import { FixedWifiInfo } from '../platform/wifi.node';
-import { renderScreen } from '../testing/renderScreen';
-import { createTestServices, type TestServices } from '../testing/testServices';
 import { MyButton } from './MyButton';
 
-let services: TestServices;
-let taps: number;
-let clock: number;
+let activated: number[];
 
 function renderKey(
   character: string,
-  options: { shift?: boolean; disabled?: boolean; sound?: boolean } = {},
+  options: {
+    shift?: boolean;
+    disabled?: boolean;
+    bubble?: boolean;
+    pressed?: boolean;
+    faceWidth?: number;
+  } = {},
 ) {
-  const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(), wifi: new FixedWifiInfo(null) });
-  serverInfo.touchSoundEnabled = options.sound ?? true;
-  renderScreen(
+  render(
     <MyButton
+      slot={7}
       testID="key"
-      serverInfo={serverInfo}
       isShiftOn={options.shift ?? false}
       height={40}
+      share={10}
       character={character}
       disabled={options.disabled ?? false}
       reverseColor={false}
-      onPressed={() => (taps += 1)}
+      pressed={options.pressed ?? false}
+      bubbleShown={options.bubble ?? false}
+      faceWidth={options.faceWidth}
+      onActivate={(slot) => activated.push(slot)}
     />,
-    { ...services, now: () => clock },
   );
   return screen.getByTestId('key');
 }
 
-function bubbleShown(): boolean {
-  return screen.queryByTestId('key-bubble') !== null;
-}
-
-async function pass(ms: number): Promise<void> {
-  clock += ms;
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  services = createTestServices();
-  taps = 0;
-  clock = 1_000_000;
+  activated = [];
 });
-afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['a', true, 'A', 22],
-  ['a', false, 'a', 22],
-  ['123?', true, '123?', 18],
-  ['Ctrl+', false, 'Ctrl+', 18],
-])('the key "%s" with shift %s reads "%s" at size %i', (character, shift, shown, fontSize) => {
-  renderKey(character, { shift });
-  const label = screen.getAllByText(shown);
-  const face = label[label.length - 1];
-  expect(StyleSheet.flatten(face?.props.style).fontSize).toBe(fontSize);
-});
+  ['a', true, 'A', 22, undefined],
+  ['a', false, 'a', 22, 20],
+  ['123?', true, '123?', 18, undefined],
+  ['Ctrl+', false, 'Ctrl+', 18, 47.8],
+  ['Ctrl+', false, 'Ctrl+', 15, 38.7],
+])(
+  'the key "%s" with shift %s reads "%s" at size %i (face %s wide)',
+  (character, shift, shown, fontSize, faceWidth) => {
+    renderKey(character, { shift, faceWidth });
+    const label = screen.getAllByText(shown);
+    const face = label[label.length - 1];
+    expect(StyleSheet.flatten(face?.props.style).fontSize).toBe(fontSize);
+  },
+);
 
-test('a one-character key shows its bubble while held, 40 wide and 64 high, 8 above the key', () => {
-  const key = renderKey('a', { shift: true });
-  expect(bubbleShown()).toBe(false);
-  fireEvent(key, 'pressIn');
-  expect(bubbleShown()).toBe(true);
+test('the bubble of a held key is 40 wide and 64 high, 8 above the key, and shows the label', () => {
+  renderKey('a', { shift: true, bubble: true });
   const slot = StyleSheet.flatten(screen.getByTestId('key-bubble').props.style);
   expect(slot.bottom).toBe(48);
   expect(screen.getAllByText('A')).toHaveLength(2);
@@ -77,70 +63,23 @@ test('a one-character key shows its bubble while held, 40 wide and 64 high, 8 ab
   expect(StyleSheet.flatten(bubble?.props.style)).toMatchObject({ width: 40, height: 64 });
 });
 
-test('a longer label never shows a bubble', () => {
-  const key = renderKey('123?');
-  fireEvent(key, 'pressIn');
-  expect(bubbleShown()).toBe(false);
+test('a pressed key shows its highlight; an idle one has neither highlight nor bubble', () => {
+  renderKey('q', { pressed: true });
+  expect(screen.getByTestId('press-highlight')).toBeTruthy();
+  screen.unmount();
+  renderKey('q');
+  expect(screen.queryByTestId('press-highlight')).toBeNull();
+  expect(screen.queryByTestId('key-bubble')).toBeNull();
 });
 
-describe('closing the bubble', () => {
-  test('a tap released 10 ms after the press keeps the bubble for 20 ms more', async () => {
-    const key = renderKey('q');
-    fireEvent(key, 'pressIn');
-    await pass(10);
-    fireEvent(key, 'pressOut');
-    fireEvent.press(key);
-    expect(taps).toBe(1);
-    await pass(19);
-    expect(bubbleShown()).toBe(true);
-    await pass(1);
-    expect(bubbleShown()).toBe(false);
-  });
-
-  test('a press held for 300 ms closes it at once on release', async () => {
-    const key = renderKey('q');
-    fireEvent(key, 'pressIn');
-    await pass(300);
-    fireEvent(key, 'pressOut');
-    await act(async () => {});
-    expect(bubbleShown()).toBe(false);
-  });
-
-  test('sliding off hides the bubble and types nothing', async () => {
-    const key = renderKey('q');
-    fireEvent(key, 'pressIn');
-    await pass(100);
-    fireEvent(key, 'pressOut');
-    await act(async () => {});
-    expect(bubbleShown()).toBe(false);
-    expect(taps).toBe(0);
-  });
-});
-
-test('a dimmed key shows its label at 0.3 and ignores touches', () => {
+test('a dimmed key shows its label at 0.3 and says it is dimmed', () => {
   const key = renderKey('d', { disabled: true });
-  fireEvent(key, 'pressIn');
-  fireEvent.press(key);
-  expect(taps).toBe(0);
-  expect(services.speaker.plays).toEqual([]);
-  expect(bubbleShown()).toBe(false);
   expect(StyleSheet.flatten(screen.getByText('d').props.style).color).toBe('rgba(96, 125, 139, 0.3)');
+  expect(key.props.accessibilityState).toEqual({ disabled: true });
 });
 
-test('with touch sounds off a tap still shows the bubble and types, silently', () => {
-  const key = renderKey('q', { sound: false });
-  fireEvent(key, 'pressIn');
-  expect(bubbleShown()).toBe(true);
-  fireEvent.press(key);
-  expect(taps).toBe(1);
-  expect(services.speaker.plays).toEqual([]);
-});
-
-test('a press plays the key sound at 0.1 even when the sound fails, and the tap still types', async () => {
-  services.speaker.failRequests = true;
+test('a screen reader activates the key with its slot', () => {
   const key = renderKey('q');
-  fireEvent(key, 'pressIn');
-  fireEvent.press(key);
-  expect(services.speaker.plays).toEqual([{ asset: 'key_pressed.mp3', volume: 0.1 }]);
-  expect(taps).toBe(1);
+  fireEvent(key, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(activated).toEqual([7]);
 });

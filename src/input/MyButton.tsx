@@ -1,23 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Common } from '../Helper/Common';
-import type { ServerInfo } from '../Helper/ServerInfo';
-import { usePlatformServices } from '../ui/PlatformServices';
-import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
-import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
-import { PRESS_AT_TOUCH_DOWN } from './pressAtTouchDown';
-import { PressHighlight, RIPPLE_IS_NATIVE } from './PressHighlight';
-import { useLatest } from './useLatest';
+import { blueGrey, grey, withOpacity } from '../ui/theme';
+import { clickWithoutPointer } from './clickWithoutPointer';
+import { PressHighlight } from './PressHighlight';
 
 export interface MyButtonWidget {
-  readonly serverInfo: ServerInfo;
+  /** The key's place on the keyboard, handed back when a screen reader activates it. */
+  readonly slot: number;
   readonly isShiftOn: boolean;
   readonly height: number;
+  /** The key's share of its row. */
+  readonly share: number;
   readonly character: string;
-  readonly onPressed: () => void;
   readonly disabled: boolean;
   readonly reverseColor: boolean;
+  /** A finger is down on the key; the keyboard tracks the fingers. */
+  readonly pressed: boolean;
+  readonly bubbleShown: boolean;
+  /** The face's width once the keyboard is laid out; a longer label shrinks to fit it. */
+  readonly faceWidth?: number;
+  readonly onActivate: (slot: number) => void;
   readonly testID?: string;
   /**
    * A key at the start or end of its row keeps its bubble over itself on
@@ -25,11 +28,8 @@ export interface MyButtonWidget {
    */
   readonly bubbleEdge?: 'start' | 'end';
   readonly accessibilityLabel?: string;
-  readonly accessibilityState?: { readonly selected?: boolean };
+  readonly selected?: boolean;
 }
-
-/** The bubble stays at least this long, so even a quick tap shows its character. */
-export const MIN_BUBBLE_MS = 20;
 
 /** A one-character label is drawn in capitals under shift; longer labels stay as they are. */
 export function displayedLabel(character: string, isShiftOn: boolean): string {
@@ -61,51 +61,28 @@ export function ActionButton({ label, height }: { label: string; height: number 
   );
 }
 
-/** The text key: sounds and previews at touch-down, acts when the tap completes. */
-export function MyButton(props: MyButtonWidget) {
-  const { serverInfo, isShiftOn, height, character, disabled, reverseColor } = props;
-  const { openSoundPlayer, now } = usePlatformServices();
-  const onPressed = useLatest(props.onPressed);
-  const [bubbleShown, setBubbleShown] = useState(false);
-  const [faceWidth, setFaceWidth] = useState<number | undefined>(undefined);
-  const pressTime = useRef<number | undefined>(undefined);
-  const [sound] = useState(() => new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME));
+const ACTIVATE = [{ name: 'activate' }] as const;
 
-  useEffect(() => {
-    sound.preload();
-    return () => sound.release();
-  }, [sound]);
-
+/**
+ * The text key as drawn: its label, its highlight while pressed and the
+ * bubble of a held one-character key. It keeps nothing and handles no touch:
+ * the keyboard follows every finger and says which keys are down, so a key
+ * costs no more than its views.
+ */
+export const MyButton = memo(function MyButton(props: MyButtonWidget) {
+  const { slot, isShiftOn, height, character, disabled, reverseColor, onActivate } = props;
   const label = displayedLabel(character, isShiftOn);
-
-  const _showButtonPopup = () => {
-    void sound.play(serverInfo.touchSoundEnabled);
-    pressTime.current = now();
-    if (isOneCharacter(character)) setBubbleShown(true);
-  };
-
-  const _closeButtonPopup = async () => {
-    const elapsed = pressTime.current === undefined ? 0 : now() - pressTime.current;
-    if (elapsed < MIN_BUBBLE_MS) await Common.Sleep2(MIN_BUBBLE_MS);
-    setBubbleShown(false);
-  };
-
   const oneCharacter = isOneCharacter(character);
-  const fontSize = oneCharacter ? 22 : longLabelSize(label, faceWidth);
-
-  const _onTap = () => {
-    onPressed.current();
-    void _closeButtonPopup();
-  };
-
+  const fontSize = oneCharacter ? 22 : longLabelSize(label, props.faceWidth);
   const faceColor = reverseColor ? withOpacity(blueGrey[500], 0.9) : grey[300];
   const labelColor = withOpacity(reverseColor ? grey[300] : blueGrey[500], disabled ? 0.3 : 1.0);
+  const activate = () => onActivate(slot);
 
   return (
-    <View testID={props.testID && `${props.testID}-box`} style={[styles.box, { height }]}>
+    <View testID={props.testID && `${props.testID}-box`} style={[styles.box, { flex: props.share, height }]}>
       {/* Drawn wholly above the key and never touchable, so it cannot steal the touch. Mounted only
           while shown: forty hidden bubbles would be a third of the page's first build. */}
-      {bubbleShown && (
+      {props.bubbleShown && (
         <View
           pointerEvents="none"
           testID={props.testID && `${props.testID}-bubble`}
@@ -119,33 +96,27 @@ export function MyButton(props: MyButtonWidget) {
           <ActionButton label={label} height={height} />
         </View>
       )}
-      <Pressable
+      <View
         testID={props.testID}
+        accessible
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel ?? label}
-        accessibilityState={{ ...props.accessibilityState, disabled }}
-        disabled={disabled}
-        android_disableSound
-        android_ripple={KEY_RIPPLE}
-        {...PRESS_AT_TOUCH_DOWN}
-        onLayout={oneCharacter ? undefined : (event) => setFaceWidth(event.nativeEvent.layout.width)}
-        onPressIn={_showButtonPopup}
-        onPressOut={() => void _closeButtonPopup()}
-        onPress={_onTap}
+        accessibilityState={
+          props.selected === undefined ? { disabled } : { selected: props.selected, disabled }
+        }
+        accessibilityActions={ACTIVATE}
+        onAccessibilityAction={activate}
+        {...clickWithoutPointer(activate)}
         style={[styles.face, { backgroundColor: faceColor }]}
       >
-        {({ pressed }) => (
-          <>
-            <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
-            <Text numberOfLines={1} style={[styles.label, { color: labelColor, fontSize }]}>
-              {label}
-            </Text>
-          </>
-        )}
-      </Pressable>
+        <PressHighlight shown={props.pressed} />
+        <Text numberOfLines={1} style={[styles.label, { color: labelColor, fontSize }]}>
+          {label}
+        </Text>
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { padding: 0.5, alignItems: 'stretch', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useState,
@@ -114,6 +115,54 @@ export function MyIconButton(props: MyIconButtonWidget) {
     </View>
   );
 }
+
+export interface IconKeyFaceProps {
+  /** The key's place on the keyboard, handed back when a screen reader activates it. */
+  readonly slot: number;
+  readonly height: number;
+  /** The key's share of its row. */
+  readonly share: number;
+  readonly icon: KeyIcon;
+  readonly disabled: boolean;
+  /** A finger is down on the key; the keyboard tracks the fingers. */
+  readonly pressed: boolean;
+  readonly onActivate: (slot: number) => void;
+  readonly accessibilityLabel?: string;
+  readonly selected?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * An icon key of the keyboard as drawn. It keeps nothing and handles no
+ * touch: the keyboard follows the fingers, sounds the keys and repeats the
+ * held ones, and says which keys are down.
+ */
+export const IconKeyFace = memo(function IconKeyFace(props: IconKeyFaceProps) {
+  const { slot, height, disabled, onActivate } = props;
+  const activate = () => onActivate(slot);
+  return (
+    <View style={[styles.box, { flex: props.share, height }]}>
+      <View
+        testID={props.testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityState={
+          props.selected === undefined ? { disabled } : { selected: props.selected, disabled }
+        }
+        accessibilityActions={ACTIVATE}
+        onAccessibilityAction={activate}
+        {...clickWithoutPointer(activate)}
+        style={styles.face}
+      >
+        <PressHighlight shown={props.pressed} />
+        <View testID={props.testID && `${props.testID}-glyph`}>
+          <Glyph icon={{ kind: 'key', icon: props.icon }} size={iconSizeFor(height)} disabled={disabled} />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 function Glyph({ icon, size, disabled }: { icon: IconButtonIcon; size: number; disabled: boolean }) {
   const color = withOpacity(blueGrey[500], disabled ? DIMMED_OPACITY : 1);

@@ -6,11 +6,14 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import { connectedRigPerTest, realDelay, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
+import { centreOfKey, finger, hostOf, layOutKeys, liftAllFingers, tapKey } from '../testing/keyboardFingers';
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
+import { ButtonType } from './K_Char';
+import { keyboardLayout } from './keyboardLayouts';
 import { KeyboardState } from './KeyboardState';
-import { MIN_BUBBLE_MS } from './MyButton';
+import { MIN_BUBBLE_MS } from './KeyboardTouches';
 import { MyKeyboard } from './MyKeyboard';
 
 function KeyboardHost({ state, serverInfo }: { state: KeyboardState; serverInfo: ServerInfo }) {
@@ -25,15 +28,13 @@ async function renderKeyboard(languages?: Languages) {
   const { rig, pc } = await connectedPair();
   const state = new KeyboardState(rig.link);
   renderScreen(<KeyboardHost state={state} serverInfo={rig.serverInfo} />, services, languages);
+  layOutKeys();
   return { state, pc, serverInfo: rig.serverInfo };
 }
 
 /** A quick tap; its bubble closes 20 ms later, inside act. */
 async function tap(testId: string): Promise<void> {
-  const key = screen.getByTestId(testId);
-  fireEvent(key, 'pressIn');
-  fireEvent(key, 'pressOut');
-  fireEvent.press(key);
+  tapKey(testId);
   await act(() => realDelay(MIN_BUBBLE_MS + 5));
 }
 
@@ -42,7 +43,7 @@ function rowShares(row: number): number[] {
   return screen
     .getByTestId(`keyboard-row-${row}`)
     .children.flatMap((child) =>
-      typeof child === 'string' ? [] : [StyleSheet.flatten(child.props.style).flex],
+      typeof child === 'string' ? [] : [StyleSheet.flatten(hostOf(child).props.style).flex],
     );
 }
 
@@ -50,6 +51,7 @@ beforeEach(() => {
   setScreenSize(392, 850);
   services = createTestServices();
 });
+afterEach(() => liftAllFingers());
 
 test('the four layouts are drawn with their shares, and the layout keys switch between them', async () => {
   await renderKeyboard();
@@ -219,34 +221,32 @@ describe('held keys', () => {
 
   test('a held Backspace repeats after 1100 ms and every 100 ms; a held letter types once, on release', async () => {
     const { pc } = await renderKeyboard();
-    const backspace = screen.getByTestId('key-SpecialKeys.Backspace');
-    fireEvent(backspace, 'pressIn');
+    const backspace = centreOfKey('key-SpecialKeys.Backspace');
+    finger('down', 1, backspace);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1350);
     });
-    fireEvent(backspace, 'pressOut');
+    finger('up', 1, backspace);
     await pc.waitForFrames(2 + 4);
 
-    const letter = screen.getByTestId('key-w');
-    fireEvent(letter, 'pressIn');
+    const letter = centreOfKey('key-w');
+    finger('down', 1, letter);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
     });
-    fireEvent(letter, 'pressOut');
-    fireEvent.press(letter);
+    finger('up', 1, letter);
     await pc.waitForFrames(2 + 5);
     expect(pc.lines().slice(2)).toEqual([...Array(4).fill('action Backspace'), 'key "w"']);
   });
 
   test('the page keys and Shift do not repeat when held', async () => {
     const { state } = await renderKeyboard();
-    const shift = screen.getByTestId('key-SpecialKeys.Shift');
-    fireEvent(shift, 'pressIn');
+    const shift = centreOfKey('key-SpecialKeys.Shift');
+    finger('down', 1, shift);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
     });
-    fireEvent(shift, 'pressOut');
-    fireEvent.press(shift);
+    finger('up', 1, shift);
     expect(state.isShiftOn).toBe(true);
   });
 });
@@ -278,13 +278,175 @@ describe('key sizes', () => {
 });
 
 test.each([
-  ['keeps its 18 where it fits, on a 392-wide phone', 47.8, 18, 18],
-  ['shrinks to fit a 320-wide phone', 38.7, 12, 17],
-])('the "Ctrl+" label %s', async (_case, faceWidth, smallest, largest) => {
+  ['keeps its 18 where it fits, on a 392-wide phone', 392, 18, 18],
+  ['shrinks to fit a 320-wide phone', 320, 12, 17],
+])('the "Ctrl+" label %s', async (_case, width, smallest, largest) => {
+  setScreenSize(width, 850);
   await renderKeyboard();
+  // The keys' box is the screen less the panel's border.
+  layOutKeys(width - 2);
   const face = screen.getByTestId('key-Ctrl+');
-  fireEvent(face, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: faceWidth, height: 40 } } });
   const fontSize = StyleSheet.flatten(within(face).getByText('Ctrl+').props.style).fontSize as number;
   expect(fontSize).toBeGreaterThanOrEqual(smallest);
   expect(fontSize).toBeLessThanOrEqual(largest);
+});
+
+describe('fingers on the keys', () => {
+  const bubbleOf = (key: string) => screen.queryByTestId(`key-${key}-bubble`);
+
+  test('a key pressed while another is held presses too; each shows its bubble and types when its finger lifts', async () => {
+    const { pc } = await renderKeyboard();
+    const [h, i] = [centreOfKey('key-h'), centreOfKey('key-i')];
+    finger('down', 1, h);
+    finger('down', 2, i);
+    expect([bubbleOf('h'), bubbleOf('i')]).not.toContain(null);
+    finger('up', 1, h);
+    finger('down', 1, centreOfKey('key-SpecialKeys.Space'));
+    finger('up', 2, i);
+    finger('up', 1, centreOfKey('key-SpecialKeys.Space'));
+    await pc.waitForFrames(2 + 3);
+    // Space acts at its touch-down, as every key that repeats when held does.
+    expect(pc.lines().slice(2)).toEqual(['key "h"', 'action Space', 'key "i"']);
+    expect(services.speaker.plays).toHaveLength(3);
+  });
+
+  test('sliding off a held key hides its bubble and types nothing, even when the finger lifts on another key', async () => {
+    const { pc, state } = await renderKeyboard();
+    finger('down', 1, centreOfKey('key-g'));
+    finger('move', 1, centreOfKey('key-h'));
+    await act(() => realDelay(MIN_BUBBLE_MS + 5));
+    expect(bubbleOf('g')).toBeNull();
+    finger('up', 1, centreOfKey('key-h'));
+    // A key that typed would be answered; Shift's own tap shows the link idle behind it.
+    await tap('key-SpecialKeys.Shift');
+    expect(state.isShiftOn).toBe(true);
+    await act(() => realDelay(50));
+    expect(pc.lines().slice(2)).toEqual([]);
+  });
+
+  test('a finger that wanders a little past its key still types it; one on a gap or the padding presses nothing', async () => {
+    const { pc } = await renderKeyboard();
+    const q = centreOfKey('key-q');
+    const w = centreOfKey('key-w');
+    finger('down', 1, q);
+    // Nine points over the edge, towards w.
+    finger('up', 1, { x: (q.x + w.x) / 2 + 9, y: q.y });
+    finger('down', 1, { x: 1, y: 1 });
+    finger('up', 1, { x: 1, y: 1 });
+    // The gap before "a" in the second row.
+    const a = centreOfKey('key-a');
+    finger('down', 2, { x: a.x - 22, y: a.y });
+    finger('up', 2, { x: a.x - 22, y: a.y });
+    await pc.waitForFrames(2 + 1);
+    await act(() => realDelay(50));
+    expect(pc.lines().slice(2)).toEqual(['key "q"']);
+    expect(services.speaker.plays).toHaveLength(1);
+  });
+
+  test('a cancelled finger types nothing; a screen reader types the key once, without a sound', async () => {
+    const { pc } = await renderKeyboard();
+    finger('down', 1, centreOfKey('key-q'));
+    finger('cancelled', 1, centreOfKey('key-q'));
+    fireEvent(screen.getByTestId('key-w'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    await pc.waitForFrames(2 + 1);
+    await act(() => realDelay(50));
+    expect(pc.lines().slice(2)).toEqual(['key "w"']);
+    expect(services.speaker.plays).toHaveLength(1);
+  });
+
+  test('before the keys are laid out a touch finds no key', async () => {
+    const { rig } = await connectedPair();
+    const state = new KeyboardState(rig.link);
+    renderScreen(<KeyboardHost state={state} serverInfo={rig.serverInfo} />, services);
+    finger('down', 1, { x: 20, y: 30 });
+    expect(screen.queryByTestId('press-highlight')).toBeNull();
+    finger('up', 1, { x: 20, y: 30 });
+    expect(services.speaker.plays).toEqual([]);
+  });
+
+  describe('the bubble', () => {
+    beforeEach(() => useFakeClock());
+    afterEach(() => jest.useRealTimers());
+
+    const pass = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+
+    test('a tap released 10 ms after the press keeps it for 20 ms more; one held for 300 ms closes at once', async () => {
+      await renderKeyboard();
+      const q = centreOfKey('key-q');
+      finger('down', 1, q);
+      await pass(10);
+      finger('up', 1, q);
+      await pass(19);
+      expect(bubbleOf('q')).not.toBeNull();
+      await pass(1);
+      expect(bubbleOf('q')).toBeNull();
+
+      finger('down', 1, q);
+      await pass(300);
+      finger('up', 1, q);
+      await pass(0);
+      expect(bubbleOf('q')).toBeNull();
+    });
+
+    test('a quick second press of the key keeps the bubble the first one is closing', async () => {
+      await renderKeyboard();
+      const q = centreOfKey('key-q');
+      finger('down', 1, q);
+      finger('up', 1, q);
+      await pass(5);
+      finger('down', 1, q);
+      await pass(30);
+      expect(bubbleOf('q')).not.toBeNull();
+      finger('up', 1, q);
+      await pass(0);
+      expect(bubbleOf('q')).toBeNull();
+    });
+
+    test('a longer label shows none', async () => {
+      await renderKeyboard();
+      finger('down', 1, centreOfKey('key-123?'));
+      expect(bubbleOf('123?')).toBeNull();
+      expect(screen.getByTestId('press-highlight')).toBeTruthy();
+      finger('up', 1, centreOfKey('key-123?'));
+    });
+  });
+
+  describe('the key sound', () => {
+    test('each press sounds at 0.1; with touch sounds off the keys type silently', async () => {
+      const { pc, serverInfo } = await renderKeyboard();
+      await tap('key-q');
+      serverInfo.touchSoundEnabled = false;
+      await tap('key-w');
+      await pc.waitForFrames(2 + 2);
+      expect(services.speaker.plays).toEqual([{ asset: 'key_pressed.mp3', volume: 0.1 }]);
+    });
+
+    test('a failing sound leaves the key typing', async () => {
+      services.speaker.failRequests = true;
+      const { pc } = await renderKeyboard();
+      await tap('key-q');
+      await pc.waitForFrames(2 + 1);
+      expect(pc.lines().slice(2)).toEqual(['key "q"']);
+    });
+
+    test('every key has its player open once the keyboard is shown, and gives it back when it goes', async () => {
+      await renderKeyboard();
+      expect(services.speaker.playersOpened).toBe(screen.getAllByRole('button').length);
+      await tap('key-123?');
+      // A place keeps its player across layouts; the symbols add the places the letters leave empty.
+      const places = (isSymbolMode: boolean) =>
+        keyboardLayout({ isShiftOn: false, isCtrlMode: false, isSymbolMode, symbolPage: 1 }).flatMap(
+          (row, r) => row.flatMap((key, c) => (key.type === ButtonType.Seperator ? [] : [`${r}.${c}`])),
+        );
+      const opened = services.speaker.playersOpened;
+      expect(opened).toBe(new Set([...places(false), ...places(true)]).size);
+      screen.unmount();
+      expect(services.speaker.released).toHaveLength(opened);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePc } from '../../tools/fakePc';
 import { realDelay, startFakePc } from '../testing/loopback';
 import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
+import { layOutKeys, tapKey } from '../testing/keyboardFingers';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { MyHomePage } from './MyHomePage';
 
@@ -40,7 +41,9 @@ describe('what a rebuild shows', () => {
     await act(() => realDelay(30));
     expect(screen.getByTestId('title')).toHaveTextContent('');
 
-    await tap('key-SpecialKeys.Shift');
+    layOutKeys();
+    tapKey('key-SpecialKeys.Shift');
+    await act(() => realDelay(30));
     await tap('power-menu');
     await waitForScreen(() => screen.queryByTestId('slide-shutdown') !== null, 'the power menu');
   });
