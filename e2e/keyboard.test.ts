@@ -68,6 +68,34 @@ describe('the keyboard in a phone browser', { skip }, () => {
     await context.close();
   });
 
+  test('a held Backspace keeps repeating while another finger drags the pointer on the pad', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const before = pc.frames.length;
+    const backspace = { ...(await centreOf(page, 'key-SpecialKeys.Backspace')), id: 1 };
+    const pad = await centreOf(page, 'pad');
+    await touch.down([backspace]);
+    await sleep(200);
+    await touch.down([backspace, { ...pad, id: 2 }]);
+    // A drag of 1.2 s, a move every 16 ms.
+    for (let step = 1; step <= 75; step++) {
+      await touch.move([backspace, { x: pad.x + (step % 20) * 3, y: pad.y + (step % 10) * 2, id: 2 }]);
+      await sleep(16);
+    }
+    await touch.up();
+    await sleep(300);
+    const sent = pc.lines().slice(before);
+    const backspaces = sent.filter((line) => line === 'action Backspace').length;
+    // At 0, 1100, 1200 and 1300 ms: the drag took the pad's finger only.
+    assert.ok(backspaces >= 4, `${backspaces} Backspaces: ${sent.join(', ')}`);
+    assert.ok(
+      sent.some((line) => line.startsWith('move ')),
+      'the drag moved the pointer',
+    );
+    await context.close();
+  });
+
   test('three fingers: keys pressed while another is held type too, each when its finger lifts', async () => {
     const { page, touch, context } = await openApp(suite.browser(), suite.rig());
     await waitForTitle(page, 'Office PC');
