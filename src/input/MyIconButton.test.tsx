@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ServerInfo } from '../Helper/ServerInfo';
 import { nodePreferenceStore } from '../platform/preferences.node';
@@ -33,6 +35,36 @@ function renderButton(options: { continuousPress: boolean; disabled?: boolean; s
   return screen.getByTestId('button');
 }
 
+/** The press gesture moving from one state to the next, as the gesture system reports it; a dimmed button's gets none. */
+function pressState(state: State, oldState: State): void {
+  const gesture = getByGestureTestId('button');
+  if (gesture.config.enabled === false) return;
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      handlerTag: gesture.handlerTag,
+      state,
+      oldState,
+      numberOfPointers: 1,
+    });
+  });
+}
+
+/** The finger comes down: the press begins at once. */
+function pressIn(): void {
+  pressState(State.BEGAN, State.UNDETERMINED);
+  pressState(State.ACTIVE, State.BEGAN);
+}
+
+/** The finger lifts on the button: a completed tap. */
+function release(): void {
+  pressState(State.END, State.ACTIVE);
+}
+
+/** The finger slides off: the press ends without a tap. */
+function slideOff(): void {
+  pressState(State.FAILED, State.ACTIVE);
+}
+
 /** Lets the fake clock run `ms`, with the repeat loop's promise steps in between. */
 async function hold(ms: number): Promise<void> {
   await act(async () => {
@@ -54,40 +86,40 @@ describe('a held repeating button', () => {
     [1150, 2],
     [1550, 6],
   ])('held for %i ms acts %i times, and nothing after release', async (heldMs, expected) => {
-    const button = renderButton({ continuousPress: true });
-    fireEvent(button, 'pressIn');
+    renderButton({ continuousPress: true });
+    pressIn();
     await hold(heldMs);
-    fireEvent(button, 'pressOut');
-    fireEvent.press(button);
+    release();
     await hold(1000);
     expect(presses).toBe(expected);
   });
 
   test('a quick release and re-press is served by the running loop, without restarting the delay', async () => {
-    const button = renderButton({ continuousPress: true });
-    fireEvent(button, 'pressIn');
+    renderButton({ continuousPress: true });
+    pressIn();
     await hold(40);
-    fireEvent(button, 'pressOut');
-    fireEvent(button, 'pressIn');
+    release();
+    pressIn();
     expect(presses).toBe(1);
     await hold(1100);
     expect(presses).toBe(2);
-    fireEvent(button, 'pressOut');
+    release();
   });
 
   test.each([
     ['a re-tap that ends before the loop looks', [30, 60]],
     ['two re-taps in the tail', [30, 60, 120, 150]],
   ])('%s: every re-tap gets its one call, and no repeat follows', async (_case, edges) => {
-    const button = renderButton({ continuousPress: true });
-    fireEvent(button, 'pressIn');
+    renderButton({ continuousPress: true });
+    pressIn();
     let at = 0;
     for (const [index, edge] of edges.entries()) {
       await hold(edge - at);
       at = edge;
-      fireEvent(button, index % 2 === 0 ? 'pressOut' : 'pressIn');
+      if (index % 2 === 0) release();
+      else pressIn();
     }
-    fireEvent(button, 'pressOut');
+    release();
     await hold(2000);
     expect(presses).toBe(1 + edges.length / 2);
   });
@@ -95,23 +127,22 @@ describe('a held repeating button', () => {
 
 describe('a plain button', () => {
   test('acts once when the tap completes, and not when the press slides off', async () => {
-    const button = renderButton({ continuousPress: false });
-    fireEvent(button, 'pressIn');
+    renderButton({ continuousPress: false });
+    pressIn();
     await hold(2000);
     expect(presses).toBe(0);
-    fireEvent(button, 'pressOut');
-    fireEvent.press(button);
+    release();
     expect(presses).toBe(1);
 
-    fireEvent(button, 'pressIn');
-    fireEvent(button, 'pressOut');
+    pressIn();
+    slideOff();
     expect(presses).toBe(1);
   });
 
   test('a dimmed button neither acts nor sounds', () => {
-    const button = renderButton({ continuousPress: false, disabled: true });
-    fireEvent(button, 'pressIn');
-    fireEvent.press(button);
+    renderButton({ continuousPress: false, disabled: true });
+    pressIn();
+    release();
     expect(presses).toBe(0);
     expect(services.speaker.plays).toEqual([]);
   });
@@ -132,31 +163,31 @@ describe('a plain button', () => {
 describe('the key sound', () => {
   test('sounds at the press at volume 0.1, and is skipped while the previous request is pending', async () => {
     services.speaker.holdRequests = true;
-    const button = renderButton({ continuousPress: false });
-    fireEvent(button, 'pressIn');
-    fireEvent(button, 'pressOut');
-    fireEvent(button, 'pressIn');
-    fireEvent(button, 'pressOut');
+    renderButton({ continuousPress: false });
+    pressIn();
+    release();
+    pressIn();
+    release();
     expect(services.speaker.plays).toEqual([{ asset: 'key_pressed.mp3', volume: 0.1 }]);
     await act(async () => services.speaker.completeRequests());
-    fireEvent(button, 'pressIn');
+    pressIn();
     expect(services.speaker.plays).toHaveLength(2);
   });
 
   test('with touch sounds off the press is silent and still acts', () => {
-    const button = renderButton({ continuousPress: false, sound: false });
-    fireEvent(button, 'pressIn');
-    fireEvent.press(button);
+    renderButton({ continuousPress: false, sound: false });
+    pressIn();
+    release();
     expect(services.speaker.plays).toEqual([]);
     expect(presses).toBe(1);
   });
 
   test('a failing sound leaves the button working', async () => {
     services.speaker.failRequests = true;
-    const button = renderButton({ continuousPress: true });
-    fireEvent(button, 'pressIn');
+    renderButton({ continuousPress: true });
+    pressIn();
     await hold(1150);
-    fireEvent(button, 'pressOut');
+    release();
     expect(presses).toBe(2);
   });
 });

@@ -7,18 +7,17 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { usePlatformServices } from '../ui/PlatformServices';
-import { blueGrey, grey, KEY_RIPPLE, withOpacity } from '../ui/theme';
+import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
-import { PRESS_AT_TOUCH_DOWN } from './pressAtTouchDown';
-import { PressHighlight, RIPPLE_IS_NATIVE } from './PressHighlight';
+import { PressHighlight } from './PressHighlight';
 import { PressRepeater } from './PressRepeater';
 import { usePressGesture } from './usePressGesture';
 import { useLatest } from './useLatest';
@@ -51,10 +50,7 @@ export interface MyIconButtonWidget {
   readonly accessibilityState?: { readonly selected?: boolean; readonly checked?: boolean };
   readonly testID?: string;
   readonly ref?: Ref<MyIconButtonHandle>;
-  /**
-   * Gestures that may run while this button is held. When given, the press is a
-   * gesture of its own, so those gestures on other fingers do not cancel it.
-   */
+  /** Gestures that may run while this button is held, so those on other fingers do not cancel it. */
   readonly simultaneousWith?: readonly GestureType[];
 }
 
@@ -107,11 +103,7 @@ export function MyIconButton(props: MyIconButtonWidget) {
 
   return (
     <View style={[styles.box, { height }]}>
-      {props.simultaneousWith === undefined ? (
-        <PressableFace {...face} cancelRef={ref} cancel={() => repeater.cancel()} />
-      ) : (
-        <GestureFace {...face} cancelRef={ref} simultaneousWith={props.simultaneousWith} />
-      )}
+      <GestureFace {...face} cancelRef={ref} simultaneousWith={props.simultaneousWith ?? NONE} />
     </View>
   );
 }
@@ -187,36 +179,9 @@ interface FaceProps {
   readonly children: ReactNode;
 }
 
-/** The keyboard's keys: the responder's press, with the press starting at touch-down on the web too. */
-function PressableFace(props: FaceProps & { cancelRef?: Ref<MyIconButtonHandle>; cancel: () => void }) {
-  const { cancel } = props;
-  useImperativeHandle(props.cancelRef, () => ({ cancelPress: cancel }), [cancel]);
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={props.accessibilityState}
-      disabled={props.disabled}
-      android_disableSound
-      android_ripple={KEY_RIPPLE}
-      {...PRESS_AT_TOUCH_DOWN}
-      onPressIn={() => props.onHighlightChanged(true)}
-      onPressOut={() => props.onHighlightChanged(false)}
-      onPress={props.onTap}
-      style={styles.face}
-    >
-      {({ pressed }) => (
-        <>
-          <PressHighlight shown={pressed && !RIPPLE_IS_NATIVE} />
-          {props.children}
-        </>
-      )}
-    </Pressable>
-  );
-}
+const NONE: readonly GestureType[] = [];
 
-/** The strip's arrows: a press of the gesture system, held while another finger pans the pad. */
+/** The press is one of the gesture system, held while another finger pans the pad. */
 function GestureFace(
   props: FaceProps & { cancelRef?: Ref<MyIconButtonHandle>; simultaneousWith: readonly GestureType[] },
 ) {

@@ -1,9 +1,6 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { KEY_RIPPLE } from '../ui/theme';
-
-/** Android draws the responder's ripple itself; elsewhere the highlight is ours. */
-export const RIPPLE_IS_NATIVE = Platform.OS === 'android';
+import { KEY_HIGHLIGHT } from '../ui/theme';
 
 /** The white splash of a pressed control, drawn beneath its label or icon. */
 export function PressHighlight({ shown }: { shown: boolean }) {
@@ -11,5 +8,5 @@ export function PressHighlight({ shown }: { shown: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: KEY_RIPPLE.color },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: KEY_HIGHLIGHT },
 });

@@ -34,4 +34,4 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** The splash of a pressed key or button: white at 60 %. */
-export const KEY_RIPPLE = { color: withOpacity(WHITE, 0.6), borderless: false } as const;
+export const KEY_HIGHLIGHT = withOpacity(WHITE, 0.6);
