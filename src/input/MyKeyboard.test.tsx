@@ -331,16 +331,20 @@ describe('fingers on the keys', () => {
     finger('down', 1, q);
     // Nine points over the edge, towards w.
     finger('up', 1, { x: (q.x + w.x) / 2 + 9, y: q.y });
+    // The keys' padding, in the corner.
     finger('down', 1, { x: 1, y: 1 });
     finger('up', 1, { x: 1, y: 1 });
-    // The gap before "a" in the second row.
-    const a = centreOfKey('key-a');
-    finger('down', 2, { x: a.x - 22, y: a.y });
-    finger('up', 2, { x: a.x - 22, y: a.y });
+    // The symbols' third row starts with a gap of 3 in 103 shares: 11 points of the 386-wide row.
+    await tap('key-123?');
+    const at = centreOfKey('key-SpecialKeys.SpecialKeys_Right');
+    const gap = { x: 2 + 5, y: at.y };
+    finger('down', 2, gap);
+    finger('up', 2, gap);
     await pc.waitForFrames(2 + 1);
     await act(() => realDelay(50));
     expect(pc.lines().slice(2)).toEqual(['key "q"']);
-    expect(services.speaker.plays).toHaveLength(1);
+    // The sounds of "q" and of the layout key.
+    expect(services.speaker.plays).toHaveLength(2);
   });
 
   test('a cancelled finger types nothing; a screen reader types the key once, without a sound', async () => {
