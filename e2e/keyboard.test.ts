@@ -10,10 +10,12 @@ import {
   centreOf,
   eventually,
   openApp,
+  PHONE_LANDSCAPE,
   suiteWithRig,
   screenshot,
   skipReason,
   sleep,
+  TABLET,
   waitForTitle,
 } from './harness';
 
@@ -208,6 +210,31 @@ describe('the keyboard in a phone browser', { skip }, () => {
     // An icon set whose font was not asked for yet draws an empty text first.
     assert.notEqual(seen.glyph, '');
     await context.close();
+  });
+
+  test("the keys at the rows' ends type what they show, on a phone either way up, a tablet and a small phone", async () => {
+    for (const viewport of [
+      PHONE_LANDSCAPE,
+      TABLET,
+      { width: 320, height: 568 },
+      { width: 1400, height: 420 },
+    ]) {
+      const { page, touch, context } = await openApp(suite.browser(), suite.rig(), { viewport });
+      await waitForTitle(page, 'Office PC');
+      const pc = suite.rig().pc('Office PC');
+      const before = afterHandshake(pc).length;
+      for (const key of ['key-q', 'key-p', 'key-a', 'key-l', 'key-z', 'key-m', 'key-SpecialKeys.Return']) {
+        await press(page, touch, key);
+      }
+      await eventually(() => afterHandshake(pc).length >= before + 7, `seven keys at ${viewport.width} wide`);
+      const typed = afterHandshake(pc).slice(before);
+      assert.deepEqual(
+        typed,
+        [...'qpalzm'].map((c) => `key "${c}"`).concat('action Return'),
+        `${viewport.width} wide`,
+      );
+      await context.close();
+    }
   });
 
   test('"Ctrl+" fits its key on a 320 × 568 phone', async () => {
