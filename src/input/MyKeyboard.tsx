@@ -148,26 +148,26 @@ export function MyKeyboard(props: MyKeyboardWidget) {
 /**
  * Every finger on the keys, in one gesture of the gesture system: each finger
  * is a press of its own, and fingers on the touchpad are another gesture's,
- * so neither cancels the other.
+ * so neither cancels the other. The gesture reports touches from its start;
+ * it is never activated or ended from here, which its callbacks on the
+ * JavaScript thread could not do on a phone anyway (only a worklet may set a
+ * gesture's state there).
  */
 function fingersOn(touches: KeyboardTouches) {
   const each = (event: GestureTouchEvent, handle: (id: number, x: number, y: number) => void) => {
     for (const touch of event.changedTouches) handle(touch.id, touch.x, touch.y);
   };
-  return Gesture.Manual()
-    .runOnJS(true)
-    .withTestId('keyboard-touches')
-    .onTouchesDown((event, manager) => {
-      manager.activate();
-      each(event, (id, x, y) => touches.down(id, x, y));
-    })
-    .onTouchesMove((event) => each(event, (id, x, y) => touches.move(id, x, y)))
-    .onTouchesUp((event, manager) => {
-      each(event, (id, x, y) => touches.up(id, x, y));
-      if (event.numberOfTouches === 0) manager.end();
-    })
-    .onTouchesCancelled((event) => each(event, (id) => touches.cancel(id)))
-    .onFinalize(() => touches.cancelAll());
+  return (
+    Gesture.Manual()
+      .runOnJS(true)
+      .withTestId('keyboard-touches')
+      .onTouchesDown((event) => each(event, (id, x, y) => touches.down(id, x, y)))
+      .onTouchesMove((event) => each(event, (id, x, y) => touches.move(id, x, y)))
+      .onTouchesUp((event) => each(event, (id, x, y) => touches.up(id, x, y)))
+      .onTouchesCancelled((event) => each(event, (id) => touches.cancel(id)))
+      // Only when the system takes the gesture away: its fingers' presses type nothing.
+      .onFinalize(() => touches.cancelAll())
+  );
 }
 
 const styles = StyleSheet.create({
