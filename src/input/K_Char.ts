@@ -26,6 +26,11 @@ export interface KeyIcon {
 }
 
 /** Upper case that ignores the UI language: "i" becomes "I" in Turkish too. */
+/** A label of one character (one code point): the keys that show a bubble and capitalise under shift. */
+export function isOneCharacter(text: string): boolean {
+  return [...text].length === 1;
+}
+
 function upperCase(text: string): string {
   return text.toUpperCase();
 }

@@ -1,7 +1,7 @@
 import { Common } from '../Helper/Common';
 import type { OpenSoundPlayer } from '../platform/SoundPlayer';
 import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
-import { ButtonType, type K_Char } from './K_Char';
+import { ButtonType, isOneCharacter, type K_Char } from './K_Char';
 import { isNearKey, keyAt, keySlot, ROW_STRIDE, type KeyboardFrame } from './keyboardGeometry';
 import { PressRepeater } from './PressRepeater';
 
@@ -17,10 +17,6 @@ export interface KeyboardTouchesDeps {
   readonly onKey: (key: K_Char) => void;
   readonly now: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
-}
-
-function isOneCharacter(text: string): boolean {
-  return [...text].length === 1;
 }
 
 /**

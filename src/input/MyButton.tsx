@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
+import { isOneCharacter } from './K_Char';
 import { PressHighlight } from './PressHighlight';
 
 export interface MyButtonWidget {
@@ -33,11 +34,7 @@ export interface MyButtonWidget {
 
 /** A one-character label is drawn in capitals under shift; longer labels stay as they are. */
 export function displayedLabel(character: string, isShiftOn: boolean): string {
-  return isShiftOn && [...character].length === 1 ? character.toUpperCase() : character;
-}
-
-function isOneCharacter(text: string): boolean {
-  return [...text].length === 1;
+  return isShiftOn && isOneCharacter(character) ? character.toUpperCase() : character;
 }
 
 const LONG_LABEL_SIZE = 18;

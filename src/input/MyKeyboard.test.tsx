@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { FakePc } from '../../tools/fakePc';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { connectedRigPerTest, realDelay, useFakeClock } from '../testing/loopback';
 import { renderScreen, setScreenSize } from '../testing/renderScreen';
@@ -36,6 +37,13 @@ async function renderKeyboard(languages?: Languages) {
 async function tap(testId: string): Promise<void> {
   tapKey(testId);
   await act(() => realDelay(MIN_BUBBLE_MS + 5));
+}
+
+/** What the PC read after the handshake once `count` keys arrived and a late one had 50 ms more to come. */
+async function typedKeys(pc: FakePc, count: number): Promise<string[]> {
+  await pc.waitForFrames(2 + count);
+  await act(() => realDelay(50));
+  return pc.lines().slice(2);
 }
 
 /** The shares of the keys of one row, left to right, as drawn. */
@@ -340,9 +348,7 @@ describe('fingers on the keys', () => {
     const gap = { x: 2 + 5, y: at.y };
     finger('down', 2, gap);
     finger('up', 2, gap);
-    await pc.waitForFrames(2 + 1);
-    await act(() => realDelay(50));
-    expect(pc.lines().slice(2)).toEqual(['key "q"']);
+    expect(await typedKeys(pc, 1)).toEqual(['key "q"']);
     // The sounds of "q" and of the layout key.
     expect(services.speaker.plays).toHaveLength(2);
   });
@@ -354,9 +360,7 @@ describe('fingers on the keys', () => {
     fireEvent(screen.getByTestId('key-w'), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
-    await pc.waitForFrames(2 + 1);
-    await act(() => realDelay(50));
-    expect(pc.lines().slice(2)).toEqual(['key "w"']);
+    expect(await typedKeys(pc, 1)).toEqual(['key "w"']);
     expect(services.speaker.plays).toHaveLength(1);
   });
 

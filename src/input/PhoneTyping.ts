@@ -1,5 +1,5 @@
 import { graphemes } from './graphemes';
-import { ButtonType, K_Char } from './K_Char';
+import { ButtonType, isOneCharacter, K_Char } from './K_Char';
 import { lettersLayout, symbolsPage1, symbolsPage2 } from './keyboardLayouts';
 
 /** The key dispatch of the home page: the on-screen keyboard's `onKeyPressed`. */
@@ -36,7 +36,7 @@ const NAMED_KEYS: ReadonlyMap<string, K_Char> = new Map([
   ...[...symbolsPage1(), ...symbolsPage2()]
     .flat()
     .filter((key) => key.type === ButtonType.Action && key.action.startsWith('SpecialKeys.'))
-    .filter((key) => [...key.character].length === 1)
+    .filter((key) => isOneCharacter(key.character))
     .map((key): [string, K_Char] => [key.character, key]),
   [' ', actionKey('SpecialKeys.Space')],
   ['\n', RETURN],
