@@ -37,6 +37,12 @@ export class ServerInfo {
   pointerAcceleration = false;
   /** A sleeping phone drops its Wi-Fi, and the link with it. */
   keepScreenAwake = true;
+  /** A tap, then a touch that moves soon after, drags with the left button held. */
+  tapAndDrag = false;
+  /** Two-finger scrolling moves the content with the fingers, as on a touch screen. */
+  naturalScroll = false;
+  /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
+  macAddresses = new Map<string, string>();
   ip = DEFAULT_SERVER_IP;
   port = DEFAULT_PORT;
   speed = DEFAULT_SPEED;
