@@ -6,7 +6,15 @@ import { JsonFileBackend, MemoryBackend, nodePreferenceStore } from '../platform
 import { FixedWifiInfo } from '../platform/wifi.node';
 import { waitUntil } from '../testing/loopback';
 import { Common } from './Common';
+import { EARLIER_RECORD, EARLIER_STORE } from './earlierStore.fixture';
 import { Server, ServerInfo } from './ServerInfo';
+import {
+  SETTING_FIELDS,
+  SETTINGS_TABLE,
+  declarationOf,
+  type SettingField,
+  type SettingValues,
+} from './settingsTable';
 
 function recordOver(backend: MemoryBackend | JsonFileBackend) {
   const logLines: string[] = [];
@@ -27,37 +35,28 @@ function seeded(values: Record<string, { type: string; value: unknown } | string
   return backend;
 }
 
+/** Every setting of the record, servers as "name|ip" and MACs as an object, for comparing. */
 function fields(info: ServerInfo) {
-  const {
-    isLoaded,
-    isFirstLoad,
-    touchSoundEnabled,
-    pointerAcceleration,
-    keepScreenAwake,
-    ip,
-    port,
-    speed,
-    servers,
-  } = info;
+  const settings = Object.fromEntries(SETTING_FIELDS.map((field) => [field, info[field]])) as SettingValues;
   return {
-    isLoaded,
-    isFirstLoad,
-    touchSoundEnabled,
-    pointerAcceleration,
-    keepScreenAwake,
-    ip,
-    port,
-    speed,
-    servers: servers.map((s) => `${s.name}|${s.ip}`),
+    ...settings,
+    isLoaded: info.isLoaded,
+    servers: info.servers.map((s) => `${s.name}|${s.ip}`),
+    macAddresses: Object.fromEntries(info.macAddresses),
   };
 }
+
+/** Lets the background writes of a save reach the backend. */
+const written = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('loading the settings', () => {
   it('gives the defaults on the first start and marks later starts', async () => {
     const backend = new MemoryBackend();
     const first = recordOver(backend).info;
     await first.loadFromSettings();
-    expect(fields(first)).toEqual({
+    // An empty store gives every setting its initial value.
+    expect(fields(first)).toEqual({ ...fields(recordOver(new MemoryBackend()).info), isLoaded: true });
+    expect(fields(first)).toMatchObject({
       isLoaded: true,
       isFirstLoad: true,
       touchSoundEnabled: true,
@@ -246,6 +245,167 @@ describe('loading the settings', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a store from an earlier version', () => {
+  it('loads the same, the newer settings at their initial values', async () => {
+    const { info } = recordOver(seeded(EARLIER_STORE));
+    await info.loadFromSettings();
+    const initial = fields(recordOver(new MemoryBackend()).info);
+    expect(fields(info)).toEqual({
+      ...initial,
+      ...EARLIER_RECORD,
+      isLoaded: true,
+      servers: EARLIER_RECORD.servers.map((s) => `${s.name}|${s.ip}`),
+    });
+  });
+
+  it('is written back text for text by a save of what it loaded', async () => {
+    const backend = seeded(EARLIER_STORE);
+    const { info } = recordOver(backend);
+    await info.loadFromSettings();
+    backend.texts.clear();
+    await info.saveSettings();
+    await written();
+    // "IsFirstLoad" is the load's own: a save leaves it alone.
+    const saved = Object.entries(EARLIER_STORE).filter(([key]) => key !== 'IsFirstLoad');
+    expect(Object.fromEntries(backend.texts)).toMatchObject(Object.fromEntries(saved));
+    expect(backend.texts.has('IsFirstLoad')).toBe(false);
+  });
+});
+
+/** A value of each setting other than its initial one; list settings need one of their own. */
+const LIST_SAMPLES: Partial<SettingValues> = {
+  servers: [new Server('OFFICE', '127.0.0.20'), new Server('Ev bilgisayarı', '127.0.0.30')],
+  macAddresses: new Map([
+    ['127.0.0.30', 'AA:BB:CC:DD:EE:0F'],
+    ['127.0.0.20', '00:11:22:33:44:55'],
+  ]),
+};
+
+function changedValue<F extends SettingField>(field: F): SettingValues[F] {
+  const declaration = declarationOf(field);
+  const initial: unknown = declaration.initial({ serverIp: '127.0.0.1' });
+  const sample = LIST_SAMPLES[field];
+  if (sample !== undefined) return sample;
+  if (typeof initial === 'boolean') return !initial as SettingValues[F];
+  if (typeof initial === 'number') return (initial + 7) as SettingValues[F];
+  if (typeof initial === 'string') return '127.0.0.20' as SettingValues[F];
+  throw new Error(`give ${field} a sample value in LIST_SAMPLES`);
+}
+
+/** Every setting changed, as a record would hold it after the settings page. */
+function changeAll(info: ServerInfo): void {
+  const record: SettingValues = info;
+  for (const field of SETTING_FIELDS) Object.assign(record, { [field]: changedValue(field) });
+}
+
+/** A store holding every setting changed: a first load, then a save of the changed record. */
+async function changedStore(): Promise<MemoryBackend> {
+  const backend = new MemoryBackend();
+  const { info } = recordOver(backend);
+  await info.loadFromSettings();
+  changeAll(info);
+  await info.saveSettings();
+  await written();
+  return backend;
+}
+
+/** What a load of `changedStore` gives. */
+function changedFields() {
+  const { info } = recordOver(new MemoryBackend());
+  changeAll(info);
+  return { ...fields(info), isLoaded: true };
+}
+
+describe('every setting of the table', () => {
+  it('reads back what a save wrote', async () => {
+    const { info } = recordOver(await changedStore());
+    await info.loadFromSettings();
+    expect(fields(info)).toEqual(changedFields());
+  });
+
+  /** A stored value of another type than the setting's own. */
+  const otherType = (field: SettingField) =>
+    JSON.stringify(
+      declarationOf(field).form.stored === 'bool' ? { type: 'int', value: 1 } : { type: 'bool', value: true },
+    );
+
+  it.each(SETTING_FIELDS.filter((field) => SETTINGS_TABLE[field].guarded))(
+    'a guarded %s of another type keeps its initial value and costs no other setting',
+    async (field) => {
+      const backend = await changedStore();
+      backend.texts.set(SETTINGS_TABLE[field].key, otherType(field));
+      const { info, logLines } = recordOver(backend);
+      await info.loadFromSettings();
+      const initial = fields(recordOver(new MemoryBackend()).info);
+      expect(fields(info)).toEqual({ ...changedFields(), [field]: initial[field] });
+      expect(logLines.join('\n')).toContain(SETTINGS_TABLE[field].key);
+    },
+  );
+
+  const unguarded = SETTING_FIELDS.filter((field) => !SETTINGS_TABLE[field].guarded);
+  it.each(unguarded)(
+    'an unguarded %s of another type ends the load there, unfinished, and costs no guarded setting',
+    async (field) => {
+      const backend = await changedStore();
+      backend.texts.set(SETTINGS_TABLE[field].key, otherType(field));
+      const { info } = recordOver(backend);
+      await info.loadFromSettings();
+      const initial = fields(recordOver(new MemoryBackend()).info);
+      const notRead = unguarded.slice(unguarded.indexOf(field));
+      expect(fields(info)).toEqual({
+        ...changedFields(),
+        ...Object.fromEntries(notRead.map((unread) => [unread, initial[unread]])),
+        isLoaded: false,
+      });
+    },
+  );
+});
+
+describe('the network card addresses', () => {
+  it('skip a malformed entry alone', async () => {
+    const { info, logLines } = recordOver(
+      seeded({
+        ServerMacs: {
+          type: 'stringList',
+          value: [
+            '127.0.0.20#*#aa-bb-cc-dd-ee-0f',
+            'no separator',
+            '#*#AA:BB:CC:DD:EE:01',
+            '127.0.0.21#*#not a mac',
+            '127.0.0.22#*#AABBCCDDEE02',
+          ],
+        },
+        ServerList: { type: 'stringList', value: ['OFFICE#*#127.0.0.20'] },
+        speed: { type: 'int', value: 200 },
+      }),
+    );
+    await info.loadFromSettings();
+    expect(fields(info)).toMatchObject({
+      isLoaded: true,
+      speed: 200,
+      servers: ['OFFICE|127.0.0.20'],
+      macAddresses: { '127.0.0.20': 'AA:BB:CC:DD:EE:0F', '127.0.0.22': 'AA:BB:CC:DD:EE:02' },
+    });
+    expect(logLines).toHaveLength(3);
+  });
+
+  it('are saved only for listed servers and the chosen one: a MAC goes with its server', async () => {
+    const backend = new MemoryBackend();
+    const { info } = recordOver(backend);
+    info.servers.push(new Server('OFFICE', '127.0.0.20'));
+    info.ip = '127.0.0.30';
+    info.macAddresses.set('127.0.0.40', 'AA:BB:CC:DD:EE:40');
+    info.macAddresses.set('127.0.0.30', 'AA:BB:CC:DD:EE:30');
+    info.macAddresses.set('127.0.0.20', 'AA:BB:CC:DD:EE:20');
+    await info.saveSettings();
+    await written();
+    expect(JSON.parse(backend.texts.get('ServerMacs') ?? 'null')).toEqual({
+      type: 'stringList',
+      value: ['127.0.0.30#*#AA:BB:CC:DD:EE:30', '127.0.0.20#*#AA:BB:CC:DD:EE:20'],
+    });
   });
 });
 

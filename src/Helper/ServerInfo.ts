@@ -1,21 +1,19 @@
 import type { OpenPreferenceStore, PreferenceStore } from '../platform/PreferenceStore';
 import type { WifiInfo } from '../platform/WifiInfo';
 import { debugConsole, describeError, type DebugLog } from './debugConsole';
+import {
+  DEFAULT_SERVER_IP,
+  SETTING_FIELDS,
+  SETTINGS_TABLE,
+  declarationOf,
+  initialSettings,
+  type BuildDefaults,
+  type SettingField,
+  type SettingValues,
+} from './settingsTable';
 
-/** One server found by a scan. */
-export class Server {
-  constructor(
-    public name: string,
-    public ip: string,
-  ) {}
-}
-
-/** Separates name and address of a server in the stored "ServerList" texts. */
-export const SERVER_TEXT_SEPARATOR = '#*#';
-
-export const DEFAULT_SERVER_IP = '192.168.1.80';
-export const DEFAULT_PORT = 6200;
-export const DEFAULT_SPEED = 100;
+export { Server } from './Server';
+export { DEFAULT_PORT, DEFAULT_SERVER_IP, DEFAULT_SPEED, SERVER_TEXT_SEPARATOR } from './settingsTable';
 
 export interface ServerInfoPlatform {
   openStore: OpenPreferenceStore;
@@ -25,69 +23,57 @@ export interface ServerInfoPlatform {
   defaultIp?: string;
 }
 
+const GUARDED_FIELDS = SETTING_FIELDS.filter((field) => SETTINGS_TABLE[field].guarded);
+const UNGUARDED_FIELDS = SETTING_FIELDS.filter((field) => !SETTINGS_TABLE[field].guarded);
+const SAVED_FIELDS = SETTING_FIELDS.filter((field) => SETTINGS_TABLE[field].saved !== false);
+
+/** Gives each record one field per setting of the table, at its initial value. */
+const SettingFields = class {
+  constructor(build: BuildDefaults) {
+    Object.assign(this, initialSettings(build));
+  }
+} as new (build: BuildDefaults) => SettingValues;
+
 /**
  * The one settings record of the app. It is shared by reference: a change made
- * on the settings page is live for every reader at once, saved or not.
+ * on the settings page is live for every reader at once, saved or not. Its
+ * settings (`ip`, `port`, `speed`, `touchSoundEnabled`, `servers`, …) are
+ * declared in `SETTINGS_TABLE`.
  */
-export class ServerInfo {
+export class ServerInfo extends SettingFields {
   isLoaded = false;
-  isFirstLoad = true;
-  touchSoundEnabled = true;
-  /** Off: the pointer moves linearly with the finger. */
-  pointerAcceleration = false;
-  /** A sleeping phone drops its Wi-Fi, and the link with it. */
-  keepScreenAwake = true;
-  /** A tap, then a touch that moves soon after, drags with the left button held. */
-  tapAndDrag = false;
-  /** Two-finger scrolling moves the content with the fingers, as on a touch screen. */
-  naturalScroll = false;
-  /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
-  macAddresses = new Map<string, string>();
-  ip = DEFAULT_SERVER_IP;
-  port = DEFAULT_PORT;
-  speed = DEFAULT_SPEED;
-  servers: Server[] = [];
 
   private readonly openStore: OpenPreferenceStore;
   private readonly wifi: WifiInfo;
   private readonly log: DebugLog;
-  private readonly defaultIp: string;
 
   constructor(platform: ServerInfoPlatform) {
+    super({ serverIp: platform.defaultIp ?? DEFAULT_SERVER_IP });
     this.openStore = platform.openStore;
     this.wifi = platform.wifi;
     this.log = platform.log ?? debugConsole;
-    this.defaultIp = platform.defaultIp ?? DEFAULT_SERVER_IP;
-    this.ip = this.defaultIp;
   }
 
   /**
-   * Reads the stored settings once, at start. A failed read of "ip", "port" or
-   * "speed" ends the load there and leaves `isLoaded` false; the other keys
-   * fall back to their defaults, also when a store from an older version
-   * lacks them. Never rejects.
+   * Reads the stored settings once, at start. Every guarded key is read
+   * first, so a broken unguarded one ("ip", "port", "speed") costs none of
+   * them: it ends the load there and leaves `isLoaded` false. A key an older
+   * version did not store gives its initial value. Never rejects.
    */
   async loadFromSettings(): Promise<void> {
     try {
       const store = await this.openStore();
-      this.guarded('IsFirstLoad', () => {
-        this.isFirstLoad = store.getBool('IsFirstLoad') ?? true;
-      });
-      if (this.isFirstLoad) this.background('IsFirstLoad', store.setBool('IsFirstLoad', false));
-      this.guarded('TouchSoundEnabled', () => {
-        this.touchSoundEnabled = store.getBool('TouchSoundEnabled') ?? true;
-      });
-      // Read before the unguarded keys, so a broken "port" cannot cost them.
-      this.guarded('PointerAcceleration', () => {
-        this.pointerAcceleration = store.getBool('PointerAcceleration') ?? false;
-      });
-      this.guarded('KeepScreenAwake', () => {
-        this.keepScreenAwake = store.getBool('KeepScreenAwake') ?? true;
-      });
-      this.ip = store.getString('ip') ?? this.defaultIp;
-      this.port = store.getInt('port') ?? DEFAULT_PORT;
-      this.speed = store.getInt('speed') ?? DEFAULT_SPEED;
-      this.guarded('ServerList', () => this.readServerList(store));
+      for (const field of GUARDED_FIELDS) {
+        try {
+          this.read(store, field);
+        } catch (error) {
+          this.log(`setting ${SETTINGS_TABLE[field].key} ignored: ${describeError(error)}`);
+        }
+      }
+      // From the second start on, "IsFirstLoad" holds false.
+      const firstLoad = SETTINGS_TABLE.isFirstLoad.key;
+      if (this.isFirstLoad) this.background(firstLoad, store.setBool(firstLoad, false));
+      for (const field of UNGUARDED_FIELDS) this.read(store, field);
       this.isLoaded = true;
     } catch (error) {
       this.log(`settings load stopped: ${describeError(error)}`);
@@ -103,14 +89,15 @@ export class ServerInfo {
       this.log(`settings not saved: ${describeError(error)}`);
       return;
     }
-    this.background('ip', store.setString('ip', this.ip));
-    this.background('port', store.setInt('port', this.port));
-    this.background('speed', store.setInt('speed', this.speed));
-    this.background('TouchSoundEnabled', store.setBool('TouchSoundEnabled', this.touchSoundEnabled));
-    const texts = this.servers.map((server) => server.name + SERVER_TEXT_SEPARATOR + server.ip);
-    this.background('ServerList', store.setStringList('ServerList', texts));
-    this.background('PointerAcceleration', store.setBool('PointerAcceleration', this.pointerAcceleration));
-    this.background('KeepScreenAwake', store.setBool('KeepScreenAwake', this.keepScreenAwake));
+    for (const field of SAVED_FIELDS) {
+      const { key } = SETTINGS_TABLE[field];
+      try {
+        this.background(key, this.write(store, field));
+      } catch (error) {
+        // A value that cannot be put in its stored form costs only its own key.
+        this.log(`setting ${key} not written: ${describeError(error)}`);
+      }
+    }
   }
 
   /** The phone's Wi-Fi IPv4 address, or null; a failure of the service passes through. */
@@ -123,27 +110,17 @@ export class ServerInfo {
     return this.wifi.getWifiSubnetMask();
   }
 
-  /**
-   * A text without the separator ends the list: it and the entries after it
-   * are dropped. The address never holds the separator, so a name that does
-   * survives when the text is split at the last one.
-   */
-  private readServerList(store: PreferenceStore): void {
-    const texts = store.getStringList('ServerList');
-    if (texts === undefined) return;
-    for (const text of texts) {
-      const at = text.lastIndexOf(SERVER_TEXT_SEPARATOR);
-      if (at === -1) throw new Error(`malformed server entry "${text}"`);
-      this.servers.push(new Server(text.substring(0, at), text.substring(at + SERVER_TEXT_SEPARATOR.length)));
-    }
+  private read<F extends SettingField>(store: PreferenceStore, field: F): void {
+    const { key, form } = declarationOf(field);
+    const value = form.read(store, key, (problem) => this.log(`setting ${key}: ${problem}`));
+    const record: SettingValues = this;
+    if (value !== undefined) record[field] = value;
   }
 
-  private guarded(key: string, read: () => void): void {
-    try {
-      read();
-    } catch (error) {
-      this.log(`setting ${key} ignored: ${describeError(error)}`);
-    }
+  private write<F extends SettingField>(store: PreferenceStore, field: F): Promise<void> {
+    const { key, form } = declarationOf(field);
+    const record: SettingValues = this;
+    return form.write(store, key, record[field], this);
   }
 
   private background(key: string, write: Promise<void>): void {

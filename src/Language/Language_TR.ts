@@ -238,4 +238,18 @@ export class Language_TR extends Languages {
     return 'Ekranı açık tut';
   }
   // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and natural scrolling.
+  get tapAndDrag() {
+    return 'Dokun ve sürükle';
+  }
+  get tapAndDragCaption() {
+    return 'Bir kez dokunun, hemen ardından yeniden dokunup kaydırın: sol tuş basılıymış gibi sürüklenir.';
+  }
+  get naturalScroll() {
+    return 'Doğal kaydırma';
+  }
+  get naturalScrollCaption() {
+    return 'İki parmakla kaydırdığınızda içerik, dokunmatik ekrandaki gibi parmaklarınızla birlikte hareket eder.';
+  }
+  // End of the tap-and-drag and natural scrolling rows.
 }

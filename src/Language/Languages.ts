@@ -106,6 +106,12 @@ export abstract class Languages {
   abstract get pointerAcceleration(): string;
   abstract get keepScreenAwake(): string;
   // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and natural scrolling: each switch's name and the line under it.
+  abstract get tapAndDrag(): string;
+  abstract get tapAndDragCaption(): string;
+  abstract get naturalScroll(): string;
+  abstract get naturalScrollCaption(): string;
+  // End of the tap-and-drag and natural scrolling rows.
 }
 
 /** The keys of the texts, in table order. */

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FakePc } from '../../tools/fakePc';
 import { Server, ServerInfo } from '../Helper/ServerInfo';
+import { SETTINGS_TABLE, SWITCH_ROWS, declarationOf, type BooleanField } from '../Helper/settingsTable';
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
@@ -61,7 +62,7 @@ async function openSettings(serverInfo: ServerInfo, services: TestServices, lang
   const onClosed = jest.fn();
   renderScreen(<SettingsHost serverInfo={serverInfo} onClosed={onClosed} />, services, languages);
   // The icons draw once their fonts are in.
-  await screen.findByTestId('touch-sound-icon', DECORATION);
+  await screen.findByTestId('touch-sound-enabled-icon', DECORATION);
   return { isClosed: () => onClosed.mock.calls.length > 0 };
 }
 
@@ -86,7 +87,7 @@ function tapSliderAt(x: number): void {
 
 /** A tap on the touch-sound switch, which also rebuilds the page. */
 function flipTouchSound(): void {
-  const toggle = screen.getByTestId('touch-sound');
+  const toggle = screen.getByTestId('touch-sound-enabled');
   fireEvent(toggle, 'valueChange', !toggle.props.value);
 }
 
@@ -255,32 +256,47 @@ describe('the speed slider', () => {
   });
 });
 
-type Toggle = 'touchSoundEnabled' | 'pointerAcceleration' | 'keepScreenAwake';
+/** The rows whose icon shows the state of their switch. */
+const STATE_ICONS: { [F in BooleanField]?: [testId: string, on: string, off: string] } = {
+  touchSoundEnabled: ['touch-sound-enabled-icon', 'volume-up', 'volume-off'],
+  keepScreenAwake: ['keep-screen-awake-icon', 'light-mode', 'bedtime'],
+};
 
-it.each<[string, Toggle, [testId: string, on: string, off: string] | null]>([
-  ['Touch sound', 'touchSoundEnabled', ['touch-sound-icon', 'volume-up', 'volume-off']],
-  ['Pointer acceleration', 'pointerAcceleration', null],
-  ['Keep the screen on', 'keepScreenAwake', ['keep-awake-icon', 'light-mode', 'bedtime']],
-])('the %s switch turns its setting over and back, leaving the others alone', async (name, field, icon) => {
-  const services = createTestServices({ wifi: PHONE });
-  const serverInfo = makeServerInfo(services);
-  await openSettings(serverInfo, services);
-  const others = () =>
-    (['touchSoundEnabled', 'pointerAcceleration', 'keepScreenAwake'] as const)
-      .filter((other) => other !== field)
-      .map((other) => serverInfo[other]);
-  const untouched = others();
+it.each(SWITCH_ROWS.map(({ field, row }) => [texts[row.label], field] as const))(
+  'the %s switch turns its setting over and back, leaving the others alone',
+  async (name, field) => {
+    const icon = STATE_ICONS[field] ?? null;
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    await openSettings(serverInfo, services);
+    const others = () =>
+      SWITCH_ROWS.filter((other) => other.field !== field).map((other) => serverInfo[other.field]);
+    const untouched = others();
 
-  for (const enabled of [!serverInfo[field], serverInfo[field]]) {
-    fireEvent(screen.getByRole('switch', { name }), 'valueChange', enabled);
-    expect(serverInfo[field]).toBe(enabled);
-    expect(screen.getByRole('switch', { name }).props.value).toBe(enabled);
-    if (icon !== null) {
-      const [testId, on, off] = icon;
-      expect(screen.getByTestId(testId, DECORATION)).toHaveTextContent(glyph(enabled ? on : off));
+    for (const enabled of [!serverInfo[field], serverInfo[field]]) {
+      fireEvent(screen.getByRole('switch', { name }), 'valueChange', enabled);
+      expect(serverInfo[field]).toBe(enabled);
+      expect(screen.getByRole('switch', { name }).props.value).toBe(enabled);
+      if (icon !== null) {
+        const [testId, on, off] = icon;
+        expect(screen.getByTestId(testId, DECORATION)).toHaveTextContent(glyph(enabled ? on : off));
+      }
     }
-  }
-  expect(others()).toEqual(untouched);
+    expect(others()).toEqual(untouched);
+  },
+);
+
+it('shows every switch of the table, the touch sound first and the others after the port', async () => {
+  const services = createTestServices({ wifi: PHONE });
+  await openSettings(makeServerInfo(services), services);
+  const controls = screen
+    .getAllByRole(/^(switch|adjustable)$/)
+    .map((control) => String(control.props.accessibilityLabel));
+  const later = SWITCH_ROWS.filter(({ field }) => field !== 'touchSoundEnabled').map(
+    ({ row }) => texts[row.label],
+  );
+  expect(controls).toEqual([texts.touchSound, texts.pointerSpeed, ...later]);
+  expect(screen.getByLabelText(texts.tcpPort)).toBeOnTheScreen();
 });
 
 it('lists the known servers; every row with the chosen address is on, and choosing a row sets the address', async () => {
@@ -365,12 +381,12 @@ describe('reload', () => {
   });
 });
 
-/** Changes every setting through the page. */
+/** Changes every setting through the page; each switch goes to the other side of its initial value. */
 async function changeEverything(serverInfo: ServerInfo) {
   const user = userEvent.setup();
-  fireEvent(screen.getByRole('switch', { name: 'Touch sound' }), 'valueChange', false);
-  fireEvent(screen.getByRole('switch', { name: 'Pointer acceleration' }), 'valueChange', true);
-  fireEvent(screen.getByRole('switch', { name: 'Keep the screen on' }), 'valueChange', false);
+  for (const { field, row } of SWITCH_ROWS) {
+    fireEvent(screen.getByRole('switch', { name: texts[row.label] }), 'valueChange', CHANGED[field]);
+  }
   fireEvent(screen.getByTestId('speed'), 'layout', {
     nativeEvent: { layout: { width: 274, height: 48, x: 0, y: 0 } },
   });
@@ -381,7 +397,13 @@ async function changeEverything(serverInfo: ServerInfo) {
   expect(serverInfo).toMatchObject(CHANGED);
 }
 
+const NO_BUILD = { serverIp: '' };
+const FLIPPED = Object.fromEntries(
+  SWITCH_ROWS.map(({ field }) => [field, !declarationOf(field).initial(NO_BUILD)]),
+) as Record<BooleanField, boolean>;
+
 const CHANGED = {
+  ...FLIPPED,
   touchSoundEnabled: false,
   pointerAcceleration: true,
   keepScreenAwake: false,
@@ -398,15 +420,24 @@ it('save writes every setting to the store and closes the page', async () => {
   const services = createTestServices({ wifi: PHONE });
   const serverInfo = makeServerInfo(services);
   knownServers(serverInfo);
+  serverInfo.macAddresses.set('127.0.0.20', 'AA:BB:CC:DD:EE:0F');
   const page = await openSettings(serverInfo, services);
   await changeEverything(serverInfo);
 
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(page.isClosed()).toBe(true));
   expect(screen.queryByText(texts.settings)).toBeNull();
-  await waitUntil(() => services.store.texts.size === 7, 'seven settings written');
+  // Every key but "IsFirstLoad", which only the load writes.
+  const savedCount = Object.values(SETTINGS_TABLE).filter(
+    (declaration) => declaration.saved !== false,
+  ).length;
+  await waitUntil(() => services.store.texts.size === savedCount, 'every setting written');
   const stored = Object.fromEntries([...services.store.texts].map(([key, text]) => [key, JSON.parse(text)]));
+  const switches = Object.fromEntries(
+    SWITCH_ROWS.map(({ field }) => [declarationOf(field).key, { type: 'bool', value: CHANGED[field] }]),
+  );
   expect(stored).toEqual({
+    ...switches,
     ip: { type: 'string', value: '127.0.0.20' },
     port: { type: 'int', value: 7000 },
     speed: { type: 'int', value: 150 },
@@ -414,6 +445,7 @@ it('save writes every setting to the store and closes the page', async () => {
     ServerList: { type: 'stringList', value: ['Office PC#*#127.0.0.10', 'Lab PC#*#127.0.0.20'] },
     PointerAcceleration: { type: 'bool', value: true },
     KeepScreenAwake: { type: 'bool', value: false },
+    ServerMacs: { type: 'stringList', value: ['127.0.0.20#*#AA:BB:CC:DD:EE:0F'] },
   });
 
   // The next start of the app reads them back.
@@ -508,6 +540,30 @@ describe('for a screen reader', () => {
     expect(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' })).not.toBeChecked();
   });
+
+  it.each([
+    ['English', new Language_EN()],
+    ['Turkish', new Language_TR()],
+  ] as const)(
+    'every switch of the table has its name, its caption as a hint, and its initial state in %s',
+    async (_language, languages) => {
+      const services = createTestServices({ wifi: PHONE });
+      const serverInfo = makeServerInfo(services);
+      await openSettings(serverInfo, services, languages);
+
+      for (const { field, row } of SWITCH_ROWS) {
+        const name = languages[row.label];
+        const control = screen.getByRole('switch', { name });
+        expect(control.props.value).toBe(declarationOf(field).initial(NO_BUILD));
+        expect(control.props.accessibilityHint).toBe(row.caption && languages[row.caption]);
+        // A caption shows under its label; a bare row shows the switch alone.
+        const shown = screen.queryAllByText(name, DECORATION).length;
+        expect(shown).toBe(row.bare ? 0 : 1);
+        if (row.caption) expect(screen.getByText(languages[row.caption], DECORATION)).toBeOnTheScreen();
+        if (languages instanceof Language_TR) expect(name).not.toBe(texts[row.label]);
+      }
+    },
+  );
 
   it.each<[number, 'increment' | 'decrement', number]>([
     [100, 'increment', 110],

@@ -1,4 +1,4 @@
-import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
 import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
+import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settingsTable';
+import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
 import type { TcpConnector } from '../platform/TcpConnector';
@@ -68,16 +70,8 @@ export class _SettingsPageState {
   // The controls' writes into the shared record. They live here because the
   // record is mutable by design, and React's rules flag writes made in a view.
 
-  setTouchSoundEnabled(enabled: boolean): void {
-    this.serverInfo.touchSoundEnabled = enabled;
-  }
-
-  setPointerAcceleration(enabled: boolean): void {
-    this.serverInfo.pointerAcceleration = enabled;
-  }
-
-  setKeepScreenAwake(enabled: boolean): void {
-    this.serverInfo.keepScreenAwake = enabled;
+  setSwitch(field: BooleanField, enabled: boolean): void {
+    this.serverInfo[field] = enabled;
   }
 
   setSpeed(value: number): void {
@@ -141,6 +135,20 @@ export function SettingsPage(props: SettingsPageProps) {
 
   const portText = String(serverInfo.port);
 
+  const switchRow = ({ field, row }: SwitchRowOf) => (
+    <SwitchSettingRow
+      key={field}
+      field={field}
+      row={row}
+      texts={texts}
+      value={serverInfo[field]}
+      onChange={(enabled) => {
+        state.setSwitch(field, enabled);
+        rebuild();
+      }}
+    />
+  );
+
   return (
     <View style={styles.page}>
       <AppBar
@@ -173,27 +181,7 @@ export function SettingsPage(props: SettingsPageProps) {
         >
           <ScrollView style={styles.cardArea}>
             <View style={styles.card}>
-              <SettingRow
-                icon={
-                  <MaterialIcons
-                    testID="touch-sound-icon"
-                    name={serverInfo.touchSoundEnabled ? 'volume-up' : 'volume-off'}
-                    size={24}
-                    color={WHITE}
-                  />
-                }
-              >
-                <SettingSwitch
-                  testID="touch-sound"
-                  name={texts.touchSound}
-                  value={serverInfo.touchSoundEnabled}
-                  onChange={(enabled) => {
-                    state.setTouchSoundEnabled(enabled);
-                    rebuild();
-                  }}
-                />
-                <View style={styles.fill} />
-              </SettingRow>
+              {LEADING_SWITCHES.map(switchRow)}
               <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
                 <View style={styles.fill}>
                   <Slider
@@ -221,39 +209,7 @@ export function SettingsPage(props: SettingsPageProps) {
                   onChanged={(text) => state.setPortText(text)}
                 />
               </SettingRow>
-              <SettingRow icon={<MaterialIcons name="speed" size={24} color={WHITE} />}>
-                <SettingSwitch
-                  testID="pointer-acceleration"
-                  name={texts.pointerAcceleration}
-                  value={serverInfo.pointerAcceleration}
-                  onChange={(enabled) => {
-                    state.setPointerAcceleration(enabled);
-                    rebuild();
-                  }}
-                />
-                <SwitchCaption text={texts.pointerAcceleration} />
-              </SettingRow>
-              <SettingRow
-                icon={
-                  <MaterialIcons
-                    testID="keep-awake-icon"
-                    name={serverInfo.keepScreenAwake ? 'light-mode' : 'bedtime'}
-                    size={24}
-                    color={WHITE}
-                  />
-                }
-              >
-                <SettingSwitch
-                  testID="keep-screen-awake"
-                  name={texts.keepScreenAwake}
-                  value={serverInfo.keepScreenAwake}
-                  onChange={(enabled) => {
-                    state.setKeepScreenAwake(enabled);
-                    rebuild();
-                  }}
-                />
-                <SwitchCaption text={texts.keepScreenAwake} />
-              </SettingRow>
+              {LATER_SWITCHES.map(switchRow)}
             </View>
           </ScrollView>
           <View style={styles.gap} />
@@ -316,6 +272,52 @@ export function SettingsPage(props: SettingsPageProps) {
   );
 }
 
+type SwitchRowOf = (typeof SWITCH_ROWS)[number];
+
+// The touch sound heads the card, as it always has; the other switches follow the speed and the port.
+const LEADING_SWITCHES = SWITCH_ROWS.filter(({ field }) => field === 'touchSoundEnabled');
+const LATER_SWITCHES = SWITCH_ROWS.filter(({ field }) => field !== 'touchSoundEnabled');
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A switch's icon, on and off; one without its own shows the settings gear. */
+const SWITCH_ICONS: { readonly [F in BooleanField]?: readonly [on: IconName, off: IconName] } = {
+  touchSoundEnabled: ['volume-up', 'volume-off'],
+  pointerAcceleration: ['speed', 'speed'],
+  keepScreenAwake: ['light-mode', 'bedtime'],
+  tapAndDrag: ['pan-tool', 'pan-tool'],
+  naturalScroll: ['swap-vert', 'swap-vert'],
+};
+const PLAIN_SWITCH_ICON = ['settings', 'settings'] as const;
+
+/** "touchSoundEnabled" is found as "touch-sound-enabled", its icon as "touch-sound-enabled-icon". */
+function testIdOf(field: BooleanField): string {
+  return field.replace(/[A-Z]/g, (capital) => '-' + capital.toLowerCase());
+}
+
+/** One setting's switch row, as the settings table declares it. */
+function SwitchSettingRow(props: {
+  field: BooleanField;
+  row: SwitchRow;
+  texts: Languages;
+  value: boolean;
+  onChange: (enabled: boolean) => void;
+}) {
+  const { field, row, texts, value } = props;
+  const [on, off] = SWITCH_ICONS[field] ?? PLAIN_SWITCH_ICON;
+  const testID = testIdOf(field);
+  const label = texts[row.label];
+  const caption = row.caption === undefined ? undefined : texts[row.caption];
+  return (
+    <SettingRow
+      icon={<MaterialIcons testID={`${testID}-icon`} name={value ? on : off} size={24} color={WHITE} />}
+    >
+      <SettingSwitch testID={testID} name={label} hint={caption} value={value} onChange={props.onChange} />
+      {row.bare ? <View style={styles.fill} /> : <SwitchCaption label={label} caption={caption} />}
+    </SettingRow>
+  );
+}
+
 /**
  * The browser's switch paints its thumb teal when on unless told otherwise;
  * the phones take `thumbColor` for both states.
@@ -327,6 +329,7 @@ const WEB_THUMB_ON: Partial<SwitchProps> =
 function SettingSwitch(props: {
   testID: string;
   name: string;
+  hint?: string;
   value: boolean;
   onChange: (enabled: boolean) => void;
 }) {
@@ -334,6 +337,7 @@ function SettingSwitch(props: {
     <Switch
       testID={props.testID}
       accessibilityLabel={props.name}
+      accessibilityHint={props.hint}
       value={props.value}
       onValueChange={props.onChange}
       trackColor={{ false: grey[500], true: blueGrey[200] }}
@@ -344,14 +348,18 @@ function SettingSwitch(props: {
 }
 
 /**
- * The newer rows' icons alone would not say what their switch does; the
- * switch itself carries the name, so screen readers skip the caption.
+ * The newer rows' icons alone would not say what their switch does. The
+ * switch itself carries the label and the caption, so screen readers skip
+ * the texts.
  */
-function SwitchCaption({ text }: { text: string }) {
+function SwitchCaption({ label, caption }: { label: string; caption: string | undefined }) {
   return (
-    <Text style={styles.caption} numberOfLines={2} aria-hidden>
-      {text}
-    </Text>
+    <View style={styles.captionBox} aria-hidden>
+      <Text style={styles.caption} numberOfLines={2}>
+        {label}
+      </Text>
+      {caption === undefined ? null : <Text style={styles.captionLine}>{caption}</Text>}
+    </View>
   );
 }
 
@@ -400,7 +408,9 @@ const styles = StyleSheet.create({
   rowIcon: { width: 40 },
   rowControl: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   fill: { flex: 1 },
-  caption: { flex: 1, marginLeft: 12, color: WHITE, fontSize: 16, fontWeight: '500' },
+  captionBox: { flex: 1, marginLeft: 12, paddingVertical: 6 },
+  caption: { color: WHITE, fontSize: 16, fontWeight: '500' },
+  captionLine: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   gap: { height: 10 },
   panel: {

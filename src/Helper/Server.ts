@@ -1,0 +1,7 @@
+/** One server found by a scan. */
+export class Server {
+  constructor(
+    public name: string,
+    public ip: string,
+  ) {}
+}
