@@ -588,7 +588,7 @@ describe('a server the scan cannot find', () => {
     expect(serverRows()).toEqual(['Office PC (127.0.0.10)']);
   });
 
-  it('lists a server that answers at a typed address, and save stores it with the others', async () => {
+  it('lists and chooses a server that answers at a typed address; save stores it and the choice', async () => {
     const port = await freePort('127.0.0.40');
     await pcAt('127.0.0.40', port, 'Den PC');
     const services = createTestServices({ wifi: PHONE });
@@ -601,8 +601,9 @@ describe('a server the scan cannot find', () => {
 
     await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) is now in the list.'));
     expect(serverRows()).toEqual(['Office PC (127.0.0.10)', 'Den PC (127.0.0.40)']);
-    // Listed, not chosen: the radio row is there to choose it.
-    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).not.toBeChecked();
+    expect(serverInfo.ip).toBe('127.0.0.40');
+    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' })).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(page.isClosed()).toBe(true));
@@ -611,5 +612,58 @@ describe('a server the scan cannot find', () => {
       type: 'stringList',
       value: ['Office PC#*#127.0.0.10', 'Den PC#*#127.0.0.40'],
     });
+    expect(JSON.parse(services.store.texts.get('ip') ?? 'null')).toEqual({
+      type: 'string',
+      value: '127.0.0.40',
+    });
+  });
+
+  it('reads "," as "." for a keyboard that offers only the region\'s decimal comma', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    await openSettings(serverInfo, services, new Language_TR());
+    // iOS's decimal pad would show "," on a Turkish phone; this keyboard always has ".".
+    expect(screen.getByTestId('server-address').props.keyboardType).toBe('numbers-and-punctuation');
+
+    await typeAddress('127,0,0,40');
+
+    expect(screen.getByTestId('server-address')).toHaveDisplayValue('127.0.0.40');
+    await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) listeye eklendi.'));
+    expect(serverInfo.servers).toEqual([new Server('Den PC', '127.0.0.40')]);
+  });
+
+  it('a server added by address can still give way to another row before saving', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
+    await openSettings(serverInfo, services);
+
+    await typeAddress('127.0.0.40');
+    await waitFor(() => expect(serverInfo.ip).toBe('127.0.0.40'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' }));
+
+    expect(serverInfo.ip).toBe('127.0.0.10');
+    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).not.toBeChecked();
+  });
+
+  it('adding an address that is already listed lists it once, under the name it answers with now', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Old name', '127.0.0.40'), new Server('Office PC', '127.0.0.10'));
+    await openSettings(serverInfo, services);
+
+    await typeAddress('127.0.0.40');
+
+    await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) is now in the list.'));
+    expect(serverRows()).toEqual(['Den PC (127.0.0.40)', 'Office PC (127.0.0.10)']);
   });
 });

@@ -16,6 +16,7 @@ import type { DebugLog } from '../Helper/debugConsole';
 import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
+import { listServer } from '../link/serverList';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
@@ -95,11 +96,15 @@ export class _SettingsPageState {
 
   /**
    * Asks a typed address for its server on the chosen port. One that answers
-   * joins the list as a found server does, and is stored with it on save.
+   * joins the list as a found server does, is stored with it on save, and
+   * becomes the chosen server: adding a PC is choosing it.
    */
   async addServerAt(text: string): Promise<AddressProbeResult> {
     const result = await probeAddress(text, this.serverInfo.port, this.connector);
-    if (result.kind === 'found') this.serverInfo.servers.push(result.server);
+    if (result.kind === 'found') {
+      listServer(this.serverInfo.servers, result.server);
+      this.chooseServer(result.server.ip);
+    }
     return result;
   }
 

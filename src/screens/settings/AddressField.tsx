@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import type { AddressProbeResult } from '../../link/addressProbe';
 import { useLanguages } from '../../ui/LanguagesScope';
@@ -59,10 +67,9 @@ export function AddressField({ probe, port }: AddressFieldProps) {
           placeholder="192.168.1.20"
           placeholderTextColor={withOpacity(WHITE, 0.5)}
           value={address}
-          onChangeText={setAddress}
+          onChangeText={(typed) => setAddress(withDots(typed))}
           onSubmitEditing={() => void add()}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
+          keyboardType={ADDRESS_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={15}
@@ -92,6 +99,26 @@ export function AddressField({ probe, port }: AddressFieldProps) {
       </Text>
     </View>
   );
+}
+
+/**
+ * iOS's decimal pad shows the region's decimal separator, "," in Turkey or
+ * Germany; its numbers-and-punctuation keyboard always has a dot. Android's
+ * number pad with a decimal key shows a dot on most keyboards.
+ */
+const ADDRESS_KEYBOARD = Platform.select<KeyboardTypeOptions>({
+  ios: 'numbers-and-punctuation',
+  default: 'decimal-pad',
+});
+
+/**
+ * A keyboard that offers only the region's ",", a pasted "192,168,1,20" or a
+ * hardware keyboard still gives an address: the field reads "," as ".". The
+ * change is made to every text the field reports, so it holds also when the
+ * field drops a value set from here because the user typed again first.
+ */
+function withDots(typed: string): string {
+  return typed.replace(/,/g, '.');
 }
 
 const styles = StyleSheet.create({
