@@ -238,4 +238,15 @@ export class Language_EN extends Languages {
     return 'Keep the screen on';
   }
   // End of the acceleration and keep-awake rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `Network card address (MAC) of ${name}`;
+  }
+  get macAddressHint() {
+    return 'For waking this PC over the network.';
+  }
+  get notAMacAddress() {
+    return 'Type the network card address as six pairs, such as 1A:2B:3C:4D:5E:6F.';
+  }
+  // End of the network card address.
 }

@@ -238,4 +238,15 @@ export class Language_TR extends Languages {
     return 'Ekranı açık tut';
   }
   // End of the acceleration and keep-awake rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `${name} için ağ kartı adresi (MAC)`;
+  }
+  get macAddressHint() {
+    return 'Bu bilgisayarı ağ üzerinden uyandırmak için.';
+  }
+  get notAMacAddress() {
+    return 'Ağ kartı adresini 1A:2B:3C:4D:5E:6F gibi altı çift olarak yazın.';
+  }
+  // End of the network card address.
 }

@@ -106,6 +106,12 @@ export abstract class Languages {
   abstract get pointerAcceleration(): string;
   abstract get keepScreenAwake(): string;
   // End of the acceleration and keep-awake rows.
+  // The settings page's network card address of the chosen server.
+  /** The field's name for screen readers: "Network card address (MAC) of Office PC". */
+  abstract macAddressOf(serverName: string): string;
+  abstract get macAddressHint(): string;
+  abstract get notAMacAddress(): string;
+  // End of the network card address.
 }
 
 /** The keys of the texts, in table order. */

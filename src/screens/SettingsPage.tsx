@@ -22,12 +22,10 @@ import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
-import { AddressField } from './settings/AddressField';
 import { PortField } from './settings/PortField';
-import { RadioButton } from './settings/RadioButton';
-import { ScanningIndicator } from './settings/ScanningIndicator';
+import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
-import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from '../ui/theme';
+import { blueGrey, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
 export interface SettingsPageProps {
@@ -38,8 +36,6 @@ export interface SettingsPageProps {
 const SPEED_MIN = 50;
 const SPEED_MAX = 300;
 const SPEED_DIVISIONS = 25;
-/** Room for the panel's heading, one server row and the address field. */
-const PANEL_MIN_HEIGHT = 170;
 
 /**
  * What one opening of the settings page holds besides the record itself:
@@ -92,6 +88,12 @@ export class _SettingsPageState {
 
   chooseServer(ip: string): void {
     this.serverInfo.ip = ip;
+  }
+
+  /** A server's network card address in its stored form; none removes it. */
+  setMacAddress(ip: string, mac: string | undefined): void {
+    if (mac === undefined) this.serverInfo.macAddresses.delete(ip);
+    else this.serverInfo.macAddresses.set(ip, mac);
   }
 
   /**
@@ -167,8 +169,12 @@ export function SettingsPage(props: SettingsPageProps) {
           </View>
         }
       />
-      {/* iOS lays the soft keyboard over the page: the server address field moves up above it. */}
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+      {/*
+        The phone's keyboard lies over the page on both platforms (edge to edge, Android no longer
+        shrinks the window for it): the page gives its height back at the bottom, so the server
+        panel's fields sit above it.
+      */}
+      <KeyboardAvoidingView testID="keyboard-room" behavior="padding" style={styles.body}>
         <View
           testID="settings-body"
           style={[
@@ -262,59 +268,21 @@ export function SettingsPage(props: SettingsPageProps) {
             </View>
           </ScrollView>
           <View style={styles.gap} />
-          <View style={styles.panel}>
-            <View style={styles.panelInside}>
-              <View style={styles.panelHeading}>
-                <Text style={styles.heading}>Server List</Text>
-                <Pressable
-                  testID="reload"
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.reloadServerList}
-                  onPress={reload}
-                  style={styles.iconButton}
-                >
-                  <MaterialIcons name="refresh" size={24} color={WHITE} />
-                </Pressable>
-              </View>
-              <View style={styles.divider}>
-                <View style={styles.dividerLine} />
-              </View>
-              {state.isScanning ? (
-                <View style={styles.scanning}>
-                  <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
-                </View>
-              ) : (
-                <View style={styles.serverList}>
-                  {serverInfo.servers.map((server, index) => {
-                    const text = server.name + ' (' + server.ip + ')';
-                    return (
-                      // The same server may be listed twice, so the place is its identity.
-                      <View key={index} style={styles.serverRow}>
-                        <Text style={styles.serverText}>{text}</Text>
-                        <RadioButton
-                          value={server.ip}
-                          groupValue={serverInfo.ip}
-                          accessibilityLabel={text}
-                          onChanged={(ip) => {
-                            state.chooseServer(ip);
-                            rebuild();
-                          }}
-                        />
-                      </View>
-                    );
-                  })}
-                </View>
-              )}
-              <AddressField
-                port={serverInfo.port}
-                probe={async (text) => {
-                  const result = await state.addServerAt(text);
-                  if (result.kind === 'found') rebuild();
-                  return result;
-                }}
-              />
-            </View>
-          </View>
+          <ServerPanel
+            serverInfo={serverInfo}
+            isScanning={state.isScanning}
+            onReload={reload}
+            onChoose={(ip) => {
+              state.chooseServer(ip);
+              rebuild();
+            }}
+            probe={async (text) => {
+              const result = await state.addServerAt(text);
+              if (result.kind === 'found') rebuild();
+              return result;
+            }}
+            onMacChanged={(ip, mac) => state.setMacAddress(ip, mac)}
+          />
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -408,27 +376,4 @@ const styles = StyleSheet.create({
   caption: { flex: 1, marginLeft: 12, color: WHITE, fontSize: 16, fontWeight: '500' },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   gap: { height: 10 },
-  panel: {
-    flex: 1,
-    minHeight: PANEL_MIN_HEIGHT,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 20,
-    backgroundColor: blueGrey[500],
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  // Clips the rows to the rounded corners; the shadow stays outside, on the panel.
-  panelInside: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  panelHeading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
-  heading: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: 20 },
-  divider: { height: 5, justifyContent: 'center' },
-  dividerLine: { height: 3, backgroundColor: withOpacity(WHITE, 0.24) },
-  scanning: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  serverList: { flex: 1 },
-  serverRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
-  serverText: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '500' },
 });

@@ -59,7 +59,7 @@ export function AddressField({ probe, port }: AddressFieldProps) {
     outcome.kind === 'asking' ? texts.askingAddress(outcome.ip) : outcome.kind === 'done' ? outcome.text : '';
 
   return (
-    <View style={styles.box}>
+    <View>
       <View style={styles.row}>
         <TextInput
           testID="server-address"
@@ -122,10 +122,11 @@ function withDots(typed: string): string {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's input would keep its own width and push the button out.
+    minWidth: 0,
     color: WHITE,
     fontSize: 18,
     fontWeight: '500',
@@ -133,7 +134,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(WHITE, 0.7),
   },
-  button: { minWidth: 64, height: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexShrink: 0,
+    minWidth: 64,
+    height: 48,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
   message: { color: WHITE, fontSize: 14, minHeight: 20 },
