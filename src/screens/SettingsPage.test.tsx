@@ -561,19 +561,19 @@ describe('a server the scan cannot find', () => {
 
   const message = () => String(screen.getByTestId('server-address-message').props.children);
 
-  it.each<[string, Languages, string, (port: number) => string]>([
-    ['300.1.1.1', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
-    ['abc', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
-    ['', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
-    ['abc', new Language_TR(), 'Turkish', () => '192.168.1.20 gibi bir IPv4 adresi yazın.'],
-    ['127.0.0.77', new Language_EN(), 'English', (port) => `Nothing answered at 127.0.0.77 on port ${port}.`],
+  it.each<[string, string, Languages, (port: number) => string]>([
+    ['300.1.1.1', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['abc', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['abc', 'Turkish', new Language_TR(), () => '192.168.1.20 gibi bir IPv4 adresi yazın.'],
+    ['127.0.0.77', 'English', new Language_EN(), (port) => `Nothing answered at 127.0.0.77 on port ${port}.`],
     [
       '127.0.0.77',
-      new Language_TR(),
       'Turkish',
+      new Language_TR(),
       (port) => `127.0.0.77 adresinde ${port} portundan yanıt gelmedi.`,
     ],
-  ])('"%s" in %s gives its message and lists nothing', async (typed, languages, _language, expected) => {
+  ])('"%s" in %s gives its message and lists nothing', async (typed, _language, languages, expected) => {
     const port = await freePort('127.0.0.77');
     const services = createTestServices({ wifi: PHONE });
     const serverInfo = makeServerInfo(services);

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     // The card above shrinks first: it scrolls, and the list keeps its rows.
-    flexShrink: 0.01,
+    flexShrink: 0.001,
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 20,
