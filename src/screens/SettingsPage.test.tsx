@@ -695,6 +695,24 @@ describe('the phone keyboard', () => {
 
     expect(padding()).toBe(290);
   });
+
+  it.each<['ios' | 'android', string, string]>([
+    ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ])('on %s, the room for the navigation bar goes while the keyboard covers it', async (os, show, hide) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+    const services = createTestServices({ wifi: PHONE });
+    await openSettings(makeServerInfo(services), services);
+    const bodyPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('settings-body').props.style).paddingBottom;
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 350, width: 360, height: 290 }, duration: 0 };
+
+    await act(async () => DeviceEventEmitter.emit(show, keyboard));
+    expect(bodyPadding()).toBe(0);
+    await act(async () => DeviceEventEmitter.emit(hide, keyboard));
+    expect(bodyPadding()).toBe(48);
+  });
 });
 
 describe("the chosen server's network card address", () => {

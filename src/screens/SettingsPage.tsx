@@ -25,6 +25,7 @@ import { useCloseScreen } from './ScreenStack';
 import { PortField } from './settings/PortField';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
+import { useKeyboardShown } from './settings/useKeyboardShown';
 import { blueGrey, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
@@ -133,6 +134,8 @@ export function SettingsPage(props: SettingsPageProps) {
   const [rebuilds, rebuild] = useReducer((count: number) => count + 1, 0);
   // Edge to edge, the navigation bar and a landscape notch lie over the page's edges.
   const insets = useSafeAreaInsets();
+  // The keyboard covers the navigation bar or the home indicator: its room replaces theirs.
+  const keyboardShown = useKeyboardShown();
 
   const reload = () => {
     // A second tap while the first scan runs must not start another.
@@ -179,7 +182,11 @@ export function SettingsPage(props: SettingsPageProps) {
           testID="settings-body"
           style={[
             styles.body,
-            { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+            {
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: keyboardShown ? 0 : insets.bottom,
+            },
           ]}
         >
           <ScrollView style={styles.cardArea}>
