@@ -252,4 +252,15 @@ export class Language_EN extends Languages {
     return 'Scrolling with two fingers moves the content along with them, as on a touch screen.';
   }
   // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `Network card address (MAC) of ${name}`;
+  }
+  get macAddressHint() {
+    return 'For waking this PC over the network.';
+  }
+  get notAMacAddress() {
+    return 'Type the network card address as six pairs, such as 1A:2B:3C:4D:5E:6F.';
+  }
+  // End of the network card address.
 }

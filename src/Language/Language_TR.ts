@@ -252,4 +252,15 @@ export class Language_TR extends Languages {
     return 'İki parmakla kaydırdığınızda içerik, dokunmatik ekrandaki gibi parmaklarınızla birlikte hareket eder.';
   }
   // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `${name} için ağ kartı adresi (MAC)`;
+  }
+  get macAddressHint() {
+    return 'Bu bilgisayarı ağ üzerinden uyandırmak için.';
+  }
+  get notAMacAddress() {
+    return 'Ağ kartı adresini 1A:2B:3C:4D:5E:6F gibi altı çift olarak yazın.';
+  }
+  // End of the network card address.
 }

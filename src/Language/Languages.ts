@@ -112,6 +112,12 @@ export abstract class Languages {
   abstract get naturalScroll(): string;
   abstract get naturalScrollCaption(): string;
   // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  /** The field's name for screen readers: "Network card address (MAC) of Office PC". */
+  abstract macAddressOf(serverName: string): string;
+  abstract get macAddressHint(): string;
+  abstract get notAMacAddress(): string;
+  // End of the network card address.
 }
 
 /** The keys of the texts, in table order. */

@@ -244,7 +244,7 @@ describe('scans one after another', () => {
     expect(discovery.isScanning).toBe(false);
   });
 
-  it('lists a server once per answer, also twice when an answer of the last scan arrives in the next', async () => {
+  it('lists a server once, also when an answer of the last scan arrives in the next', async () => {
     const port = await freePort('127.0.0.10');
     const office = await pcAt('127.0.0.10', port, 'Office PC');
     office.holdAnswers();
@@ -254,9 +254,10 @@ describe('scans one after another', () => {
     await discovery.getServerList();
     await office.waitForFrames(2);
     office.releaseAnswers();
-    await waitUntil(() => serverInfo.servers.length === 2, 'both answers');
-    await realDelay(30);
-    expect(listed(serverInfo)).toEqual(['Office PC at 127.0.0.10', 'Office PC at 127.0.0.10']);
+    // The phone closes each probe once its answer has been read.
+    await office.waitUntil(() => office.openConnections === 0, 3000, 'both answers read');
+    await settle();
+    expect(listed(serverInfo)).toEqual(['Office PC at 127.0.0.10']);
   });
 });
 

@@ -5,6 +5,7 @@ import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
 import { CONNECT_TIMEOUT_SECONDS } from './ServerLink';
 import { encodeFrame, readFrame } from './frame';
 import { nameRequest } from './messages';
+import { listServer } from './serverList';
 import { scanHosts } from './subnetHosts';
 
 /** The scan counts as done when all but this many probes have completed. */
@@ -35,7 +36,7 @@ interface Scan {
 /**
  * Finds PC servers by asking every host of the phone's Wi-Fi subnet for its
  * name: the /24, or up to a /22 on a wider network. Found servers go straight into `serverInfo.servers`, in the order
- * their answers arrive.
+ * their answers arrive, each address once.
  */
 export class ServerDiscovery {
   isScanning = false;
@@ -152,7 +153,8 @@ export class ServerDiscovery {
   private onProbeAnswer(host: string, socket: TcpSocket, chunk: Uint8Array): void {
     try {
       const answer = readFrame(chunk);
-      if (answer?.serverName !== undefined) this.serverInfo.servers.push(new Server(answer.serverName, host));
+      if (answer?.serverName !== undefined)
+        listServer(this.serverInfo.servers, new Server(answer.serverName, host));
     } catch {
       // Not a server answer: nothing is listed.
     }

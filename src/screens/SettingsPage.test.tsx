@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -617,19 +617,19 @@ describe('a server the scan cannot find', () => {
 
   const message = () => String(screen.getByTestId('server-address-message').props.children);
 
-  it.each<[string, Languages, string, (port: number) => string]>([
-    ['300.1.1.1', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
-    ['abc', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
-    ['', new Language_EN(), 'English', () => 'Type an IPv4 address, such as 192.168.1.20.'],
-    ['abc', new Language_TR(), 'Turkish', () => '192.168.1.20 gibi bir IPv4 adresi yazın.'],
-    ['127.0.0.77', new Language_EN(), 'English', (port) => `Nothing answered at 127.0.0.77 on port ${port}.`],
+  it.each<[string, string, Languages, (port: number) => string]>([
+    ['300.1.1.1', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['abc', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
+    ['abc', 'Turkish', new Language_TR(), () => '192.168.1.20 gibi bir IPv4 adresi yazın.'],
+    ['127.0.0.77', 'English', new Language_EN(), (port) => `Nothing answered at 127.0.0.77 on port ${port}.`],
     [
       '127.0.0.77',
-      new Language_TR(),
       'Turkish',
+      new Language_TR(),
       (port) => `127.0.0.77 adresinde ${port} portundan yanıt gelmedi.`,
     ],
-  ])('"%s" in %s gives its message and lists nothing', async (typed, languages, _language, expected) => {
+  ])('"%s" in %s gives its message and lists nothing', async (typed, _language, languages, expected) => {
     const port = await freePort('127.0.0.77');
     const services = createTestServices({ wifi: PHONE });
     const serverInfo = makeServerInfo(services);
@@ -644,7 +644,7 @@ describe('a server the scan cannot find', () => {
     expect(serverRows()).toEqual(['Office PC (127.0.0.10)']);
   });
 
-  it('lists a server that answers at a typed address, and save stores it with the others', async () => {
+  it('lists and chooses a server that answers at a typed address; save stores it and the choice', async () => {
     const port = await freePort('127.0.0.40');
     await pcAt('127.0.0.40', port, 'Den PC');
     const services = createTestServices({ wifi: PHONE });
@@ -657,8 +657,9 @@ describe('a server the scan cannot find', () => {
 
     await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) is now in the list.'));
     expect(serverRows()).toEqual(['Office PC (127.0.0.10)', 'Den PC (127.0.0.40)']);
-    // Listed, not chosen: the radio row is there to choose it.
-    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).not.toBeChecked();
+    expect(serverInfo.ip).toBe('127.0.0.40');
+    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' })).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(page.isClosed()).toBe(true));
@@ -667,5 +668,223 @@ describe('a server the scan cannot find', () => {
       type: 'stringList',
       value: ['Office PC#*#127.0.0.10', 'Den PC#*#127.0.0.40'],
     });
+    expect(JSON.parse(services.store.texts.get('ip') ?? 'null')).toEqual({
+      type: 'string',
+      value: '127.0.0.40',
+    });
+  });
+
+  it('reads "," as "." for a keyboard that offers only the region\'s decimal comma', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    await openSettings(serverInfo, services, new Language_TR());
+    // iOS's decimal pad would show "," on a Turkish phone; this keyboard always has ".".
+    expect(screen.getByTestId('server-address').props.keyboardType).toBe('numbers-and-punctuation');
+
+    await typeAddress('127,0,0,40');
+
+    expect(screen.getByTestId('server-address')).toHaveDisplayValue('127.0.0.40');
+    await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) listeye eklendi.'));
+    expect(serverInfo.servers).toEqual([new Server('Den PC', '127.0.0.40')]);
+  });
+
+  it('a server added by address can still give way to another row before saving', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
+    await openSettings(serverInfo, services);
+
+    await typeAddress('127.0.0.40');
+    await waitFor(() => expect(serverInfo.ip).toBe('127.0.0.40'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' }));
+
+    expect(serverInfo.ip).toBe('127.0.0.10');
+    expect(screen.getByRole('radio', { name: 'Den PC (127.0.0.40)' })).not.toBeChecked();
+  });
+
+  it('adding an address that is already listed lists it once, under the name it answers with now', async () => {
+    const port = await freePort('127.0.0.40');
+    await pcAt('127.0.0.40', port, 'Den PC');
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(new Server('Old name', '127.0.0.40'), new Server('Office PC', '127.0.0.10'));
+    await openSettings(serverInfo, services);
+
+    await typeAddress('127.0.0.40');
+
+    await waitFor(() => expect(message()).toBe('Den PC (127.0.0.40) is now in the list.'));
+    expect(serverRows()).toEqual(['Den PC (127.0.0.40)', 'Office PC (127.0.0.10)']);
+  });
+});
+
+describe('the phone keyboard', () => {
+  it.each<['ios' | 'android', string]>([
+    ['ios', 'keyboardWillShow'],
+    ['android', 'keyboardDidShow'],
+  ])('on %s, the page gives the height the keyboard covers back at its bottom', async (os, event) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const services = createTestServices({ wifi: PHONE });
+    await openSettings(makeServerInfo(services), services);
+    // Below a 56-point app bar on a 360 by 640 screen; the keyboard's top is at 350.
+    await act(async () => {
+      fireEvent(screen.getByTestId('keyboard-room'), 'layout', {
+        persist: () => {},
+        nativeEvent: { layout: { x: 0, y: 56, width: 360, height: 584 } },
+      });
+    });
+    const padding = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).paddingBottom;
+
+    await act(async () => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { screenX: 0, screenY: 350, width: 360, height: 290 },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+
+    expect(padding()).toBe(290);
+  });
+
+  it.each<['ios' | 'android', string, string]>([
+    ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ])('on %s, the room for the navigation bar goes while the keyboard covers it', async (os, show, hide) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+    const services = createTestServices({ wifi: PHONE });
+    await openSettings(makeServerInfo(services), services);
+    const bodyPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('settings-body').props.style).paddingBottom;
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 350, width: 360, height: 290 }, duration: 0 };
+
+    await act(async () => DeviceEventEmitter.emit(show, keyboard));
+    expect(bodyPadding()).toBe(0);
+    await act(async () => DeviceEventEmitter.emit(hide, keyboard));
+    expect(bodyPadding()).toBe(48);
+  });
+});
+
+describe("the chosen server's network card address", () => {
+  const field = () => screen.getByTestId('server-mac');
+
+  async function openWithServers(languages?: Languages) {
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
+    await openSettings(serverInfo, services, languages);
+    return serverInfo;
+  }
+
+  it.each([
+    ['1a:2b:3c:4d:5e:6f', '1A:2B:3C:4D:5E:6F'],
+    ['1A-2B-3C-4D-5E-6F', '1A:2B:3C:4D:5E:6F'],
+    ['1a2b3c4d5e6f', '1A:2B:3C:4D:5E:6F'],
+  ])(
+    '"%s" is stored for the chosen server as %s, and shown so once the field is left',
+    async (typed, stored) => {
+      const user = userEvent.setup();
+      const serverInfo = await openWithServers();
+
+      await user.type(field(), typed);
+      expect([...serverInfo.macAddresses]).toEqual([['127.0.0.10', stored]]);
+      fireEvent(field(), 'blur');
+
+      expect(field()).toHaveDisplayValue(stored);
+      expect(screen.queryByTestId('server-mac-message')).toBeNull();
+    },
+  );
+
+  it.each<[string, Languages, string]>([
+    [
+      '1A:2B:3C:4D:5E',
+      new Language_EN(),
+      'Type the network card address as six pairs, such as 1A:2B:3C:4D:5E:6F.',
+    ],
+    [
+      '1A:2B-3C:4D:5E:6F',
+      new Language_EN(),
+      'Type the network card address as six pairs, such as 1A:2B:3C:4D:5E:6F.',
+    ],
+    [
+      '1G:2B:3C:4D:5E:6F',
+      new Language_TR(),
+      'Ağ kartı adresini 1A:2B:3C:4D:5E:6F gibi altı çift olarak yazın.',
+    ],
+  ])('"%s" is not stored, and leaving the field says why', async (typed, languages, expected) => {
+    const serverInfo = await openWithServers(languages);
+
+    // Pasted over the whole field at once.
+    fireEvent.changeText(field(), typed);
+    expect(screen.queryByTestId('server-mac-message')).toBeNull();
+    fireEvent(field(), 'submitEditing');
+
+    expect(screen.getByTestId('server-mac-message')).toHaveTextContent(expected);
+    expect([...serverInfo.macAddresses]).toEqual([]);
+  });
+
+  it('a wrong text pasted over a stored address leaves the stored one in place', async () => {
+    const serverInfo = await openWithServers();
+    serverInfo.macAddresses.set('127.0.0.20', '11:22:33:44:55:66');
+    fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+
+    fireEvent.changeText(field(), '11:22:33:44:55');
+    fireEvent(field(), 'blur');
+
+    expect(screen.getByTestId('server-mac-message')).toBeOnTheScreen();
+    expect([...serverInfo.macAddresses]).toEqual([['127.0.0.20', '11:22:33:44:55:66']]);
+  });
+
+  it('follows the chosen server, and an emptied field removes its address', async () => {
+    const user = userEvent.setup();
+    const serverInfo = await openWithServers();
+    serverInfo.macAddresses.set('127.0.0.20', '11:22:33:44:55:66');
+    expect(field()).toHaveDisplayValue('');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+    expect(field()).toHaveDisplayValue('11:22:33:44:55:66');
+    await user.clear(field());
+
+    expect(serverInfo.macAddresses.has('127.0.0.20')).toBe(false);
+    fireEvent.press(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' }));
+    await user.type(field(), '1a2b3c4d5e6f');
+    expect([...serverInfo.macAddresses]).toEqual([['127.0.0.10', '1A:2B:3C:4D:5E:6F']]);
+  });
+
+  it('is offered only while the chosen address is a listed server', async () => {
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.servers.push(new Server('Lab PC', '127.0.0.20'));
+    await openSettings(serverInfo, services);
+    expect(screen.queryByTestId('server-mac')).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+    expect(screen.getByTestId('server-mac')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'English',
+      new Language_EN(),
+      'Network card address (MAC) of Office PC',
+      'For waking this PC over the network.',
+    ],
+    [
+      'Turkish',
+      new Language_TR(),
+      'Office PC için ağ kartı adresi (MAC)',
+      'Bu bilgisayarı ağ üzerinden uyandırmak için.',
+    ],
+  ] as const)('is a named field for a screen reader in %s', async (_language, languages, name, hint) => {
+    await openWithServers(languages);
+    expect(screen.getByLabelText(name)).toHaveProp('accessibilityHint', hint);
+    // The visible "MAC" is for the eye; the field's name carries it.
+    expect(screen.queryByText('MAC')).toBeNull();
   });
 });

@@ -18,16 +18,16 @@ import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settin
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
+import { listServer } from '../link/serverList';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
-import { AddressField } from './settings/AddressField';
 import { PortField } from './settings/PortField';
-import { RadioButton } from './settings/RadioButton';
-import { ScanningIndicator } from './settings/ScanningIndicator';
+import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
+import { useKeyboardShown } from './settings/useKeyboardShown';
 import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from '../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
@@ -39,8 +39,6 @@ export interface SettingsPageProps {
 const SPEED_MIN = 50;
 const SPEED_MAX = 300;
 const SPEED_DIVISIONS = 25;
-/** Room for the panel's heading, one server row and the address field. */
-const PANEL_MIN_HEIGHT = 170;
 
 /**
  * What one opening of the settings page holds besides the record itself:
@@ -87,13 +85,23 @@ export class _SettingsPageState {
     this.serverInfo.ip = ip;
   }
 
+  /** A server's network card address in its stored form; none removes it. */
+  setMacAddress(ip: string, mac: string | undefined): void {
+    if (mac === undefined) this.serverInfo.macAddresses.delete(ip);
+    else this.serverInfo.macAddresses.set(ip, mac);
+  }
+
   /**
    * Asks a typed address for its server on the chosen port. One that answers
-   * joins the list as a found server does, and is stored with it on save.
+   * joins the list as a found server does, is stored with it on save, and
+   * becomes the chosen server: adding a PC is choosing it.
    */
   async addServerAt(text: string): Promise<AddressProbeResult> {
     const result = await probeAddress(text, this.serverInfo.port, this.connector);
-    if (result.kind === 'found') this.serverInfo.servers.push(result.server);
+    if (result.kind === 'found') {
+      listServer(this.serverInfo.servers, result.server);
+      this.chooseServer(result.server.ip);
+    }
     return result;
   }
 
@@ -120,6 +128,8 @@ export function SettingsPage(props: SettingsPageProps) {
   const [rebuilds, rebuild] = useReducer((count: number) => count + 1, 0);
   // Edge to edge, the navigation bar and a landscape notch lie over the page's edges.
   const insets = useSafeAreaInsets();
+  // The keyboard covers the navigation bar or the home indicator: its room replaces theirs.
+  const keyboardShown = useKeyboardShown();
 
   const reload = () => {
     // A second tap while the first scan runs must not start another.
@@ -170,13 +180,21 @@ export function SettingsPage(props: SettingsPageProps) {
           </View>
         }
       />
-      {/* iOS lays the soft keyboard over the page: the server address field moves up above it. */}
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+      {/*
+        The phone's keyboard lies over the page on both platforms (edge to edge, Android no longer
+        shrinks the window for it): the page gives its height back at the bottom, so the server
+        panel's fields sit above it.
+      */}
+      <KeyboardAvoidingView testID="keyboard-room" behavior="padding" style={styles.body}>
         <View
           testID="settings-body"
           style={[
             styles.body,
-            { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+            {
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: keyboardShown ? 0 : insets.bottom,
+            },
           ]}
         >
           <ScrollView style={styles.cardArea}>
@@ -213,59 +231,21 @@ export function SettingsPage(props: SettingsPageProps) {
             </View>
           </ScrollView>
           <View style={styles.gap} />
-          <View style={styles.panel}>
-            <View style={styles.panelInside}>
-              <View style={styles.panelHeading}>
-                <Text style={styles.heading}>Server List</Text>
-                <Pressable
-                  testID="reload"
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.reloadServerList}
-                  onPress={reload}
-                  style={styles.iconButton}
-                >
-                  <MaterialIcons name="refresh" size={24} color={WHITE} />
-                </Pressable>
-              </View>
-              <View style={styles.divider}>
-                <View style={styles.dividerLine} />
-              </View>
-              {state.isScanning ? (
-                <View style={styles.scanning}>
-                  <ScanningIndicator testID="scanning" text={texts.gettingServerList} />
-                </View>
-              ) : (
-                <View style={styles.serverList}>
-                  {serverInfo.servers.map((server, index) => {
-                    const text = server.name + ' (' + server.ip + ')';
-                    return (
-                      // The same server may be listed twice, so the place is its identity.
-                      <View key={index} style={styles.serverRow}>
-                        <Text style={styles.serverText}>{text}</Text>
-                        <RadioButton
-                          value={server.ip}
-                          groupValue={serverInfo.ip}
-                          accessibilityLabel={text}
-                          onChanged={(ip) => {
-                            state.chooseServer(ip);
-                            rebuild();
-                          }}
-                        />
-                      </View>
-                    );
-                  })}
-                </View>
-              )}
-              <AddressField
-                port={serverInfo.port}
-                probe={async (text) => {
-                  const result = await state.addServerAt(text);
-                  if (result.kind === 'found') rebuild();
-                  return result;
-                }}
-              />
-            </View>
-          </View>
+          <ServerPanel
+            serverInfo={serverInfo}
+            isScanning={state.isScanning}
+            onReload={reload}
+            onChoose={(ip) => {
+              state.chooseServer(ip);
+              rebuild();
+            }}
+            probe={async (text) => {
+              const result = await state.addServerAt(text);
+              if (result.kind === 'found') rebuild();
+              return result;
+            }}
+            onMacChanged={(ip, mac) => state.setMacAddress(ip, mac)}
+          />
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -413,27 +393,4 @@ const styles = StyleSheet.create({
   captionLine: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   gap: { height: 10 },
-  panel: {
-    flex: 1,
-    minHeight: PANEL_MIN_HEIGHT,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 20,
-    backgroundColor: blueGrey[500],
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  // Clips the rows to the rounded corners; the shadow stays outside, on the panel.
-  panelInside: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  panelHeading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
-  heading: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: 20 },
-  divider: { height: 5, justifyContent: 'center' },
-  dividerLine: { height: 3, backgroundColor: withOpacity(WHITE, 0.24) },
-  scanning: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  serverList: { flex: 1 },
-  serverRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
-  serverText: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '500' },
 });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import type { AddressProbeResult } from '../../link/addressProbe';
 import { useLanguages } from '../../ui/LanguagesScope';
@@ -51,7 +59,7 @@ export function AddressField({ probe, port }: AddressFieldProps) {
     outcome.kind === 'asking' ? texts.askingAddress(outcome.ip) : outcome.kind === 'done' ? outcome.text : '';
 
   return (
-    <View style={styles.box}>
+    <View>
       <View style={styles.row}>
         <TextInput
           testID="server-address"
@@ -59,10 +67,9 @@ export function AddressField({ probe, port }: AddressFieldProps) {
           placeholder="192.168.1.20"
           placeholderTextColor={withOpacity(WHITE, 0.5)}
           value={address}
-          onChangeText={setAddress}
+          onChangeText={(typed) => setAddress(withDots(typed))}
           onSubmitEditing={() => void add()}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
+          keyboardType={ADDRESS_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={15}
@@ -94,11 +101,32 @@ export function AddressField({ probe, port }: AddressFieldProps) {
   );
 }
 
+/**
+ * iOS's decimal pad shows the region's decimal separator, "," in Turkey or
+ * Germany; its numbers-and-punctuation keyboard always has a dot. Android's
+ * number pad with a decimal key shows a dot on most keyboards.
+ */
+const ADDRESS_KEYBOARD = Platform.select<KeyboardTypeOptions>({
+  ios: 'numbers-and-punctuation',
+  default: 'decimal-pad',
+});
+
+/**
+ * A keyboard that offers only the region's ",", a pasted "192,168,1,20" or a
+ * hardware keyboard still gives an address: the field reads "," as ".". The
+ * change is made to every text the field reports, so it holds also when the
+ * field drops a value set from here because the user typed again first.
+ */
+function withDots(typed: string): string {
+  return typed.replace(/,/g, '.');
+}
+
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's input would keep its own width and push the button out.
+    minWidth: 0,
     color: WHITE,
     fontSize: 18,
     fontWeight: '500',
@@ -106,7 +134,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(WHITE, 0.7),
   },
-  button: { minWidth: 64, height: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexShrink: 0,
+    minWidth: 64,
+    height: 48,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
   message: { color: WHITE, fontSize: 14, minHeight: 20 },

@@ -15,8 +15,9 @@ const SIZE = 190;
 const STROKE = 4;
 const TURN_MS = 1400;
 
-/** A ring that turns without end, with a text in its middle. */
-export function ScanningIndicator({ text, testID }: { text: string; testID?: string }) {
+/** A ring that turns without end, with a text in its middle; it shrinks to `room`, the height it is given. */
+export function ScanningIndicator({ text, testID, room }: { text: string; testID?: string; room?: number }) {
+  const size = room !== undefined && room > 0 ? Math.min(SIZE, room) : SIZE;
   const turns = useSharedValue(0);
   useEffect(() => {
     turns.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1);
@@ -30,10 +31,10 @@ export function ScanningIndicator({ text, testID }: { text: string; testID?: str
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={text}
-      style={styles.box}
+      style={[styles.box, { width: size, height: size }]}
     >
-      <View style={[styles.ring, styles.track]} />
-      <Animated.View style={[styles.ring, styles.arc, spin]} />
+      <View style={[styles.ring, styles.track, { borderRadius: size / 2 }]} />
+      <Animated.View style={[styles.ring, styles.arc, { borderRadius: size / 2 }, spin]} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -41,7 +42,7 @@ export function ScanningIndicator({ text, testID }: { text: string; testID?: str
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  ring: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, borderWidth: STROKE },
+  ring: { ...StyleSheet.absoluteFill, borderWidth: STROKE },
   track: { borderColor: withOpacity(WHITE, 0.24) },
   arc: {
     borderTopColor: WHITE,
