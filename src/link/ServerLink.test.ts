@@ -232,26 +232,29 @@ describe('send queue', () => {
     expect(r.link.sendQueue).toHaveLength(0);
   });
 
-  it('loses a key pressed while connecting, even after the connection is made', async () => {
+  it('holds a key pressed while connecting and sends it once after the name request', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);
     const attempt = r.link.connectToServer();
     expect(r.link.status).toBe(ConnectionStatus.connecting);
     r.link.call(key('x'));
+    r.link.callAsync(move(5, 5));
     await attempt;
-    await office.waitForFrames(2);
+    await office.waitForFrames(3);
     await realDelay(50);
-    expect(office.lines()).toEqual(['name request', 'version request']);
+    expect(office.lines()).toEqual(['name request', 'key "x"', 'version request']);
   });
 
-  it('starts an attempt when a message comes while not connected, and drops that message', async () => {
+  it('starts an attempt when a message comes while not connected: a key is held, motion dropped', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);
-    r.link.call(key('lost'));
+    r.link.callAsync(move(1, 1));
     expect(r.link.status).toBe(ConnectionStatus.connecting);
+    r.link.call(key('held'));
     await connected(r);
-    await office.waitForFrames(2);
-    expect(office.lines()).not.toContain('key "lost"');
+    await office.waitForFrames(3);
+    await realDelay(30);
+    expect(office.lines()).toEqual(['name request', 'key "held"', 'version request']);
   });
 
   it.each<[string, string | Uint8Array, string]>([
@@ -384,7 +387,8 @@ describe('reconnection', () => {
     await office.waitForFrames(2); // the version request waits for its held answer
     r.link.call(key('a'));
     r.link.call(key('b'));
-    jest.advanceTimersByTime(5000); // the connection has lasted the retry pause
+    // The connection has lasted the retry pause; the clock moves without running the link's timers.
+    jest.setSystemTime(Date.now() + 5000);
 
     office.closeConnections();
     office.releaseAnswers(); // from now on every message is answered
