@@ -438,8 +438,9 @@ export class ServerLink {
     } else this.ticksWithoutChunk++;
 
     if (this.sendQueue.length > 0) {
-      // Two answers merged into one chunk release one message: the queue does not wait for a chunk that never comes.
-      if (this.ticksWithoutChunk * WATCH_TICK_MS >= QUEUE_RELEASE_MS) {
+      // Nothing written since the last chunk, yet messages wait: no chunk may come to release them.
+      // (With something owed, a silent PC is noticed instead, and the queue goes out on the next connection.)
+      if (!this.owing && this.ticksWithoutChunk * WATCH_TICK_MS >= QUEUE_RELEASE_MS) {
         this.ticksWithoutChunk = 0;
         const next = this.sendQueue.shift();
         if (next !== undefined) this.callAsync(next);
