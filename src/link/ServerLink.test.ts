@@ -9,6 +9,7 @@ import {
   waitUntil,
   type LinkRig,
 } from '../testing/loopback';
+import { Scroll } from '../CommunicationModels';
 import { key, mouse, move } from '../testing/messages';
 import type { FakePc } from '../../tools/fakePc';
 import { ConnectionStatus } from './ConnectionStatus';
@@ -376,6 +377,58 @@ describe('a PC that stops reading', () => {
     expect(office.lines().filter((line) => line.startsWith('move')).length).toBeLessThan(drags / 4);
     const lines = office.lines().filter((line) => !line.startsWith('move'));
     expect(lines).toEqual(['name request', 'version request', 'left click', 'key "k"']);
+  });
+});
+
+describe('motion held while the socket is backed up', () => {
+  /** Connected to a PC that has stopped reading, with the socket backed up by scrolls. */
+  async function backedUp() {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the handshake');
+    office.stopReading();
+    const step = mouse((activity) => (activity.scroll = new Scroll(1)));
+    for (let i = 0; i < 1_000_000 && !r.link.socket!.isBackedUp(); i++) r.link.callAsync(step);
+    expect(r.link.socket!.isBackedUp()).toBe(true);
+    r.link.callAsync(move(7, -3)); // held, not written
+    return { office, r };
+  }
+  const click = () => mouse((activity) => (activity.mouse_left_button_click = ''));
+
+  it('goes out before the message that follows it, so a click never lands before the drag it ends', async () => {
+    const { office, r } = await backedUp();
+    r.link.callAsync(click());
+    office.resumeReading();
+    await office.waitUntil(() => office.lines().includes('left click'), 10_000, 'the click');
+    const lines = office.lines().filter((line) => !line.startsWith('scroll'));
+    expect(lines).toEqual(['name request', 'version request', 'move 7.0 -3.0', 'left click']);
+  });
+
+  it('goes out by itself once the socket drains', async () => {
+    const { office } = await backedUp();
+    office.resumeReading();
+    await office.waitUntil(() => office.lines().includes('move 7.0 -3.0'), 10_000, 'the held move');
+  });
+
+  it('is dropped with the connection, never written on the next one', async () => {
+    const { office, r } = await backedUp();
+    office.closeConnections();
+    office.resumeReading();
+    await waitUntil(() => r.link.status !== ConnectionStatus.connected, 'the end of the connection');
+    r.link.reconnectNow();
+    await waitUntil(
+      () => r.link.status === ConnectionStatus.connected && !r.link.isWaitingForReply,
+      'the reconnection',
+    );
+    r.link.callAsync(click());
+    await office.waitUntil(() => office.lines().includes('left click'), 3000, 'the click');
+    expect(office.frames.filter((f) => f.connection === 2).map((f) => f.line)).toEqual([
+      'name request',
+      'version request',
+      'left click',
+    ]);
+    expect(office.lines()).not.toContain('move 7.0 -3.0');
   });
 });
 
