@@ -507,7 +507,8 @@ describe('reconnecting at once', () => {
     await office.start();
 
     r.link.reconnectNow(); // the app is back in front; the clock does not move
-    await waitUntil(() => r.link.titleText === 'Office PC', 'the connection');
+    // Answered in full, so the jump of the clock below is no silence of the PC.
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the connection');
     expect(office.accepted).toBe(before + 1);
     r.link.reconnectNow();
     // The superseded pause ends without a second attempt.
