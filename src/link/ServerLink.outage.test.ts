@@ -12,9 +12,10 @@ import { ConnectionStatus } from './ConnectionStatus';
 
 const made: { rig: LinkRig; pc: FakePc }[] = [];
 
+beforeEach(() => useFakeClock());
+
 /** A link past its handshake, on the fake clock. */
 async function linked() {
-  useFakeClock();
   const pair = await connectedRig();
   made.push(pair);
   return { r: pair.rig, office: pair.pc };
