@@ -38,7 +38,7 @@ const leftUp = () => mouse((a) => (a.mouse_left_button_up = ''));
 describe('a PC that goes silent', () => {
   it.each([
     ['3 s after a key it does not answer', false, 3000],
-    ['5 s into an idle outage while the page is in front', true, 5000],
+    ['within 5 s of an idle outage while the page is in front', true, 4750],
   ])('is noticed %s, and the link connects again', async (_name, idle, bound) => {
     const { r, office } = await linked();
     jest.setSystemTime(Date.now() + 60_000); // a connection of a minute: the next attempt starts at once
@@ -63,19 +63,22 @@ describe('a PC that goes silent', () => {
     const { r, office } = await linked();
     const rebuilds = jest.fn();
     r.link.subscribe(rebuilds);
-    const askedAt: number[] = [];
-    const start = Date.now();
-    const watchFrames = () => {
-      while (askedAt.length < office.frames.length - 2) askedAt.push(Date.now() - start);
-      return false;
+    // When each frame is written, on the fake clock.
+    const socket = r.link.socket!;
+    const write = socket.write.bind(socket);
+    const writtenAt: number[] = [];
+    socket.write = (bytes) => {
+      writtenAt.push(Date.now());
+      write(bytes);
     };
 
     r.link.setInFront(true);
-    await stepClock(10_000, watchFrames);
-    expect(office.lines().slice(2)).toEqual(Array(askedAt.length).fill('version request'));
-    expect(askedAt.length).toBeGreaterThanOrEqual(4);
-    for (let i = 1; i < askedAt.length; i++)
-      expect((askedAt[i] as number) - (askedAt[i - 1] as number)).toBeGreaterThanOrEqual(2000);
+    await stepClock(10_000);
+    await waitUntil(() => office.frames.length === 2 + writtenAt.length, 'the last request');
+    expect(office.lines().slice(2)).toEqual(Array(writtenAt.length).fill('version request'));
+    expect(writtenAt.length).toBe(5);
+    for (let i = 1; i < writtenAt.length; i++)
+      expect((writtenAt[i] as number) - (writtenAt[i - 1] as number)).toBeGreaterThanOrEqual(2000);
     expect(rebuilds).not.toHaveBeenCalled();
     expect(r.logLines.filter((line) => line.startsWith('Server version'))).toHaveLength(1);
 

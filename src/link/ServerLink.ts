@@ -448,8 +448,9 @@ export class ServerLink {
       return;
     }
     if (this.owing) return;
+    // Quiet for at least this many ticks and at most one more: the heartbeats themselves go 2 s apart.
     if (!this.inFront) this.stopWatch();
-    else if (this.ticksWithoutWrite * WATCH_TICK_MS >= HEARTBEAT_IDLE_MS) this.callAsync(HEARTBEAT);
+    else if ((this.ticksWithoutWrite + 1) * WATCH_TICK_MS >= HEARTBEAT_IDLE_MS) this.callAsync(HEARTBEAT);
   };
 
   /** No answer came in time: the socket is closed and the link reconnects, keeping what it owes. */

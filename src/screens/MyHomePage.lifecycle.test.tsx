@@ -103,7 +103,7 @@ describe('a quiet PC', () => {
 
     await quiet(5);
     const inFront = asked();
-    expect(inFront).toBeGreaterThanOrEqual(2); // the handshake's, then at least one every 2.25 s
+    expect(inFront).toBeGreaterThanOrEqual(2); // the handshake's, then one every 2 s
 
     act(() => services.lifecycle.emit('background'));
     await quiet(5);
