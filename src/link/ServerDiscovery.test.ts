@@ -349,6 +349,16 @@ describe('connect time-outs', () => {
       'a probe',
       (connector: TcpConnector, serverInfo: ServerInfo) =>
         new ServerDiscovery({ serverInfo, connector, log: () => {} }).connectToServer('127.0.0.1'),
+      5000,
+    ],
+    [
+      'a probe on a platform that bounds its open sockets',
+      (connector: TcpConnector, serverInfo: ServerInfo) =>
+        new ServerDiscovery({
+          serverInfo,
+          connector: { ...connector, mostOpenSockets: 96 },
+          log: () => {},
+        }).connectToServer('127.0.0.1'),
       1500,
     ],
   ])('%s gives every connect its time-out', async (_who, run, timeout) => {

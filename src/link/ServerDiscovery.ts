@@ -13,8 +13,10 @@ const PROBES_NOT_WAITED_FOR = 2;
 const MOST_PROBES_AT_ONCE = 254;
 /**
  * A host on the same Wi-Fi answers a connect within milliseconds, a sleepy
- * one within some hundreds; an empty address never does. Waiting less than
- * the link's 5 s lets a bounded window of probes cover a /24 in a few seconds.
+ * one within some hundreds; an empty address never does. Where the platform
+ * bounds the sockets open at once, probes wait this long instead of the
+ * link's 5 s, so the window covers a /24 in a few seconds. Without a window
+ * every probe runs at once and the full time-out costs the scan nothing.
  */
 export const PROBE_CONNECT_TIMEOUT_MS = 1500;
 
@@ -151,7 +153,11 @@ export class ServerDiscovery {
   async connectToServer(host: string, onClosed: () => void = () => {}): Promise<void> {
     let socket: TcpSocket | undefined;
     try {
-      socket = await this.connector.connect(host, this.serverInfo.port, PROBE_CONNECT_TIMEOUT_MS);
+      const timeoutMs =
+        this.connector.mostOpenSockets === undefined
+          ? CONNECT_TIMEOUT_SECONDS * 1000
+          : PROBE_CONNECT_TIMEOUT_MS;
+      socket = await this.connector.connect(host, this.serverInfo.port, timeoutMs);
       const probe = socket;
       const silence = setTimeout(() => destroyQuietly(probe), PROBE_ANSWER_TIMEOUT_MS);
       probe.onDone(() => {

@@ -155,7 +155,13 @@ export class ServerLink {
   call(message: Mos): void {
     this.buttons.given(message);
     if (this.status !== ConnectionStatus.connected) {
-      this.heldWhileDown.push({ message, at: this.now() });
+      const now = this.now();
+      // A long outage keeps only what could still be sent: the last 10 s of it.
+      for (let old = this.heldWhileDown.peek(); old !== undefined && old.at < now - HOLD_WHILE_DOWN_MS;) {
+        this.heldWhileDown.shift();
+        old = this.heldWhileDown.peek();
+      }
+      this.heldWhileDown.push({ message, at: now });
       this.callAsync(message);
     } else if (this.isWaitingForReply) this.sendQueue.push(message);
     else this.callAsync(message);

@@ -1,4 +1,3 @@
-import { PROBE_SOCKETS } from './probeLimits';
 import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
 
 /** A WebSocket has no drain event: a backed-up one is looked at this often. */
@@ -29,7 +28,6 @@ function readReport(data: unknown): RelayReport {
  * connect worked; after that every binary message is one chunk.
  */
 export const tcpConnector: TcpConnector = {
-  mostOpenSockets: PROBE_SOCKETS.web,
   connect(host, port, timeoutMs) {
     return new Promise<TcpSocket>((resolve, reject) => {
       let webSocket: WebSocket;
