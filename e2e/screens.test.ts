@@ -155,7 +155,7 @@ describe('the screens in a browser', { skip }, () => {
     await context.close();
   });
 
-  test('a stopped PC shows "Not Connected"; after its restart held key presses arrive once, in order', async () => {
+  test('a stopped PC shows "Not Connected"; after its restart held key presses arrive in order, the unanswered one once more', async () => {
     const office = await rig('127.0.15', [{ host: 1, name: 'Office PC' }]);
     const pc = office.pc('Office PC');
     const { page, touch, context } = await openApp(browser, office);
@@ -171,9 +171,10 @@ describe('the screens in a browser', { skip }, () => {
     pc.releaseAnswers(); // the restarted PC answers again
     await pc.start();
     await waitForTitle(page, 'Office PC', 10000);
-    await eventually(() => afterHandshake(pc).length >= 3, 'the held keys');
+    await eventually(() => afterHandshake(pc).length >= 4, 'the held keys');
     await sleep(300);
-    assert.deepEqual(afterHandshake(pc), ['key "a"', 'key "b"', 'key "c"']);
+    // "a" reached the old connection, but its answer did not: it is sent again on the new one.
+    assert.deepEqual(afterHandshake(pc), ['key "a"', 'key "a"', 'key "b"', 'key "c"']);
     await context.close();
   });
 

@@ -142,6 +142,23 @@ export class FakePc {
     return written;
   }
 
+  /**
+   * Writes up to `count` held answers of one connection in a single chunk, as
+   * a network that merges segments delivers them; gives how many were written.
+   */
+  releaseAnswersTogether(count = Infinity): number {
+    const first = this.heldAnswers[0];
+    if (first === undefined) return 0;
+    let text = '';
+    let written = 0;
+    while (written < count && this.heldAnswers[0]?.connection === first.connection) {
+      text += this.heldAnswers.shift()!.answer;
+      written++;
+    }
+    if (!first.connection.socket.destroyed) first.connection.socket.write(text);
+    return written;
+  }
+
   get heldAnswerCount(): number {
     return this.heldAnswers.length;
   }

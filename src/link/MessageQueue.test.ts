@@ -25,6 +25,7 @@ describe('the message queue', () => {
             model.push(s.push);
           }
           expect(queue.length).toBe(model.length);
+          expect(queue.peek()).toBe(model[0]);
         }
         expect(queue.toArray()).toEqual(model);
       }),

@@ -17,6 +17,11 @@ export class MessageQueue<T> {
     this.count++;
   }
 
+  /** The first item, left in place; undefined when empty. */
+  peek(): T | undefined {
+    return this.count === 0 ? undefined : this.slots[this.head];
+  }
+
   /** The first item, removed; undefined when empty. */
   shift(): T | undefined {
     if (this.count === 0) return undefined;

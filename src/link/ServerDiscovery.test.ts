@@ -5,7 +5,16 @@ import { createNodeTcpConnector } from '../platform/tcp.node';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { FixedWifiInfo } from '../platform/wifi.node';
 import type { WifiInfo } from '../platform/WifiInfo';
-import { freePort, realDelay, settle, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
+import { PROBE_SOCKETS } from '../platform/probeLimits';
+import {
+  freePort,
+  realDelay,
+  settle,
+  startFakePc,
+  stepClock,
+  useFakeClock,
+  waitUntil,
+} from '../testing/loopback';
 import type { FakePc } from '../../tools/fakePc';
 import { ConnectionStatus } from './ConnectionStatus';
 import { PROBE_ANSWER_TIMEOUT_MS, ServerDiscovery } from './ServerDiscovery';
@@ -335,13 +344,25 @@ describe('connect time-outs', () => {
           sleep: noRetry,
           log: () => {},
         }).connectToServer(),
+      5000,
     ],
     [
       'a probe',
       (connector: TcpConnector, serverInfo: ServerInfo) =>
         new ServerDiscovery({ serverInfo, connector, log: () => {} }).connectToServer('127.0.0.1'),
+      5000,
     ],
-  ])('%s gives every connect 5 s', async (_who, run) => {
+    [
+      'a probe on a platform that bounds its open sockets',
+      (connector: TcpConnector, serverInfo: ServerInfo) =>
+        new ServerDiscovery({
+          serverInfo,
+          connector: { ...connector, mostOpenSockets: 96 },
+          log: () => {},
+        }).connectToServer('127.0.0.1'),
+      1500,
+    ],
+  ])('%s gives every connect its time-out', async (_who, run, timeout) => {
     const timeouts: number[] = [];
     const connector: TcpConnector = {
       connect: (_host, _port, timeoutMs) => {
@@ -355,7 +376,68 @@ describe('connect time-outs', () => {
     });
     void run(connector, serverInfo);
     await waitUntil(() => timeouts.length === 1, 'the connect');
-    expect(timeouts).toEqual([5000]);
+    expect(timeouts).toEqual([timeout]);
+  });
+});
+
+describe('a /24 where most addresses never answer a connect', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * Loopback to the fake PCs; every other address sits in its connect until
+   * the time-out, as an empty address on a Wi-Fi does. Counts the sockets
+   * the scan holds open at once.
+   */
+  function silentAddresses(servers: readonly string[], mostOpenSockets: number) {
+    const inner = createNodeTcpConnector(() => {});
+    let open = 0;
+    let mostOpen = 0;
+    const opened = () => {
+      open++;
+      mostOpen = Math.max(mostOpen, open);
+    };
+    const connector: TcpConnector = {
+      mostOpenSockets,
+      async connect(host, port, timeoutMs) {
+        opened();
+        if (!servers.includes(host)) {
+          await new Promise((resolve) => setTimeout(resolve, timeoutMs));
+          open--;
+          throw new Error(`connect to ${host} timed out`);
+        }
+        try {
+          const socket = await inner.connect(host, port, timeoutMs);
+          socket.onDone(() => open--);
+          return socket;
+        } catch (error) {
+          open--;
+          throw error;
+        }
+      },
+    };
+    return { connector, mostOpen: () => mostOpen, open: () => open };
+  }
+
+  it('ends within 6 s with every server listed, never holding more sockets than the phone allows', async () => {
+    useFakeClock();
+    const port = await freePort('127.0.0.30');
+    const hosts = ['127.0.0.30', '127.0.0.140', '127.0.0.250'];
+    for (const [i, host] of hosts.entries()) await pcAt(host, port, `PC ${i}`);
+    const wifi = silentAddresses(hosts, PROBE_SOCKETS.ios);
+    const { discovery, serverInfo } = discoveryFor(port, '127.0.0.77', wifi.connector);
+
+    await discovery.getServerList();
+    const took = await stepClock(10_000, () => !discovery.isScanning, 100);
+    expect(took).toBeLessThanOrEqual(6000);
+    expect(wifi.mostOpen()).toBeLessThanOrEqual(PROBE_SOCKETS.ios);
+    await waitUntil(() => serverInfo.servers.length === 3, 'the three answers');
+    expect(listed(serverInfo).sort()).toEqual([
+      'PC 0 at 127.0.0.30',
+      'PC 1 at 127.0.0.140',
+      'PC 2 at 127.0.0.250',
+    ]);
+    await stepClock(2000, () => wifi.open() === 0, 100);
+    expect(wifi.open()).toBe(0);
   });
 });
 

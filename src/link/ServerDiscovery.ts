@@ -12,6 +12,14 @@ import { scanHosts } from './subnetHosts';
 const PROBES_NOT_WAITED_FOR = 2;
 /** At most this many probes run at once: a whole /24, and on a wider network the nearest hosts first. */
 const MOST_PROBES_AT_ONCE = 254;
+/**
+ * A host on the same Wi-Fi answers a connect within milliseconds, a sleepy
+ * one within some hundreds; an empty address never does. Where the platform
+ * bounds the sockets open at once, probes wait this long instead of the
+ * link's 5 s, so the window covers a /24 in a few seconds. Without a window
+ * every probe runs at once and the full time-out costs the scan nothing.
+ */
+export const PROBE_CONNECT_TIMEOUT_MS = 1500;
 
 export interface DiscoverySnapshot {
   readonly isScanning: boolean;
@@ -104,23 +112,34 @@ export class ServerDiscovery {
   }
 
   /**
-   * Starts the probes in the given order. Where the platform runs only so many
-   * connects at once, the scan keeps one of them free, so the link's own
-   * attempt never waits in line behind probes.
+   * Starts the probes in the given order, no more sockets open at once than
+   * the platform allows. Where the platform runs only so many connects at
+   * once, the scan keeps one of them free, so the link's own attempt never
+   * waits in line behind probes.
    */
   private probeAll(scan: Scan, hosts: readonly string[]): void {
-    const slots = this.connector.concurrentConnects;
-    const limit = Math.min(MOST_PROBES_AT_ONCE, slots === undefined ? hosts.length : Math.max(1, slots - 1));
+    const connects = this.connector.concurrentConnects;
+    const limit = Math.max(
+      1,
+      Math.min(
+        MOST_PROBES_AT_ONCE,
+        this.connector.mostOpenSockets ?? MOST_PROBES_AT_ONCE,
+        connects === undefined ? MOST_PROBES_AT_ONCE : connects - 1,
+      ),
+    );
     let next = 0;
-    let running = 0;
+    let open = 0;
     const startMore = (): void => {
-      while (running < limit && next < hosts.length) {
-        running++;
-        void this.connectToServer(hosts[next++] as string).then(() => {
-          running--;
-          this.onProbeFinished(scan);
+      while (open < limit && next < hosts.length) {
+        open++;
+        let closed = false;
+        const onClosed = () => {
+          if (closed) return;
+          closed = true;
+          open--;
           startMore();
-        });
+        };
+        void this.connectToServer(hosts[next++] as string, onClosed).then(() => this.onProbeFinished(scan));
       }
     };
     startMore();
@@ -129,15 +148,23 @@ export class ServerDiscovery {
   /**
    * One probe. Completes once the name request is written or the connect
    * failed; never rejects. A host that takes the request and never answers
-   * has its socket closed after the answer time-out.
+   * has its socket closed after the answer time-out. `onClosed` hears when
+   * the probe holds no socket any more.
    */
-  async connectToServer(host: string): Promise<void> {
+  async connectToServer(host: string, onClosed: () => void = () => {}): Promise<void> {
     let socket: TcpSocket | undefined;
     try {
-      socket = await this.connector.connect(host, this.serverInfo.port, CONNECT_TIMEOUT_SECONDS * 1000);
+      const timeoutMs =
+        this.connector.mostOpenSockets === undefined
+          ? CONNECT_TIMEOUT_SECONDS * 1000
+          : PROBE_CONNECT_TIMEOUT_MS;
+      socket = await this.connector.connect(host, this.serverInfo.port, timeoutMs);
       const probe = socket;
       const silence = setTimeout(() => destroyQuietly(probe), PROBE_ANSWER_TIMEOUT_MS);
-      probe.onDone(() => clearTimeout(silence));
+      probe.onDone(() => {
+        clearTimeout(silence);
+        onClosed();
+      });
       probe.onData((chunk) => {
         clearTimeout(silence);
         this.onProbeAnswer(host, probe, chunk);
@@ -146,6 +173,7 @@ export class ServerDiscovery {
     } catch {
       // Nobody there, or not a server: the probe simply finds nothing.
       destroyQuietly(socket);
+      if (socket === undefined) onClosed();
     }
   }
 

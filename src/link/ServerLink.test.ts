@@ -9,6 +9,7 @@ import {
   waitUntil,
   type LinkRig,
 } from '../testing/loopback';
+import { Scroll } from '../CommunicationModels';
 import { key, mouse, move } from '../testing/messages';
 import type { FakePc } from '../../tools/fakePc';
 import { ConnectionStatus } from './ConnectionStatus';
@@ -232,26 +233,29 @@ describe('send queue', () => {
     expect(r.link.sendQueue).toHaveLength(0);
   });
 
-  it('loses a key pressed while connecting, even after the connection is made', async () => {
+  it('holds a key pressed while connecting and sends it once after the name request', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);
     const attempt = r.link.connectToServer();
     expect(r.link.status).toBe(ConnectionStatus.connecting);
     r.link.call(key('x'));
+    r.link.callAsync(move(5, 5));
     await attempt;
-    await office.waitForFrames(2);
+    await office.waitForFrames(3);
     await realDelay(50);
-    expect(office.lines()).toEqual(['name request', 'version request']);
+    expect(office.lines()).toEqual(['name request', 'key "x"', 'version request']);
   });
 
-  it('starts an attempt when a message comes while not connected, and drops that message', async () => {
+  it('starts an attempt when a message comes while not connected: a key is held, motion dropped', async () => {
     const office = await pc();
     const r = rig('127.0.0.1', office.port);
-    r.link.call(key('lost'));
+    r.link.callAsync(move(1, 1));
     expect(r.link.status).toBe(ConnectionStatus.connecting);
+    r.link.call(key('held'));
     await connected(r);
-    await office.waitForFrames(2);
-    expect(office.lines()).not.toContain('key "lost"');
+    await office.waitForFrames(3);
+    await realDelay(30);
+    expect(office.lines()).toEqual(['name request', 'key "held"', 'version request']);
   });
 
   it.each<[string, string | Uint8Array, string]>([
@@ -376,6 +380,58 @@ describe('a PC that stops reading', () => {
   });
 });
 
+describe('motion held while the socket is backed up', () => {
+  /** Connected to a PC that has stopped reading, with the socket backed up by scrolls. */
+  async function backedUp() {
+    const office = await pc();
+    const r = rig('127.0.0.1', office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the handshake');
+    office.stopReading();
+    const step = mouse((activity) => (activity.scroll = new Scroll(1)));
+    for (let i = 0; i < 1_000_000 && !r.link.socket!.isBackedUp(); i++) r.link.callAsync(step);
+    expect(r.link.socket!.isBackedUp()).toBe(true);
+    r.link.callAsync(move(7, -3)); // held, not written
+    return { office, r };
+  }
+  const click = () => mouse((activity) => (activity.mouse_left_button_click = ''));
+
+  it('goes out before the message that follows it, so a click never lands before the drag it ends', async () => {
+    const { office, r } = await backedUp();
+    r.link.callAsync(click());
+    office.resumeReading();
+    await office.waitUntil(() => office.lines().includes('left click'), 10_000, 'the click');
+    const lines = office.lines().filter((line) => !line.startsWith('scroll'));
+    expect(lines).toEqual(['name request', 'version request', 'move 7.0 -3.0', 'left click']);
+  });
+
+  it('goes out by itself once the socket drains', async () => {
+    const { office } = await backedUp();
+    office.resumeReading();
+    await office.waitUntil(() => office.lines().includes('move 7.0 -3.0'), 10_000, 'the held move');
+  });
+
+  it('is dropped with the connection, never written on the next one', async () => {
+    const { office, r } = await backedUp();
+    office.closeConnections();
+    office.resumeReading();
+    await waitUntil(() => r.link.status !== ConnectionStatus.connected, 'the end of the connection');
+    r.link.reconnectNow();
+    await waitUntil(
+      () => r.link.status === ConnectionStatus.connected && !r.link.isWaitingForReply,
+      'the reconnection',
+    );
+    r.link.callAsync(click());
+    await office.waitUntil(() => office.lines().includes('left click'), 3000, 'the click');
+    expect(office.frames.filter((f) => f.connection === 2).map((f) => f.line)).toEqual([
+      'name request',
+      'version request',
+      'left click',
+    ]);
+    expect(office.lines()).not.toContain('move 7.0 -3.0');
+  });
+});
+
 describe('reconnection', () => {
   it('reconnects at once after a long connection ends, and sends held messages before the new version request', async () => {
     useFakeClock();
@@ -384,7 +440,8 @@ describe('reconnection', () => {
     await office.waitForFrames(2); // the version request waits for its held answer
     r.link.call(key('a'));
     r.link.call(key('b'));
-    jest.advanceTimersByTime(5000); // the connection has lasted the retry pause
+    // The connection has lasted the retry pause; the clock moves without running the link's timers.
+    jest.setSystemTime(Date.now() + 5000);
 
     office.closeConnections();
     office.releaseAnswers(); // from now on every message is answered
@@ -450,7 +507,8 @@ describe('reconnecting at once', () => {
     await office.start();
 
     r.link.reconnectNow(); // the app is back in front; the clock does not move
-    await waitUntil(() => r.link.titleText === 'Office PC', 'the connection');
+    // Answered in full, so the jump of the clock below is no silence of the PC.
+    await waitUntil(() => r.link.titleText === 'Office PC' && !r.link.isWaitingForReply, 'the connection');
     expect(office.accepted).toBe(before + 1);
     r.link.reconnectNow();
     // The superseded pause ends without a second attempt.

@@ -5,16 +5,50 @@ import { debugConsole, describeError, type DebugLog } from '../Helper/debugConso
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
-import { sameBytes, startsWithFrameMarker } from './answerBytes';
+import { answersInChunk, sameBytes, startsWithFrameMarker } from './answerBytes';
 import { ConnectionStatus } from './ConnectionStatus';
 import { encodeFrame, readFrame } from './frame';
+import { HeldButtons } from './heldButtons';
 import { MessageQueue } from './MessageQueue';
 import { nameRequest, versionRequest } from './messages';
 import { MotionBacklog } from './MotionBacklog';
+import { OwedWrites } from './OwedWrites';
 
 /** The connect time-out and the pause after a failed attempt, in seconds. */
 export const CONNECT_TIMEOUT_SECONDS = 5;
 export const RETRY_PAUSE_SECONDS = 5;
+/** An answer owed this long with no chunk received means the connection is gone, whatever the socket says. */
+export const OWED_ANSWER_MS = 2750;
+/** With the page in front and nothing written for this long, the link asks for the version to hear the PC. */
+export const HEARTBEAT_IDLE_MS = 2000;
+/** A held message waits at most this long for a chunk to release it. */
+export const QUEUE_RELEASE_MS = 2000;
+/** A message given while the link is down goes out once it is back, if it is no older than this. */
+export const HOLD_WHILE_DOWN_MS = 10_000;
+/** A touch while the link pauses between attempts starts the next one, at most this often. */
+export const TOUCH_ATTEMPT_SPACING_MS = 1000;
+/** How often the connected link looks at its answers and its quiet. */
+const WATCH_TICK_MS = 250;
+
+/** The heartbeat: a request the PC always answers, and whose answer changes nothing that is shown. */
+const HEARTBEAT = versionRequest();
+
+interface HeldMessage {
+  readonly message: Mos;
+  readonly at: number;
+}
+
+function isNameRequest(message: Mos): boolean {
+  return message.getServerName !== undefined;
+}
+
+function isVersionRequest(message: Mos): boolean {
+  return message.getVersion !== undefined;
+}
+
+function isRequest(message: Mos): boolean {
+  return isNameRequest(message) || isVersionRequest(message);
+}
 
 export interface LinkSnapshot {
   readonly titleText: string;
@@ -35,7 +69,9 @@ export interface ServerLinkDeps {
 /**
  * The app's one connection to the PC server, with its send queue, status and
  * reconnection loop. Each answer chunk releases one held message, whatever it
- * answers.
+ * answers. The link also watches the answers: one owed too long means the
+ * connection is gone, and what the PC was sent and did not answer is sent
+ * again on the next connection.
  */
 export class ServerLink {
   socket: TcpSocket | undefined = undefined;
@@ -55,20 +91,49 @@ export class ServerLink {
   /** Where the running attempt is connecting, while its connect is under way. */
   private connectingTo: string | undefined;
   private readonly backlog = new MotionBacklog();
-  /** The last frame that carried neither a name nor a version. */
+  /** The last frame that carried neither a name nor a version, and how many answers it holds. */
   private idleAnswer: Uint8Array | undefined = undefined;
+  private idleAnswerCount = 1;
   private disposed = false;
   private latestAttempt = 0;
   /** Set when a connection ended soon after its connect: the next attempt waits the retry pause first. */
   private pauseBeforeNextAttempt = false;
   private readonly droppedSockets = new WeakSet<TcpSocket>();
+  private connectedAt = 0;
+  /** The address of the latest connection: what is owed belongs to that PC. */
+  private connectedTo: string | undefined;
+
+  /** Whether the latest attempt sits in a pause, and until when. */
+  private pausing = false;
+  private pauseEndsAt = 0;
+  private attemptStartedAt = Number.NEGATIVE_INFINITY;
+
+  /** Written and not yet answered; sent again after a reconnection. */
+  private readonly owed = new OwedWrites();
+  /** Given to `call` while the link was down. */
+  private readonly heldWhileDown = new MessageQueue<HeldMessage>();
+  private readonly buttons = new HeldButtons();
+
+  /** Set while the home page is in front: only then does the link ask the PC when it is quiet. */
+  private inFront = false;
+  private watch: ReturnType<typeof setInterval> | undefined;
+  /** Something was written since the last chunk arrived; `owedSince` is when the first of it was. */
+  private owing = false;
+  private owedSince = 0;
+  private writesMade = 0;
+  private writesAtTick = 0;
+  private ticksWithoutWrite = 0;
+  private chunksReceived = 0;
+  private chunksAtTick = 0;
+  private ticksWithoutChunk = 0;
+  private loggedVersion: string | undefined;
 
   constructor(deps: ServerLinkDeps) {
     this.serverInfo = deps.serverInfo;
     this.connector = deps.connector;
     this.texts = deps.texts;
     this.sleep = deps.sleep ?? Common.Sleep;
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now ?? (() => Date.now());
     this.log = deps.log ?? debugConsole;
     this.changes = new ChangeNotifier(this.getSnapshot, this.log);
   }
@@ -82,15 +147,29 @@ export class ServerLink {
     return this.shown;
   };
 
-  /** The queued entry: holds the message while an answer is outstanding. */
+  /**
+   * The queued entry: holds the message while an answer is outstanding. While
+   * the link is down the message is held for the next connection, and a link
+   * pausing between attempts tries again now.
+   */
   call(message: Mos): void {
-    if (this.isWaitingForReply) this.sendQueue.push(message);
+    this.buttons.given(message);
+    if (this.status !== ConnectionStatus.connected) {
+      const now = this.now();
+      // A long outage keeps only what could still be sent: the last 10 s of it.
+      for (let old = this.heldWhileDown.peek(); old !== undefined && old.at < now - HOLD_WHILE_DOWN_MS;) {
+        this.heldWhileDown.shift();
+        old = this.heldWhileDown.peek();
+      }
+      this.heldWhileDown.push({ message, at: now });
+      this.callAsync(message);
+    } else if (this.isWaitingForReply) this.sendQueue.push(message);
     else this.callAsync(message);
   }
 
   /**
    * Writes at once when connected; otherwise the message is dropped (and an
-   * attempt starts unless one is running). Returns without waiting for the write.
+   * attempt starts unless one is connecting). Returns without waiting for the write.
    * While the socket is backed up, moves and scrolls add into held sums that
    * go out when it drains; every other message is written, after them.
    */
@@ -101,6 +180,7 @@ export class ServerLink {
         this.startAttempt();
         return;
       case ConnectionStatus.connecting:
+        this.tryNowIfPausing();
         return;
       case ConnectionStatus.connected: {
         const socket = this.socket;
@@ -119,9 +199,23 @@ export class ServerLink {
   private writeFrame(socket: TcpSocket, message: Mos): void {
     try {
       socket.write(encodeFrame(message));
-      this.isWaitingForReply = true;
     } catch (error) {
       this.log(`message not sent: ${describeError(error)}`);
+      return;
+    }
+    this.isWaitingForReply = true;
+    this.writesMade++;
+    if (!this.owing) {
+      this.owing = true;
+      this.owedSince = this.now();
+      if (this.watch === undefined) this.startWatch();
+    }
+    const activity = message.mouseActivity;
+    if (activity !== undefined && (activity.move !== undefined || activity.scroll !== undefined)) {
+      this.owed.wroteMotion();
+    } else {
+      this.owed.wrote(message);
+      this.buttons.written(message);
     }
   }
 
@@ -136,14 +230,14 @@ export class ServerLink {
    * PC never sees two connections from this phone.
    */
   connectToServer(): Promise<boolean> {
-    return this.runAttempt(false);
+    return this.runAttempt(0);
   }
 
-  private async runAttempt(pauseFirst: boolean): Promise<boolean> {
+  private async runAttempt(pauseFirstMs: number): Promise<boolean> {
     const attempt = ++this.latestAttempt;
     let retryAs: ConnectionStatus | undefined;
     try {
-      retryAs = await this.attempt(attempt, pauseFirst);
+      retryAs = await this.attempt(attempt, pauseFirstMs);
     } catch (error) {
       this.log(`connection attempt broke off: ${describeError(error)}`);
     }
@@ -152,16 +246,18 @@ export class ServerLink {
   }
 
   /** Resolves to the status that starts the next attempt, or undefined when there is none to start. */
-  private async attempt(attempt: number, pauseFirst: boolean): Promise<ConnectionStatus | undefined> {
+  private async attempt(attempt: number, pauseFirstMs: number): Promise<ConnectionStatus | undefined> {
     this.status = ConnectionStatus.connecting;
+    this.pausing = false;
     try {
-      if (pauseFirst) {
-        await this.sleep(RETRY_PAUSE_SECONDS);
+      if (pauseFirstMs > 0) {
+        await this.pause(attempt, pauseFirstMs);
         if (attempt !== this.latestAttempt) return undefined;
       }
+      this.attemptStartedAt = this.now();
       const address = await this.serverInfo.getIpAddress();
       if (address === null) {
-        await this.sleep(RETRY_PAUSE_SECONDS);
+        await this.pause(attempt, RETRY_PAUSE_SECONDS * 1000);
         return ConnectionStatus.noWifi;
       }
       if (attempt !== this.latestAttempt) return undefined;
@@ -178,32 +274,81 @@ export class ServerLink {
         socket.destroy();
         return undefined;
       }
-      this.socket = socket;
-      const connectedAt = this.now();
-      socket.onData(this.receive);
-      // Only the current socket speaks for the link; one dropped by a server switch ends quietly.
-      socket.onDone(() => {
-        if (this.socket === socket && !this.droppedSockets.has(socket)) {
-          // A server that hangs up at once would otherwise be reconnected to as fast as it closes.
-          this.pauseBeforeNextAttempt = this.now() - connectedAt < RETRY_PAUSE_SECONDS * 1000;
-          this.setStatus(ConnectionStatus.notConnected);
-        }
-      });
-      socket.onDrain(() => {
-        if (this.socket === socket && this.status === ConnectionStatus.connected && !this.backlog.isEmpty) {
-          this.writeBacklog(socket);
-        }
-      });
-      this.setStatus(ConnectionStatus.connected);
-      // The name request goes out at once; the version request waits behind any held messages.
-      this.call(nameRequest());
-      this.call(versionRequest());
+      this.connected(socket, target);
       return undefined;
     } catch (error) {
       this.log(`connection attempt failed: ${describeError(error)}`);
-      await this.sleep(RETRY_PAUSE_SECONDS);
+      await this.pause(attempt, RETRY_PAUSE_SECONDS * 1000);
       return ConnectionStatus.notConnected;
     }
+  }
+
+  private async pause(attempt: number, ms: number): Promise<void> {
+    if (attempt === this.latestAttempt) {
+      this.pausing = true;
+      this.pauseEndsAt = this.now() + ms;
+    }
+    try {
+      await this.sleep(ms / 1000);
+    } finally {
+      if (attempt === this.latestAttempt) this.pausing = false;
+    }
+  }
+
+  private connected(socket: TcpSocket, target: string): void {
+    this.socket = socket;
+    const connectedAt = this.now();
+    this.connectedAt = connectedAt;
+    socket.onData(this.receive);
+    // Only the current socket speaks for the link; one dropped by a server switch ends quietly.
+    socket.onDone(() => {
+      if (this.socket === socket && !this.droppedSockets.has(socket)) {
+        // A server that hangs up at once would otherwise be reconnected to as fast as it closes.
+        this.pauseBeforeNextAttempt = this.now() - connectedAt < RETRY_PAUSE_SECONDS * 1000;
+        this.setStatus(ConnectionStatus.notConnected);
+      }
+    });
+    socket.onDrain(() => {
+      if (this.socket === socket && this.status === ConnectionStatus.connected && !this.backlog.isEmpty) {
+        this.writeBacklog(socket);
+      }
+    });
+    const samePc = this.connectedTo === undefined || this.connectedTo === target;
+    this.connectedTo = target;
+    const plan = this.planAfterReconnect(samePc);
+    this.setStatus(ConnectionStatus.connected);
+    this.loggedVersion = undefined;
+    // The name request goes out at once; what the link still owes follows in its order, then the version request.
+    this.call(nameRequest());
+    for (const message of plan) this.call(message);
+    this.call(versionRequest());
+  }
+
+  /**
+   * What goes out on a new connection after the name request: the messages
+   * the PC did not answer on the last one, those still queued, those given
+   * while the link was down (unless they are too old to be typed now), and the
+   * release of any button the PC may still hold. Motion and requests are
+   * never sent again.
+   */
+  private planAfterReconnect(samePc: boolean): Mos[] {
+    const plan: Mos[] = [];
+    const unanswered = this.owed.take();
+    if (samePc) {
+      for (const message of unanswered) if (!isRequest(message)) plan.push(message);
+    } else this.buttons.forgetPc();
+    for (let message = this.sendQueue.shift(); message !== undefined; message = this.sendQueue.shift()) {
+      if (!isRequest(message)) plan.push(message);
+    }
+    const oldest = this.now() - HOLD_WHILE_DOWN_MS;
+    let late = 0;
+    for (let held = this.heldWhileDown.shift(); held !== undefined; held = this.heldWhileDown.shift()) {
+      if (held.at >= oldest) plan.push(held.message);
+      else late++;
+    }
+    if (late > 0) this.log(`${late} messages given while not connected were too old to send`);
+    for (const release of this.buttons.releasesAfter(plan)) plan.push(release);
+    return plan;
   }
 
   setStatus(status: ConnectionStatus): void {
@@ -211,6 +356,10 @@ export class ServerLink {
     this.isWaitingForReply = false;
     // Held motion belongs to the connection it was meant for.
     this.backlog.clear();
+    this.owing = false;
+    if (status === ConnectionStatus.connected) {
+      if (this.inFront) this.startWatch();
+    } else this.stopWatch();
     if (status === ConnectionStatus.noWifi) {
       this.setTitleUnlessShown(this.texts().connectWifi);
     } else if (status !== ConnectionStatus.connected) {
@@ -230,11 +379,100 @@ export class ServerLink {
     void this.connectToServer();
   }
 
+  /**
+   * Whether the home page is in front of the user. Only then does a quiet
+   * link ask the PC for its version every few seconds, so that a PC gone
+   * silent is noticed before the user types into it.
+   */
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
+    if (inFront && this.status === ConnectionStatus.connected) this.startWatch();
+  }
+
+  /**
+   * A message while the link pauses between attempts: the user is here now,
+   * so the next attempt starts at once, or a second after the last one began.
+   * An attempt that is connecting is left to finish.
+   */
+  private tryNowIfPausing(): void {
+    if (this.disposed || !this.pausing) return;
+    const now = this.now();
+    const soonest = this.attemptStartedAt + TOUCH_ATTEMPT_SPACING_MS;
+    if (this.pauseEndsAt <= Math.max(now, soonest)) return;
+    this.pauseBeforeNextAttempt = false;
+    void this.runAttempt(Math.max(0, soonest - now));
+  }
+
   private startAttempt(): void {
-    const pauseFirst = this.pauseBeforeNextAttempt;
+    const pauseFirstMs = this.pauseBeforeNextAttempt ? RETRY_PAUSE_SECONDS * 1000 : 0;
     this.pauseBeforeNextAttempt = false;
     // A disposed link stays down: its socket's end must not bring it back.
-    if (!this.disposed) void this.runAttempt(pauseFirst);
+    if (!this.disposed) void this.runAttempt(pauseFirstMs);
+  }
+
+  private startWatch(): void {
+    if (this.watch !== undefined || this.disposed) return;
+    this.writesAtTick = this.writesMade;
+    this.chunksAtTick = this.chunksReceived;
+    this.ticksWithoutWrite = 0;
+    this.ticksWithoutChunk = 0;
+    this.watch = setInterval(this.watchTick, WATCH_TICK_MS);
+  }
+
+  private stopWatch(): void {
+    if (this.watch === undefined) return;
+    clearInterval(this.watch);
+    this.watch = undefined;
+  }
+
+  private readonly watchTick = (): void => {
+    if (this.disposed || this.status !== ConnectionStatus.connected) {
+      this.stopWatch();
+      return;
+    }
+    if (this.owing && this.now() - this.owedSince >= OWED_ANSWER_MS) {
+      this.connectionLost();
+      return;
+    }
+    if (this.writesMade !== this.writesAtTick) {
+      this.writesAtTick = this.writesMade;
+      this.ticksWithoutWrite = 0;
+    } else this.ticksWithoutWrite++;
+    if (this.chunksReceived !== this.chunksAtTick) {
+      this.chunksAtTick = this.chunksReceived;
+      this.ticksWithoutChunk = 0;
+    } else this.ticksWithoutChunk++;
+
+    if (this.sendQueue.length > 0) {
+      // Nothing written since the last chunk, yet messages wait: no chunk may come to release them.
+      // (With something owed, a silent PC is noticed instead, and the queue goes out on the next connection.)
+      if (!this.owing && this.ticksWithoutChunk * WATCH_TICK_MS >= QUEUE_RELEASE_MS) {
+        this.ticksWithoutChunk = 0;
+        const next = this.sendQueue.shift();
+        if (next !== undefined) this.callAsync(next);
+      }
+      return;
+    }
+    if (this.owing) return;
+    // Quiet for at least this many ticks and at most one more: the heartbeats themselves go 2 s apart.
+    if (!this.inFront) this.stopWatch();
+    else if ((this.ticksWithoutWrite + 1) * WATCH_TICK_MS >= HEARTBEAT_IDLE_MS) this.callAsync(HEARTBEAT);
+  };
+
+  /** No answer came in time: the socket is closed and the link reconnects, keeping what it owes. */
+  private connectionLost(): void {
+    this.log(`no answer for ${OWED_ANSWER_MS} ms: the connection is taken as lost`);
+    const socket = this.socket;
+    if (socket !== undefined) {
+      this.droppedSockets.add(socket);
+      try {
+        socket.destroy();
+      } catch {
+        // already gone
+      }
+    }
+    this.pauseBeforeNextAttempt = this.now() - this.connectedAt < RETRY_PAUSE_SECONDS * 1000;
+    this.setStatus(ConnectionStatus.notConnected);
   }
 
   /**
@@ -254,6 +492,8 @@ export class ServerLink {
       if (remote === this.serverInfo.ip) return;
     }
     this.sendQueue.clear();
+    this.owed.clear();
+    this.heldWhileDown.clear();
     if (this.socket !== undefined) {
       this.droppedSockets.add(this.socket);
       this.socket.destroy();
@@ -264,7 +504,10 @@ export class ServerLink {
   /** At the end of the app: drops the held messages, closes the socket and starts no new attempt. */
   dispose(): void {
     this.disposed = true;
+    this.stopWatch();
     this.sendQueue.clear();
+    this.owed.clear();
+    this.heldWhileDown.clear();
     this.backlog.clear();
     this.socket?.destroy();
   }
@@ -275,29 +518,45 @@ export class ServerLink {
    * link uses; once read, such bytes are not decoded again.
    */
   readonly receive = (chunk: Uint8Array): void => {
-    if (startsWithFrameMarker(chunk) && !sameBytes(chunk, this.idleAnswer)) this.readAnswer(chunk);
+    this.chunksReceived++;
+    this.owing = false;
+    if (startsWithFrameMarker(chunk)) {
+      if (sameBytes(chunk, this.idleAnswer)) this.owed.answered(this.idleAnswerCount);
+      else this.readAnswer(chunk);
+    } else this.owed.answered(answersInChunk(chunk));
     const next = this.sendQueue.shift();
     if (next !== undefined) this.callAsync(next);
     else this.isWaitingForReply = false;
   };
 
+  /** Only the first frame of a chunk is read; every answer in it settles one write. */
   private readAnswer(chunk: Uint8Array): void {
+    const answers = answersInChunk(chunk);
+    let answer: Mos | undefined;
     try {
-      const answer = readFrame(chunk);
-      if (answer?.serverName !== undefined) {
-        // Asked for every time, also when the name is the one shown.
-        this.titleText = answer.serverName;
-        this.changes.requestRebuild();
-        return;
-      }
-      if (answer?.version !== undefined) {
-        this.log('Server version : ' + answer.version);
-        return;
-      }
+      answer = readFrame(chunk);
     } catch {
-      // Not an answer we can read: it still advances the queue.
+      answer = undefined; // not an answer we can read: it still advances the queue
     }
+    if (answer?.serverName !== undefined) {
+      this.owed.answered(answers - (this.owed.answeredThrough(isNameRequest) ? 1 : 0));
+      // Asked for every time, also when the name is the one shown.
+      this.titleText = answer.serverName;
+      this.changes.requestRebuild();
+      return;
+    }
+    if (answer?.version !== undefined) {
+      this.owed.answered(answers - (this.owed.answeredThrough(isVersionRequest) ? 1 : 0));
+      // The heartbeat asks again and again: the line is written once per connection and version.
+      if (answer.version !== this.loggedVersion) {
+        this.loggedVersion = answer.version;
+        this.log('Server version : ' + answer.version);
+      }
+      return;
+    }
+    this.owed.answered(answers);
     this.idleAnswer = chunk.slice();
+    this.idleAnswerCount = answers;
   }
 
   private setTitleUnlessShown(text: string): void {

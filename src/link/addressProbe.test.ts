@@ -1,6 +1,6 @@
 import type { FakePc } from '../../tools/fakePc';
 import { createNodeTcpConnector } from '../platform/tcp.node';
-import { freePort, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
+import { freePort, realDelay, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
 import { parseIPv4Address, probeAddress, type AddressProbeResult } from './addressProbe';
 
 const connector = createNodeTcpConnector(() => {});
@@ -34,7 +34,11 @@ describe('a typed server address', () => {
 });
 
 describe('probing a typed address', () => {
-  async function pcAt(host: string, port: number, behaviour?: 'silent' | 'garbage'): Promise<FakePc> {
+  async function pcAt(
+    host: string,
+    port: number,
+    behaviour?: 'silent' | 'garbage' | 'hangUp',
+  ): Promise<FakePc> {
     const pc = await startFakePc({ host, port, name: 'Den PC', behaviour });
     pcs.push(pc);
     return pc;
@@ -64,6 +68,17 @@ describe('probing a typed address', () => {
     const port = await freePort('127.0.0.71');
     await setUp(port);
     await expect(probeAddress(text, port, connector)).resolves.toEqual(result);
+  });
+
+  it('reports a host that hangs up on the request at once, not after the answer time-out', async () => {
+    useFakeClock(); // the answer time-out never runs out
+    const port = await freePort('127.0.0.73');
+    const rude = await pcAt('127.0.0.73', port, 'hangUp');
+    const answer = probeAddress('127.0.0.73', port, connector);
+    await expect(Promise.race([answer, realDelay(2000).then(() => 'still waiting')])).resolves.toEqual({
+      kind: 'noAnswer',
+    });
+    expect(rude.lines()).toEqual(['name request']);
   });
 
   it('gives up on a host that takes the request and never answers, after the answer time-out', async () => {

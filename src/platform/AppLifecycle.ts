@@ -1,9 +1,12 @@
-/** What the link reacts to at once instead of waiting out its pause. */
-export type LifecycleEvent = 'foreground' | 'networkChanged';
+/**
+ * What the link reacts to: the return to the foreground and a new network
+ * start an attempt at once; in the background the link stops asking the PC.
+ */
+export type LifecycleEvent = 'foreground' | 'background' | 'networkChanged';
 
 export type LifecycleListener = (event: LifecycleEvent) => void;
 
-/** Tells when the app comes back to the foreground and when the Wi-Fi network changes. */
+/** Tells when the app goes to the background, comes back to the foreground, and when the Wi-Fi network changes. */
 export interface AppLifecycle {
   /** Returns the function that ends the subscription. */
   subscribe(listener: LifecycleListener): () => void;

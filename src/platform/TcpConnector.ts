@@ -26,6 +26,8 @@ export interface TcpConnector {
    * Absent when every connect runs at once.
    */
   readonly concurrentConnects?: number;
+  /** How many sockets a scan may hold open at once here; absent when the platform sets no tighter limit. */
+  readonly mostOpenSockets?: number;
 }
 
 export class SocketClosedError extends Error {

@@ -12,8 +12,10 @@ export const appLifecycle: AppLifecycle = {
   subscribe(listener: LifecycleListener) {
     let wasInBackground = AppState.currentState === 'background';
     const appState = AppState.addEventListener('change', (state: AppStateStatus) => {
-      if (state === 'background') wasInBackground = true;
-      else if (state === 'active' && wasInBackground) {
+      if (state === 'background') {
+        if (!wasInBackground) listener('background');
+        wasInBackground = true;
+      } else if (state === 'active' && wasInBackground) {
         wasInBackground = false;
         listener('foreground');
       }

@@ -9,8 +9,10 @@ export const appLifecycle: AppLifecycle = {
     if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
     let wasHidden = document.visibilityState === 'hidden';
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') wasHidden = true;
-      else if (wasHidden) {
+      if (document.visibilityState === 'hidden') {
+        if (!wasHidden) listener('background');
+        wasHidden = true;
+      } else if (wasHidden) {
         wasHidden = false;
         listener('foreground');
       }

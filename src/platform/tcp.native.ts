@@ -1,11 +1,14 @@
+import { Platform } from 'react-native';
 import TcpSocketLibrary from 'react-native-tcp-socket';
 
+import { PROBE_SOCKETS } from './probeLimits';
 import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
 
 type LibrarySocket = ReturnType<typeof TcpSocketLibrary.createConnection>;
 
 /** TCP on the phone, over react-native-tcp-socket. */
 export const tcpConnector: TcpConnector = {
+  mostOpenSockets: Platform.OS === 'ios' ? PROBE_SOCKETS.ios : PROBE_SOCKETS.android,
   connect(host, port, timeoutMs) {
     return new Promise<TcpSocket>((resolve, reject) => {
       let settled = false;

@@ -84,6 +84,46 @@ describe('reconnecting at once', () => {
   );
 });
 
+describe('a quiet PC', () => {
+  test('is asked for its version while the home page is in front, not in the background nor under the settings', async () => {
+    pc = await startFakePc({ host: HOST, port: PORT, name: 'Office PC' });
+    useFakeClock();
+    renderHome();
+    await waitForTitle('Office PC');
+    const office = pc;
+    const asked = () => office.lines().filter((line) => line === 'version request').length;
+    const quiet = async (seconds: number) => {
+      for (let step = 0; step < seconds * 10; step++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(100);
+          await realDelay(2);
+        });
+      }
+    };
+
+    await quiet(5);
+    const inFront = asked();
+    expect(inFront).toBeGreaterThanOrEqual(2); // the handshake's, then one every 2 s
+
+    act(() => services.lifecycle.emit('background'));
+    await quiet(5);
+    expect(asked()).toBe(inFront);
+
+    act(() => services.lifecycle.emit('foreground'));
+    await quiet(3);
+    expect(asked()).toBeGreaterThan(inFront);
+
+    fireEvent.press(screen.getByTestId('main-menu'));
+    fireEvent.press(screen.getByTestId('menu-settings'));
+    await quiet(1);
+    const underSettings = asked();
+    await quiet(5);
+    expect(asked()).toBe(underSettings);
+    // Nothing of it shows: the page under the settings still has the PC's name as its title.
+    expect(screen.getByText('Office PC', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe("the phone's own keyboard", () => {
   test('takes the place of the on-screen keyboard, types through the key dispatch, and gives way again', async () => {
     pc = await startFakePc({ host: HOST, port: PORT, name: 'Office PC' });

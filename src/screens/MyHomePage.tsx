@@ -115,13 +115,16 @@ export function MyHomePage({ started }: MyHomePageProps) {
 
   // A phone that sleeps drops its Wi-Fi, and the link with it: on while this page is in front.
   const [screenAwake] = useState(() => new ScreenAwakeFollower(page.serverInfo, services.screenAwake));
-  useEffect(() => screenAwake.setInFront(onTop), [screenAwake, onTop]);
+  useEffect(() => {
+    screenAwake.setInFront(onTop);
+    page.setOnTop(onTop);
+  }, [screenAwake, page, onTop]);
 
   useEffect(() => {
     screenAwake.follow();
     const timer = setInterval(screenAwake.follow, KEEP_AWAKE_POLL_MS);
     // Back in front or on a new network: connect now rather than after the pause.
-    const unsubscribe = services.appLifecycle.subscribe(() => page.link.reconnectNow());
+    const unsubscribe = services.appLifecycle.subscribe((event) => page.lifecycleEvent(event));
     return () => {
       clearInterval(timer);
       unsubscribe();

@@ -7,6 +7,7 @@ import { KeyboardState } from '../input/KeyboardState';
 import { MotionCoalescer } from '../input/MotionCoalescer';
 import { isLandscape, type ScreenSize } from '../input/sizing';
 import { ServerLink } from '../link/ServerLink';
+import type { LifecycleEvent } from '../platform/AppLifecycle';
 import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
 import type { OpenPreferenceStore } from '../platform/PreferenceStore';
 import type { TcpConnector } from '../platform/TcpConnector';
@@ -48,6 +49,8 @@ export class MyHomePageState {
   private languages: Languages;
   private disposed = false;
   private linkStarted = false;
+  private appInForeground = true;
+  private onTop = false;
   /** Every wait of the link, the help and the banner job; all end with the page. */
   private readonly pauses = new Pauses();
 
@@ -131,6 +134,21 @@ export class MyHomePageState {
     const message = new Mos();
     message.computerActivity = activity;
     this.link.call(message);
+  }
+
+  /** Whether this page is the screen in front; the link listens for a silent PC only while it is. */
+  setOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+    this.link.setInFront(this.appInForeground && this.onTop);
+  }
+
+  /** Back in front or on a new network: connect now rather than after the pause. */
+  lifecycleEvent(event: LifecycleEvent): void {
+    if (event === 'background' || event === 'foreground') {
+      this.appInForeground = event === 'foreground';
+      this.link.setInFront(this.appInForeground && this.onTop);
+    }
+    if (event !== 'background') this.link.reconnectNow();
   }
 
   /** After the settings page: reconnect only when the chosen address changed. */

@@ -160,3 +160,21 @@ export function connectedRigPerTest(): () => Promise<{ rig: LinkRig; pc: FakePc 
     return pair;
   };
 }
+
+/**
+ * Moves the fake clock on in steps, letting real socket events run between
+ * them, until `until` holds or `totalMs` have passed; gives the milliseconds moved.
+ */
+export async function stepClock(
+  totalMs: number,
+  until: () => boolean = () => false,
+  stepMs = 50,
+): Promise<number> {
+  let moved = 0;
+  while (moved < totalMs && !until()) {
+    jest.advanceTimersByTime(stepMs);
+    moved += stepMs;
+    await realDelay(3);
+  }
+  return moved;
+}
