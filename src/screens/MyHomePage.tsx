@@ -44,6 +44,9 @@ const KEEP_AWAKE_POLL_MS = 1000;
 export function startHomePageState(services: PlatformServices, languages: Languages): MyHomePageState {
   const state = new MyHomePageState({
     connector: services.connector,
+    udp: services.udp,
+    wakeOnLan: services.settings.wakeOnLan,
+    knownMacAddresses: services.settings.knownMacAddresses,
     wifi: services.wifi,
     openStore: services.openStore,
     ads: services.ads,

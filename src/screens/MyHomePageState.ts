@@ -6,15 +6,22 @@ import type { Languages } from '../Language/Languages';
 import { KeyboardState } from '../input/KeyboardState';
 import { MotionCoalescer } from '../input/MotionCoalescer';
 import { isLandscape, type ScreenSize } from '../input/sizing';
+import { PcWaker } from '../link/PcWaker';
 import { ServerLink } from '../link/ServerLink';
 import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
 import type { OpenPreferenceStore } from '../platform/PreferenceStore';
 import type { TcpConnector } from '../platform/TcpConnector';
+import type { UdpSender } from '../platform/UdpSender';
 import type { WifiInfo } from '../platform/WifiInfo';
 import { BannerJob } from './BannerJob';
 
 export interface HomePageDeps {
   readonly connector: TcpConnector;
+  readonly udp: UdpSender;
+  /** Whether this build may wake a PC (see `BuildSettings.wakeOnLan`). */
+  readonly wakeOnLan: boolean;
+  /** Network card addresses the preview knows of its own PCs, by server address. */
+  readonly knownMacAddresses?: ReadonlyMap<string, string>;
   readonly wifi: WifiInfo;
   readonly openStore: OpenPreferenceStore;
   readonly ads: BannerAdService;
@@ -39,6 +46,7 @@ export class MyHomePageState {
   readonly motion: MotionCoalescer;
   readonly keyboard: KeyboardState;
   readonly banner: BannerJob;
+  readonly waker: PcWaker;
 
   /** As seen by the last render. */
   screenSize: ScreenSize | undefined = undefined;
@@ -46,6 +54,7 @@ export class MyHomePageState {
   orientation: ScreenOrientationKind | undefined = undefined;
 
   private languages: Languages;
+  private readonly knownMacAddresses: ReadonlyMap<string, string> | undefined;
   private disposed = false;
   private linkStarted = false;
   /** Every wait of the link, the help and the banner job; all end with the page. */
@@ -67,6 +76,15 @@ export class MyHomePageState {
       sleep: this.pauses.sleep,
       log,
     });
+    this.waker = new PcWaker({
+      serverInfo: this.serverInfo,
+      link: this.link,
+      udp: deps.udp,
+      enabled: deps.wakeOnLan,
+      sleep: this.pauses.sleep,
+      log,
+    });
+    this.knownMacAddresses = deps.knownMacAddresses;
     this.motion = new MotionCoalescer(this.link, this.serverInfo);
     this.keyboard = new KeyboardState(this.link);
     this.banner = new BannerJob({
@@ -103,9 +121,17 @@ export class MyHomePageState {
     this.linkStarted = true;
     // The first attempt does not wait for the settings; once the stored address is known, the link follows it.
     void this.serverInfo.loadFromSettings().then(() => {
+      this.addKnownMacAddresses();
       if (!this.disposed && this.serverInfo.isLoaded) this.link.switchServerIfChanged();
     });
     void this.link.connectToServer();
+  }
+
+  /** What the user stored wins; a known address fills in only where none is. */
+  private addKnownMacAddresses(): void {
+    for (const [ip, mac] of this.knownMacAddresses ?? []) {
+      if (!this.serverInfo.macAddresses.has(ip)) this.serverInfo.macAddresses.set(ip, mac);
+    }
   }
 
   /** At the page's start, each step started without waiting for the one before. */
@@ -133,6 +159,17 @@ export class MyHomePageState {
     this.link.call(message);
   }
 
+  /**
+   * A server picked from the title's list: chosen, saved and connected to at
+   * once, as choosing it on the settings page and saving does.
+   */
+  chooseServer(ip: string): void {
+    if (this.serverInfo.ip === ip) return;
+    this.serverInfo.ip = ip;
+    void this.serverInfo.saveSettings();
+    this.link.switchServerIfChanged();
+  }
+
   /** After the settings page: reconnect only when the chosen address changed. */
   returnCheck(): void {
     this.link.switchServerIfChanged();
@@ -144,6 +181,7 @@ export class MyHomePageState {
 
   dispose(): void {
     this.disposed = true;
+    this.waker.dispose();
     this.link.dispose();
     this.banner.dispose();
     this.pauses.endAll();
