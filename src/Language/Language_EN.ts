@@ -238,4 +238,15 @@ export class Language_EN extends Languages {
     return 'Keep the screen on';
   }
   // End of the acceleration and keep-awake rows.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Slide to wake';
+  }
+  get wakingPc() {
+    return 'Waking the PC…';
+  }
+  get choosePc() {
+    return 'Choose a PC';
+  }
+  // End of waking and choosing the PC.
 }

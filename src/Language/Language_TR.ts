@@ -238,4 +238,15 @@ export class Language_TR extends Languages {
     return 'Ekranı açık tut';
   }
   // End of the acceleration and keep-awake rows.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Uyandırmak için kaydır';
+  }
+  get wakingPc() {
+    return 'Bilgisayar uyandırılıyor…';
+  }
+  get choosePc() {
+    return 'Bilgisayar seçin';
+  }
+  // End of waking and choosing the PC.
 }

@@ -22,6 +22,8 @@ export interface PcWakerDeps {
 export interface WakeSnapshot {
   /** The server address being woken, while the title says so. */
   readonly wakingIp: string | undefined;
+  /** The chosen PC's card address, when a wake can be offered for it. */
+  readonly mac: string | undefined;
 }
 
 /**
@@ -31,6 +33,8 @@ export interface WakeSnapshot {
  */
 export class PcWaker {
   private wakingIp: string | undefined = undefined;
+  /** The chosen PC's address as last shown, so only a change of the offer asks for a rebuild. */
+  private offeredMac: string | undefined = undefined;
   private wakes = 0;
   private disposed = false;
   private readonly changes: ChangeNotifier<WakeSnapshot>;
@@ -39,7 +43,8 @@ export class PcWaker {
 
   constructor(private readonly deps: PcWakerDeps) {
     this.log = deps.log ?? debugConsole;
-    this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp }), this.log);
+    this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp, mac: this.offeredMac }), this.log);
+    this.offeredMac = this.chosenMac();
     // The link asks for a rebuild while connected only when the PC has said its name: woken.
     this.unsubscribeLink = deps.link.subscribe(() => {
       if (this.wakingIp !== undefined && deps.link.status === ConnectionStatus.connected) this.stopShowing();
@@ -101,6 +106,14 @@ export class PcWaker {
       afterRound: () => link.reconnectNow(),
     });
     this.log(`wake: ${sent} magic packets sent for ${mac}`);
+  }
+
+  /** The chosen server or the stored addresses may have changed: the offer is looked at again. */
+  settingsChanged(): void {
+    const mac = this.chosenMac();
+    if (mac === this.offeredMac) return;
+    this.offeredMac = mac;
+    this.changes.requestRebuild();
   }
 
   private stopShowing(): void {

@@ -122,6 +122,8 @@ export class MyHomePageState {
     // The first attempt does not wait for the settings; once the stored address is known, the link follows it.
     void this.serverInfo.loadFromSettings().then(() => {
       this.addKnownMacAddresses();
+      // The stored addresses may make the chosen PC wakeable.
+      this.waker.settingsChanged();
       if (!this.disposed && this.serverInfo.isLoaded) this.link.switchServerIfChanged();
     });
     void this.link.connectToServer();
@@ -167,11 +169,13 @@ export class MyHomePageState {
     if (this.serverInfo.ip === ip) return;
     this.serverInfo.ip = ip;
     void this.serverInfo.saveSettings();
+    this.waker.settingsChanged();
     this.link.switchServerIfChanged();
   }
 
   /** After the settings page: reconnect only when the chosen address changed. */
   returnCheck(): void {
+    this.waker.settingsChanged();
     this.link.switchServerIfChanged();
   }
 
