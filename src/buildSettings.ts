@@ -17,6 +17,8 @@ export interface BuildSettings {
   readonly wakeOnLan: boolean;
   /** Network card addresses of the preview's own fake PCs, by server address; none on a phone. */
   readonly knownMacAddresses?: ReadonlyMap<string, string>;
+  /** Servers listed while none is stored: the preview's own fake PCs, the sleeping one too; none on a phone. */
+  readonly initialServers?: readonly { readonly name: string; readonly ip: string }[];
 }
 
 export type BuildPlatform = 'android' | 'ios' | 'web';
@@ -39,6 +41,7 @@ const PREVIEW_SERVER_IP = '127.0.0.1';
 interface PreviewPageConfig {
   readonly initialServerIp?: unknown;
   readonly macAddresses?: unknown;
+  readonly servers?: unknown;
 }
 
 function previewConfig(): PreviewPageConfig | undefined {
@@ -67,6 +70,18 @@ function hasMulticastEntitlement(): boolean {
   return process.env.EXPO_PUBLIC_IOS_MULTICAST_ENTITLEMENT === '1';
 }
 
+function previewServers(): { name: string; ip: string }[] {
+  const given = previewConfig()?.servers;
+  if (!Array.isArray(given)) return [];
+  return given.flatMap((entry: unknown) => {
+    const { name, ip } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
+      string,
+      unknown
+    >;
+    return typeof name === 'string' && typeof ip === 'string' ? [{ name, ip }] : [];
+  });
+}
+
 export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
   return {
     bannerAdUnitId: TEST_BANNER_UNIT_IDS[platform],
@@ -76,5 +91,6 @@ export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
     initialServerIp: platform === 'web' ? previewServerIp() : DEFAULT_SERVER_IP,
     wakeOnLan: platform !== 'ios' || hasMulticastEntitlement(),
     knownMacAddresses: platform === 'web' ? previewMacAddresses() : undefined,
+    initialServers: platform === 'web' ? previewServers() : undefined,
   };
 }

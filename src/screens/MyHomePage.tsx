@@ -51,6 +51,7 @@ export function startHomePageState(services: PlatformServices, languages: Langua
     udp: services.udp,
     wakeOnLan: services.settings.wakeOnLan,
     knownMacAddresses: services.settings.knownMacAddresses,
+    initialServers: services.settings.initialServers,
     wifi: services.wifi,
     openStore: services.openStore,
     ads: services.ads,

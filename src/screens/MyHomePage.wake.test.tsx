@@ -192,8 +192,8 @@ describe('the title', () => {
     });
     const officeItem = screen.getByRole('menuitem', { name: `Office PC, ${HOST_A}` });
     const labItem = screen.getByRole('menuitem', { name: `Lab PC, ${HOST_B}` });
-    expect(officeItem.props.accessibilityState).toEqual({ selected: true });
-    expect(labItem.props.accessibilityState).toEqual({ selected: false });
+    expect(officeItem).toBeSelected();
+    expect(labItem).not.toBeSelected();
     expect(screen.getByText(HOST_B)).toBeTruthy();
 
     fireEvent.press(labItem);

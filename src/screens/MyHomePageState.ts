@@ -1,7 +1,7 @@
 import { ComputerActivity, Mos } from '../CommunicationModels';
 import { debugConsole, type DebugLog } from '../Helper/debugConsole';
 import { Pauses } from '../Helper/Pauses';
-import { ServerInfo } from '../Helper/ServerInfo';
+import { Server, ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import { KeyboardState } from '../input/KeyboardState';
 import { MotionCoalescer } from '../input/MotionCoalescer';
@@ -22,6 +22,8 @@ export interface HomePageDeps {
   readonly wakeOnLan: boolean;
   /** Network card addresses the preview knows of its own PCs, by server address. */
   readonly knownMacAddresses?: ReadonlyMap<string, string>;
+  /** Servers listed while none is stored (the preview's own PCs). */
+  readonly initialServers?: readonly { readonly name: string; readonly ip: string }[];
   readonly wifi: WifiInfo;
   readonly openStore: OpenPreferenceStore;
   readonly ads: BannerAdService;
@@ -55,6 +57,7 @@ export class MyHomePageState {
 
   private languages: Languages;
   private readonly knownMacAddresses: ReadonlyMap<string, string> | undefined;
+  private readonly initialServers: readonly { readonly name: string; readonly ip: string }[];
   private disposed = false;
   private linkStarted = false;
   /** Every wait of the link, the help and the banner job; all end with the page. */
@@ -85,6 +88,7 @@ export class MyHomePageState {
       log,
     });
     this.knownMacAddresses = deps.knownMacAddresses;
+    this.initialServers = deps.initialServers ?? [];
     this.motion = new MotionCoalescer(this.link, this.serverInfo);
     this.keyboard = new KeyboardState(this.link);
     this.banner = new BannerJob({
@@ -121,7 +125,7 @@ export class MyHomePageState {
     this.linkStarted = true;
     // The first attempt does not wait for the settings; once the stored address is known, the link follows it.
     void this.serverInfo.loadFromSettings().then(() => {
-      this.addKnownMacAddresses();
+      this.addKnownServers();
       // The stored addresses may make the chosen PC wakeable.
       this.waker.settingsChanged();
       if (!this.disposed && this.serverInfo.isLoaded) this.link.switchServerIfChanged();
@@ -129,8 +133,11 @@ export class MyHomePageState {
     void this.link.connectToServer();
   }
 
-  /** What the user stored wins; a known address fills in only where none is. */
-  private addKnownMacAddresses(): void {
+  /** What the user stored wins: known servers are listed only when none is stored, known addresses only where none is. */
+  private addKnownServers(): void {
+    if (this.serverInfo.servers.length === 0) {
+      for (const { name, ip } of this.initialServers) this.serverInfo.servers.push(new Server(name, ip));
+    }
     for (const [ip, mac] of this.knownMacAddresses ?? []) {
       if (!this.serverInfo.macAddresses.has(ip)) this.serverInfo.macAddresses.set(ip, mac);
     }

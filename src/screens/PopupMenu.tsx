@@ -129,7 +129,7 @@ export function MenuItem({
       testID={testID}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >

@@ -20,6 +20,8 @@ export interface PreviewPageConfig {
   readonly initialServerIp: string;
   /** Network card addresses of the fake PCs, by address, so the page can wake them. */
   readonly macAddresses?: Readonly<Record<string, string>>;
+  /** The fake PCs the page lists while it has stored none, asleep ones too. */
+  readonly servers?: readonly { readonly name: string; readonly ip: string }[];
 }
 
 export interface PreviewServerOptions {
@@ -243,8 +245,11 @@ export class PreviewServer {
 
   /** The page learns where its first attempt goes, and its stand-in Wi-Fi address, before any of its code runs. */
   private withPageConfig(html: string): string {
-    const { initialServerIp, wifiAddress, macAddresses } = this.options.page;
-    const config = JSON.stringify({ initialServerIp, wifiAddress, macAddresses }).replace(/</g, '\\u003c');
+    const { initialServerIp, wifiAddress, macAddresses, servers } = this.options.page;
+    const config = JSON.stringify({ initialServerIp, wifiAddress, macAddresses, servers }).replace(
+      /</g,
+      '\\u003c',
+    );
     const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
     return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
   }
