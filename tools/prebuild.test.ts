@@ -12,11 +12,7 @@ import zlib from 'node:zlib';
 
 import { PAGE_BACKGROUND } from '../src/ui/theme';
 
-// The app's build settings, in the form expo reads them.
-const { MULTICAST_ENV, MULTICAST_ENTITLEMENT } = require('../app.config.js') as {
-  MULTICAST_ENV: string;
-  MULTICAST_ENTITLEMENT: string;
-};
+import { MULTICAST_ENTITLEMENT, MULTICAST_ENV } from '../app.config.js';
 
 const ROOT = path.resolve(__dirname, '..');
 const PROJECT_FILES = [
