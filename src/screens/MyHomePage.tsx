@@ -255,57 +255,56 @@ export function MyHomePage({ started }: MyHomePageProps) {
             <PowerMenu
               link={page.link}
               waker={page.waker}
+              wakeItem={(close) => (
+                <MenuRow>
+                  <LateSlideToConfirm
+                    testID="slide-wake"
+                    role="menuitem"
+                    label={languages.slideToWake}
+                    labelStyle={styles.slideLabel}
+                    icon="light-mode"
+                    onConfirmed={() => {
+                      page.waker.wake();
+                      close();
+                    }}
+                  />
+                </MenuRow>
+              )}
               testID="power-menu"
               icon="power-settings-new"
               label={languages.powerMenu}
               elevation={5}
             >
-              {(close, connected) =>
-                connected ? (
-                  <>
-                    <MenuRow>
-                      <LateSlideToConfirm
-                        testID="slide-shutdown"
-                        role="menuitem"
-                        label={languages.slideToShutdown}
-                        labelStyle={styles.slideLabel}
-                        icon="power-settings-new"
-                        onConfirmed={() => {
-                          page.sendPowerCommand('Shutdown');
-                          close();
-                        }}
-                      />
-                    </MenuRow>
-                    <MenuRow>
-                      <LateSlideToConfirm
-                        testID="slide-restart"
-                        role="menuitem"
-                        label={languages.slideToRestart}
-                        labelStyle={styles.slideLabel}
-                        icon="replay"
-                        onConfirmed={() => {
-                          page.sendPowerCommand('Restart');
-                          close();
-                        }}
-                      />
-                    </MenuRow>
-                  </>
-                ) : (
+              {(close) => (
+                <>
                   <MenuRow>
                     <LateSlideToConfirm
-                      testID="slide-wake"
+                      testID="slide-shutdown"
                       role="menuitem"
-                      label={languages.slideToWake}
+                      label={languages.slideToShutdown}
                       labelStyle={styles.slideLabel}
-                      icon="light-mode"
+                      icon="power-settings-new"
                       onConfirmed={() => {
-                        page.waker.wake();
+                        page.sendPowerCommand('Shutdown');
                         close();
                       }}
                     />
                   </MenuRow>
-                )
-              }
+                  <MenuRow>
+                    <LateSlideToConfirm
+                      testID="slide-restart"
+                      role="menuitem"
+                      label={languages.slideToRestart}
+                      labelStyle={styles.slideLabel}
+                      icon="replay"
+                      onConfirmed={() => {
+                        page.sendPowerCommand('Restart');
+                        close();
+                      }}
+                    />
+                  </MenuRow>
+                </>
+              )}
             </PowerMenu>
             <PopupMenu testID="main-menu" icon="more-vert" label={languages.mainMenu} enabled elevation={20}>
               {(close) => (
@@ -413,19 +412,20 @@ function LinkTitle({
 function PowerMenu({
   link,
   waker,
+  wakeItem,
   children,
   ...menu
-}: Omit<ComponentProps<typeof PopupMenu>, 'enabled' | 'children'> & {
+}: Omit<ComponentProps<typeof PopupMenu>, 'enabled'> & {
   link: ServerLink;
   waker: PcWaker;
-  children: (close: () => void, connected: boolean) => ReactNode;
+  wakeItem: (close: () => void) => ReactNode;
 }) {
   const { status } = useLinkSnapshot(link);
   useSyncExternalStore(waker.subscribe, waker.getSnapshot);
   const connected = status === ConnectionStatus.connected;
   return (
     <PopupMenu {...menu} enabled={connected || waker.canWake(status)}>
-      {(close) => children(close, connected)}
+      {connected ? children : wakeItem}
     </PopupMenu>
   );
 }
