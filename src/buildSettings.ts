@@ -70,14 +70,13 @@ function hasMulticastEntitlement(): boolean {
   return process.env.EXPO_PUBLIC_IOS_MULTICAST_ENTITLEMENT === '1';
 }
 
+/** The preview's fake PCs, listed until the page stores a list of its own. */
 function previewServers(): { name: string; ip: string }[] {
   const given = previewConfig()?.servers;
   if (!Array.isArray(given)) return [];
   return given.flatMap((entry: unknown) => {
-    const { name, ip } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
-      string,
-      unknown
-    >;
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { name, ip } = entry as { name?: unknown; ip?: unknown };
     return typeof name === 'string' && typeof ip === 'string' ? [{ name, ip }] : [];
   });
 }

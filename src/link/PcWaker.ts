@@ -33,7 +33,7 @@ export interface WakeSnapshot {
  */
 export class PcWaker {
   private wakingIp: string | undefined = undefined;
-  /** The chosen PC's address as last shown, so only a change of the offer asks for a rebuild. */
+  /** The chosen PC's card address as last shown, so only a change of the offer asks for a rebuild. */
   private offeredMac: string | undefined = undefined;
   private wakes = 0;
   private disposed = false;
@@ -43,8 +43,8 @@ export class PcWaker {
 
   constructor(private readonly deps: PcWakerDeps) {
     this.log = deps.log ?? debugConsole;
-    this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp, mac: this.offeredMac }), this.log);
     this.offeredMac = this.chosenMac();
+    this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp, mac: this.offeredMac }), this.log);
     // The link asks for a rebuild while connected only when the PC has said its name: woken.
     this.unsubscribeLink = deps.link.subscribe(() => {
       if (this.wakingIp !== undefined && deps.link.status === ConnectionStatus.connected) this.stopShowing();

@@ -125,10 +125,11 @@ export class MyHomePageState {
     this.linkStarted = true;
     // The first attempt does not wait for the settings; once the stored address is known, the link follows it.
     void this.serverInfo.loadFromSettings().then(() => {
+      if (this.disposed || !this.serverInfo.isLoaded) return;
       this.addKnownServers();
-      // The stored addresses may make the chosen PC wakeable.
+      // The stored card addresses may make the chosen PC wakeable.
       this.waker.settingsChanged();
-      if (!this.disposed && this.serverInfo.isLoaded) this.link.switchServerIfChanged();
+      this.link.switchServerIfChanged();
     });
     void this.link.connectToServer();
   }
