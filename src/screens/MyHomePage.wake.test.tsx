@@ -18,9 +18,9 @@ import { KNOB_TRAVEL } from './SlideToConfirm';
 
 const PORT = 6200;
 /** This file's own hosts: two PCs awake, one asleep. */
-const HOST_A = '127.0.0.141';
-const HOST_B = '127.0.0.142';
-const HOST_ASLEEP = '127.0.0.143';
+const HOST_A = '127.0.0.181';
+const HOST_B = '127.0.0.182';
+const HOST_ASLEEP = '127.0.0.183';
 const MAC = '0A:1B:2C:3D:4E:5F';
 
 let services: TestServices;
