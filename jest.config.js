@@ -6,6 +6,7 @@ module.exports = {
   moduleNameMapper: {
     // Native-only modules crash on import under Jest; logic never imports them.
     '^react-native-tcp-socket$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
+    '^react-native-udp$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
     '^expo-audio$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
     '^react-native-google-mobile-ads$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
   },

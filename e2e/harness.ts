@@ -6,6 +6,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { LoopbackLan } from '../src/platform/udp.node';
 import { realDelay as sleep, waitUntil } from '../src/testing/loopback';
 import { FakePc } from '../tools/fakePc';
 import { PreviewServer } from '../tools/preview/previewServer';
@@ -50,8 +51,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface RigOptions {
   /** A /24 of loopback of this test's own, e.g. "127.0.11". */
   readonly subnet: string;
-  /** Fake PCs to start, by host number and name. */
-  readonly pcs: readonly { readonly host: number; readonly name: string }[];
+  /** Fake PCs to start, by host number and name; one with a card address starts asleep. */
+  readonly pcs: readonly { readonly host: number; readonly name: string; readonly asleepWithMac?: string }[];
+  /** The page lists the PCs as stored servers, and knows the sleeping ones' card addresses, as the preview does. */
+  readonly listServers?: boolean;
   /** The host number the page first connects to; the first PC's by default. */
   readonly initialHost?: number;
   /** Hears every line the PCs log, as it is logged. */
@@ -63,24 +66,38 @@ export class Rig {
   readonly pcs: FakePc[];
   readonly server: PreviewServer;
   readonly lines: string[] = [];
+  /** Where the page's broadcasts reach the sleeping PCs. */
+  readonly lan = new LoopbackLan();
 
   constructor(readonly options: RigOptions) {
+    const address = (host: number) => `${options.subnet}.${host}`;
     this.pcs = options.pcs.map(
-      ({ host, name }) =>
+      ({ host, name, asleepWithMac }) =>
         new FakePc({
-          host: `${options.subnet}.${host}`,
+          host: address(host),
           port: PC_PORT,
           name,
+          sleeping: asleepWithMac === undefined ? undefined : { mac: asleepWithMac, lan: this.lan },
           log: (line) => this.hear(`[${name}] ${line}`),
         }),
     );
+    const listed = options.listServers === true ? options.pcs : [];
     this.server = new PreviewServer({
       root: EXPORT_DIR,
       port: 0,
       page: {
         wifiAddress: `${options.subnet}.5`,
-        initialServerIp: `${options.subnet}.${options.initialHost ?? options.pcs[0]?.host ?? 1}`,
+        initialServerIp: address(options.initialHost ?? options.pcs[0]?.host ?? 1),
+        ...(options.listServers === true && {
+          servers: listed.map(({ host, name }) => ({ name, ip: address(host) })),
+          macAddresses: Object.fromEntries(
+            listed.flatMap(({ host, asleepWithMac }) =>
+              asleepWithMac ? [[address(host), asleepWithMac]] : [],
+            ),
+          ),
+        }),
       },
+      lan: this.lan,
     });
   }
 

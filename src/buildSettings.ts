@@ -1,3 +1,4 @@
+/// <reference types="expo/types" />
 import { DEFAULT_SERVER_IP } from './Helper/ServerInfo';
 
 /** What is fixed when the app is built. Replace the defaults for a release build. */
@@ -12,6 +13,12 @@ export interface BuildSettings {
   readonly privacyPolicyUrl: string;
   /** The server address used until the user saves one. */
   readonly initialServerIp: string;
+  /** Whether the app may broadcast, and so offer to wake a PC: on iOS only with Apple's multicast entitlement. */
+  readonly wakeOnLan: boolean;
+  /** Network card addresses of the preview's own fake PCs, by server address; none on a phone. */
+  readonly knownMacAddresses?: ReadonlyMap<string, string>;
+  /** Servers listed while none is stored: the preview's own fake PCs, the sleeping one too; none on a phone. */
+  readonly initialServers?: readonly { readonly name: string; readonly ip: string }[];
 }
 
 export type BuildPlatform = 'android' | 'ios' | 'web';
@@ -33,11 +40,45 @@ const PREVIEW_SERVER_IP = '127.0.0.1';
 
 interface PreviewPageConfig {
   readonly initialServerIp?: unknown;
+  readonly macAddresses?: unknown;
+  readonly servers?: unknown;
+}
+
+function previewConfig(): PreviewPageConfig | undefined {
+  return (globalThis as { __PADLINK_PREVIEW__?: PreviewPageConfig }).__PADLINK_PREVIEW__;
 }
 
 function previewServerIp(): string {
-  const config = (globalThis as { __PADLINK_PREVIEW__?: PreviewPageConfig }).__PADLINK_PREVIEW__;
+  const config = previewConfig();
   return typeof config?.initialServerIp === 'string' ? config.initialServerIp : PREVIEW_SERVER_IP;
+}
+
+/** The sleeping fake PC's card address, so a user of the preview can wake it without typing it in. */
+function previewMacAddresses(): Map<string, string> {
+  const given = previewConfig()?.macAddresses;
+  const known = new Map<string, string>();
+  if (typeof given !== 'object' || given === null) return known;
+  for (const [ip, mac] of Object.entries(given)) if (typeof mac === 'string') known.set(ip, mac);
+  return known;
+}
+
+/**
+ * Set to 1 when the iOS build carries Apple's multicast networking
+ * entitlement (app.config.js adds it then); read when the bundle is built.
+ */
+function hasMulticastEntitlement(): boolean {
+  return process.env.EXPO_PUBLIC_IOS_MULTICAST_ENTITLEMENT === '1';
+}
+
+/** The preview's fake PCs, listed until the page stores a list of its own. */
+function previewServers(): { name: string; ip: string }[] {
+  const given = previewConfig()?.servers;
+  if (!Array.isArray(given)) return [];
+  return given.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { name, ip } = entry as { name?: unknown; ip?: unknown };
+    return typeof name === 'string' && typeof ip === 'string' ? [{ name, ip }] : [];
+  });
 }
 
 export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
@@ -47,5 +88,8 @@ export function buildSettingsFor(platform: BuildPlatform): BuildSettings {
     downloadPageLabel: DOWNLOAD_PAGE_LABEL,
     privacyPolicyUrl: PRIVACY_POLICY_URL,
     initialServerIp: platform === 'web' ? previewServerIp() : DEFAULT_SERVER_IP,
+    wakeOnLan: platform !== 'ios' || hasMulticastEntitlement(),
+    knownMacAddresses: platform === 'web' ? previewMacAddresses() : undefined,
+    initialServers: platform === 'web' ? previewServers() : undefined,
   };
 }

@@ -1,9 +1,13 @@
 /**
  * A stand-in for the PC server, for tests, benchmarks and development. It
  * reads frames however the bytes arrive, answers every message with one chunk,
- * and records what it received.
+ * and records what it received. One that starts asleep listens only for its
+ * magic packet, on UDP, and starts its server when the packet names its card.
  */
+import dgram from 'node:dgram';
 import net from 'node:net';
+
+import type { LoopbackLan } from '../src/platform/udp.node';
 
 const START = Buffer.from('[JSON]');
 const END = Buffer.from('[!JSON]');
@@ -29,12 +33,28 @@ export type AnswerStyle = 'whole' | 'split' | 'twoFrames';
  */
 export type Behaviour = 'server' | 'silent' | 'garbage' | 'hangUp';
 
+/** A PC that starts asleep, as one that Wake-on-LAN can start. */
+export interface SleepOptions {
+  /** Its network card address, as six hex pairs; the magic packet must name it. */
+  mac: string;
+  /**
+   * The UDP port it hears its magic packet on, at its own address. Cards
+   * listen on port 9 by custom, which only root may open here: 0 picks a
+   * free port, and the network stand-in delivers each broadcast there.
+   */
+  wakePort?: number;
+  /** The loopback stand-in for the network's broadcasts; it joins while asleep. */
+  lan?: LoopbackLan;
+}
+
 export interface FakePcOptions {
   host: string;
   port: number;
   name: string;
   version?: string;
   behaviour?: Behaviour;
+  /** Starts asleep: no server until its magic packet arrives. */
+  sleeping?: SleepOptions;
   /** Gets one line per message received. */
   log?: (line: string) => void;
 }
@@ -62,6 +82,11 @@ export class FakePc {
   private readonly heldAnswers: { connection: Connection; answer: string }[] = [];
   private readonly log: (line: string) => void;
   private readonly waiters = new Set<() => void>();
+  private readonly sleeping: SleepOptions | undefined;
+  private asleep: boolean;
+  private wakeSocket: dgram.Socket | undefined;
+  private wakePortNumber: number;
+  private leaveLan: (() => void) | undefined;
 
   constructor(options: FakePcOptions) {
     this.host = options.host;
@@ -70,6 +95,22 @@ export class FakePc {
     this.version = options.version ?? '1.0.0';
     this.behaviour = options.behaviour ?? 'server';
     this.log = options.log ?? (() => {});
+    this.sleeping = options.sleeping;
+    this.asleep = options.sleeping !== undefined;
+    this.wakePortNumber = options.sleeping?.wakePort ?? 0;
+    if (options.sleeping !== undefined && cardBytes(options.sleeping.mac) === undefined) {
+      throw new Error(`fake PC ${this.name}: "${options.sleeping.mac}" is no network card address`);
+    }
+  }
+
+  /** True until its magic packet has arrived. */
+  get isAsleep(): boolean {
+    return this.asleep;
+  }
+
+  /** The UDP port it hears its magic packet on while asleep. */
+  get wakePort(): number {
+    return this.wakePortNumber;
   }
 
   get port(): number {
@@ -84,8 +125,13 @@ export class FakePc {
     return this.connections.size;
   }
 
-  /** Listens; port 0 picks a free one, which then stays for restarts. */
+  /** Listens (asleep: for its magic packet only); port 0 picks a free one, which then stays for restarts. */
   start(): Promise<void> {
+    if (this.asleep) return this.listenForWake();
+    return this.startServer();
+  }
+
+  private startServer(): Promise<void> {
     if (this.server) return Promise.resolve();
     const server = net.createServer({ noDelay: true }, (socket) => this.accept(socket));
     this.server = server;
@@ -99,8 +145,49 @@ export class FakePc {
     });
   }
 
+  private listenForWake(): Promise<void> {
+    if (this.wakeSocket) return Promise.resolve();
+    const socket = dgram.createSocket('udp4');
+    this.wakeSocket = socket;
+    socket.on('message', (packet) => this.onDatagram(packet));
+    return new Promise((resolve, reject) => {
+      socket.once('error', reject);
+      socket.bind({ address: this.host, port: this.wakePortNumber, exclusive: true }, () => {
+        socket.off('error', reject);
+        socket.on('error', (error) => this.log(`wake listener: ${error.message}`));
+        this.wakePortNumber = socket.address().port;
+        this.leaveLan = this.sleeping?.lan?.join({ host: this.host, port: this.wakePortNumber });
+        resolve();
+      });
+    });
+  }
+
+  private onDatagram(packet: Buffer): void {
+    const card = this.sleeping === undefined ? undefined : cardBytes(this.sleeping.mac);
+    if (!this.asleep || card === undefined) return;
+    if (!namesCard(packet, card)) {
+      this.log(`ignored a datagram of ${packet.length} bytes`);
+      return;
+    }
+    this.log('woken by its magic packet');
+    this.asleep = false;
+    this.closeWakeListener();
+    this.startServer().then(
+      () => this.notify(),
+      (error: unknown) => this.log(`cannot start after waking: ${String(error)}`),
+    );
+  }
+
+  private closeWakeListener(): void {
+    this.leaveLan?.();
+    this.leaveLan = undefined;
+    this.wakeSocket?.close();
+    this.wakeSocket = undefined;
+  }
+
   /** Stops listening and closes every connection. */
   async stop(): Promise<void> {
+    this.closeWakeListener();
     const server = this.server;
     this.server = undefined;
     this.closeConnections();
@@ -294,6 +381,22 @@ export class FakePc {
 /** Timers of the real clock, so a test with fake timers can still wait for sockets. */
 const realSetTimeout: typeof setTimeout = globalThis.setTimeout;
 const realClearTimeout: typeof clearTimeout = globalThis.clearTimeout;
+
+/** A card address's six bytes, from pairs joined by ":", "-" or nothing. */
+function cardBytes(mac: string): Buffer | undefined {
+  const hex = mac.trim().replace(/[:-]/g, '');
+  return /^[0-9a-fA-F]{12}$/.test(hex) ? Buffer.from(hex, 'hex') : undefined;
+}
+
+/** A magic packet for the card: six bytes of 0xFF, then its address sixteen times. */
+function namesCard(packet: Buffer, card: Buffer): boolean {
+  if (packet.length < 6 + 16 * card.length) return false;
+  for (let at = 0; at < 6; at++) if (packet[at] !== 0xff) return false;
+  for (let repeat = 0; repeat < 16; repeat++) {
+    if (!packet.subarray(6 + repeat * card.length, 6 + (repeat + 1) * card.length).equals(card)) return false;
+  }
+  return true;
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -12,6 +12,8 @@ import zlib from 'node:zlib';
 
 import { PAGE_BACKGROUND } from '../src/ui/theme';
 
+import { MULTICAST_ENTITLEMENT, MULTICAST_ENV } from '../app.config.js';
+
 const ROOT = path.resolve(__dirname, '..');
 const PROJECT_FILES = [
   'app.json',
@@ -39,6 +41,8 @@ const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.CHANGE_NETWORK_STATE',
+  // The UDP library asks for it to receive multicast; the app only sends broadcasts.
+  'android.permission.CHANGE_WIFI_MULTICAST_STATE',
 ];
 
 const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
@@ -49,27 +53,41 @@ const adsPlugin = appJson.expo.plugins.find(
 )[1];
 
 let dir = '';
+/** A second iOS project, made with the multicast entitlement switched on. */
+let multicastDir = '';
 const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 const exists = (file: string) => fs.existsSync(path.join(dir, file));
 
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'padlink-prebuild-'));
+async function prebuild(platform: 'all' | 'ios', multicast: boolean): Promise<string> {
+  const into = fs.mkdtempSync(path.join(os.tmpdir(), 'padlink-prebuild-'));
   for (const file of PROJECT_FILES)
-    fs.cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    fs.cpSync(path.join(ROOT, file), path.join(into, file), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'), 'dir');
   await promisify(execFile)(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['prebuild', '--no-install', '--platform', 'all'],
+    ['prebuild', '--no-install', '--platform', platform],
     {
-      cwd: dir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      cwd: into,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+        [MULTICAST_ENV]: multicast ? '1' : '0',
+      },
       timeout: 150_000,
     },
   );
+  return into;
+}
+
+beforeAll(async () => {
+  [dir, multicastDir] = await Promise.all([prebuild('all', false), prebuild('ios', true)]);
 }, 180_000);
 
 afterAll(() => {
-  if (dir !== '') fs.rmSync(dir, { recursive: true, force: true });
+  for (const made of [dir, multicastDir]) if (made !== '') fs.rmSync(made, { recursive: true, force: true });
 });
 
 /** Each `<uses-permission>` of a manifest, and whether it only removes one a library brings. */
@@ -280,6 +298,20 @@ describe('the iOS Info.plist', () => {
     ].map((match) => match[1]);
     expect(identifiers).toEqual(adsPlugin.skAdNetworkItems);
     expect(identifiers[0]).toBe('cstr6suwn9.skadnetwork');
+  });
+});
+
+describe('the iOS entitlements', () => {
+  const entitlements = (project: string) =>
+    fs.readFileSync(path.join(project, 'ios/Padlink/Padlink.entitlements'), 'utf8');
+
+  // Apple grants the multicast entitlement on request: a build that claims it without the grant fails to sign.
+  it('leave out multicast networking unless the build asks for it', () => {
+    expect(plistValue(entitlements(dir), MULTICAST_ENTITLEMENT)).toBeUndefined();
+  });
+
+  it(`carry multicast networking, for the wake's broadcasts, when ${MULTICAST_ENV}=1`, () => {
+    expect(plistValue(entitlements(multicastDir), MULTICAST_ENTITLEMENT)).toBe(true);
   });
 });
 

@@ -263,4 +263,15 @@ export class Language_EN extends Languages {
     return 'Type the network card address as six pairs, such as 1A:2B:3C:4D:5E:6F.';
   }
   // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Slide to wake';
+  }
+  get wakingPc() {
+    return 'Waking the PC…';
+  }
+  get choosePc() {
+    return 'Choose a PC';
+  }
+  // End of waking and choosing the PC.
 }

@@ -263,4 +263,15 @@ export class Language_TR extends Languages {
     return 'Ağ kartı adresini 1A:2B:3C:4D:5E:6F gibi altı çift olarak yazın.';
   }
   // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Uyandırmak için kaydır';
+  }
+  get wakingPc() {
+    return 'Bilgisayar uyandırılıyor…';
+  }
+  get choosePc() {
+    return 'Bilgisayar seçin';
+  }
+  // End of waking and choosing the PC.
 }

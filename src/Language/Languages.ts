@@ -118,6 +118,14 @@ export abstract class Languages {
   abstract get macAddressHint(): string;
   abstract get notAMacAddress(): string;
   // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  /** The power menu's slide that sends the chosen PC its magic packet. */
+  abstract get slideToWake(): string;
+  /** The title while a woken PC has not answered yet. */
+  abstract get wakingPc(): string;
+  /** What the title does when tapped, and the name of the list it opens. */
+  abstract get choosePc(): string;
+  // End of waking and choosing the PC.
 }
 
 /** The keys of the texts, in table order. */

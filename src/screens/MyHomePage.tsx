@@ -5,6 +5,7 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentProps,
+  type ReactNode,
 } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +19,9 @@ import { PhoneKeyboardButton } from '../input/PhoneKeyboardButton';
 import { PhoneKeyboardField } from '../input/PhoneKeyboardField';
 import { isLandscape } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
+import type { PcWaker } from '../link/PcWaker';
 import type { LinkSnapshot, ServerLink } from '../link/ServerLink';
+import type { ServerInfo } from '../Helper/ServerInfo';
 import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
 import { LateSlideToConfirm, usePreloadLateScreens, withLateScreens } from './lateParts';
@@ -29,6 +32,7 @@ import { MyHomePageState } from './MyHomePageState';
 import { ScreenAwakeFollower } from './ScreenAwakeFollower';
 import { usePlatformServices, type BannerViewComponent, type PlatformServices } from '../ui/PlatformServices';
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
+import { ServerTitleMenu } from './ServerTitleMenu';
 import { useIsTopScreen, useNavigator, type Navigator } from './ScreenStack';
 import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
 import { ContentAreaProvider } from '../ui/ContentArea';
@@ -44,6 +48,10 @@ const KEEP_AWAKE_POLL_MS = 1000;
 export function startHomePageState(services: PlatformServices, languages: Languages): MyHomePageState {
   const state = new MyHomePageState({
     connector: services.connector,
+    udp: services.udp,
+    wakeOnLan: services.settings.wakeOnLan,
+    knownMacAddresses: services.settings.knownMacAddresses,
+    initialServers: services.settings.initialServers,
     wifi: services.wifi,
     openStore: services.openStore,
     ads: services.ads,
@@ -236,12 +244,35 @@ export function MyHomePage({ started }: MyHomePageProps) {
   return (
     <View style={styles.page} testID="home">
       <AppBar
-        title={<LinkTitle link={page.link} />}
+        title={
+          <LinkTitle
+            link={page.link}
+            waker={page.waker}
+            serverInfo={page.serverInfo}
+            onChoose={(ip) => page.chooseServer(ip)}
+          />
+        }
         actions={
           <>
             <PhoneKeyboardButton on={phoneKeyboardOn} onToggle={() => setPhoneKeyboardOn((on) => !on)} />
             <PowerMenu
               link={page.link}
+              waker={page.waker}
+              wakeItem={(close) => (
+                <MenuRow>
+                  <LateSlideToConfirm
+                    testID="slide-wake"
+                    role="menuitem"
+                    label={languages.slideToWake}
+                    labelStyle={styles.slideLabel}
+                    icon="light-mode"
+                    onConfirmed={() => {
+                      page.waker.wake();
+                      close();
+                    }}
+                  />
+                </MenuRow>
+              )}
               testID="power-menu"
               icon="power-settings-new"
               label={languages.powerMenu}
@@ -354,23 +385,52 @@ function useLinkSnapshot(link: ServerLink): LinkSnapshot {
   return snapshot;
 }
 
-/** The link's title; a new title rebuilds only this text, not the page. */
-function LinkTitle({ link }: { link: ServerLink }) {
-  const { titleText } = useLinkSnapshot(link);
-  return (
-    <Text testID="title" numberOfLines={1} style={styles.title}>
-      {titleText}
-    </Text>
-  );
+/**
+ * The link's title, or that the PC is waking; a new title rebuilds only this
+ * part, not the page. A tap on it lists the stored servers.
+ */
+function LinkTitle({
+  link,
+  waker,
+  serverInfo,
+  onChoose,
+}: {
+  link: ServerLink;
+  waker: PcWaker;
+  serverInfo: ServerInfo;
+  onChoose: (ip: string) => void;
+}) {
+  const languages = useLanguages();
+  const { titleText, status } = useLinkSnapshot(link);
+  useSyncExternalStore(waker.subscribe, waker.getSnapshot);
+  const title = waker.isWaking(status) ? languages.wakingPc : titleText;
+  return <ServerTitleMenu title={title} serverInfo={serverInfo} onChoose={onChoose} />;
 }
 
-/** A menu that opens only while the link is connected; a change of status rebuilds only its button. */
+/**
+ * Opens while the link is connected, with the power commands; while it is
+ * not, only when the chosen PC can be woken, with the wake alone. A change of
+ * status rebuilds only its button.
+ */
 function PowerMenu({
   link,
+  waker,
+  wakeItem,
+  children,
   ...menu
-}: Omit<ComponentProps<typeof PopupMenu>, 'enabled'> & { link: ServerLink }) {
+}: Omit<ComponentProps<typeof PopupMenu>, 'enabled'> & {
+  link: ServerLink;
+  waker: PcWaker;
+  wakeItem: (close: () => void) => ReactNode;
+}) {
   const { status } = useLinkSnapshot(link);
-  return <PopupMenu {...menu} enabled={status === ConnectionStatus.connected} />;
+  useSyncExternalStore(waker.subscribe, waker.getSnapshot);
+  const connected = status === ConnectionStatus.connected;
+  return (
+    <PopupMenu {...menu} enabled={connected || waker.canWake(status)}>
+      {connected ? children : wakeItem}
+    </PopupMenu>
+  );
 }
 
 /** The setup guide, over the page until its "Got It". */
@@ -423,7 +483,6 @@ function MainMenuItem(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  title: { color: WHITE, fontSize: 20, fontWeight: '500' },
   flexible: { flex: 1 },
   centred: { alignItems: 'center' },
   phoneKeyboardField: { top: 0, right: 0 },

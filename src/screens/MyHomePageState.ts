@@ -1,21 +1,30 @@
 import { ComputerActivity, Mos } from '../CommunicationModels';
 import { debugConsole, type DebugLog } from '../Helper/debugConsole';
 import { Pauses } from '../Helper/Pauses';
-import { ServerInfo } from '../Helper/ServerInfo';
+import { Server, ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import { KeyboardState } from '../input/KeyboardState';
 import { MotionCoalescer } from '../input/MotionCoalescer';
 import { isLandscape, type ScreenSize } from '../input/sizing';
+import { PcWaker } from '../link/PcWaker';
 import { ServerLink } from '../link/ServerLink';
 import type { LifecycleEvent } from '../platform/AppLifecycle';
 import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
 import type { OpenPreferenceStore } from '../platform/PreferenceStore';
 import type { TcpConnector } from '../platform/TcpConnector';
+import type { UdpSender } from '../platform/UdpSender';
 import type { WifiInfo } from '../platform/WifiInfo';
 import { BannerJob } from './BannerJob';
 
 export interface HomePageDeps {
   readonly connector: TcpConnector;
+  readonly udp: UdpSender;
+  /** Whether this build may wake a PC (see `BuildSettings.wakeOnLan`). */
+  readonly wakeOnLan: boolean;
+  /** Network card addresses the preview knows of its own PCs, by server address. */
+  readonly knownMacAddresses?: ReadonlyMap<string, string>;
+  /** Servers listed while none is stored (the preview's own PCs). */
+  readonly initialServers?: readonly { readonly name: string; readonly ip: string }[];
   readonly wifi: WifiInfo;
   readonly openStore: OpenPreferenceStore;
   readonly ads: BannerAdService;
@@ -40,6 +49,7 @@ export class MyHomePageState {
   readonly motion: MotionCoalescer;
   readonly keyboard: KeyboardState;
   readonly banner: BannerJob;
+  readonly waker: PcWaker;
 
   /** As seen by the last render. */
   screenSize: ScreenSize | undefined = undefined;
@@ -47,6 +57,8 @@ export class MyHomePageState {
   orientation: ScreenOrientationKind | undefined = undefined;
 
   private languages: Languages;
+  private readonly knownMacAddresses: ReadonlyMap<string, string> | undefined;
+  private readonly initialServers: readonly { readonly name: string; readonly ip: string }[];
   private disposed = false;
   private linkStarted = false;
   private appInForeground = true;
@@ -70,6 +82,16 @@ export class MyHomePageState {
       sleep: this.pauses.sleep,
       log,
     });
+    this.waker = new PcWaker({
+      serverInfo: this.serverInfo,
+      link: this.link,
+      udp: deps.udp,
+      enabled: deps.wakeOnLan,
+      sleep: this.pauses.sleep,
+      log,
+    });
+    this.knownMacAddresses = deps.knownMacAddresses;
+    this.initialServers = deps.initialServers ?? [];
     this.motion = new MotionCoalescer(this.link, this.serverInfo);
     this.keyboard = new KeyboardState(this.link);
     this.banner = new BannerJob({
@@ -106,9 +128,23 @@ export class MyHomePageState {
     this.linkStarted = true;
     // The first attempt does not wait for the settings; once the stored address is known, the link follows it.
     void this.serverInfo.loadFromSettings().then(() => {
-      if (!this.disposed && this.serverInfo.isLoaded) this.link.switchServerIfChanged();
+      if (this.disposed || !this.serverInfo.isLoaded) return;
+      this.addKnownServers();
+      // The stored card addresses may make the chosen PC wakeable.
+      this.waker.settingsChanged();
+      this.link.switchServerIfChanged();
     });
     void this.link.connectToServer();
+  }
+
+  /** What the user stored wins: known servers are listed only when none is stored, known addresses only where none is. */
+  private addKnownServers(): void {
+    if (this.serverInfo.servers.length === 0) {
+      for (const { name, ip } of this.initialServers) this.serverInfo.servers.push(new Server(name, ip));
+    }
+    for (const [ip, mac] of this.knownMacAddresses ?? []) {
+      if (!this.serverInfo.macAddresses.has(ip)) this.serverInfo.macAddresses.set(ip, mac);
+    }
   }
 
   /** At the page's start, each step started without waiting for the one before. */
@@ -151,8 +187,21 @@ export class MyHomePageState {
     if (event !== 'background') this.link.reconnectNow();
   }
 
+  /**
+   * A server picked from the title's list: chosen, saved and connected to at
+   * once, as choosing it on the settings page and saving does.
+   */
+  chooseServer(ip: string): void {
+    if (this.serverInfo.ip === ip) return;
+    this.serverInfo.ip = ip;
+    void this.serverInfo.saveSettings();
+    this.waker.settingsChanged();
+    this.link.switchServerIfChanged();
+  }
+
   /** After the settings page: reconnect only when the chosen address changed. */
   returnCheck(): void {
+    this.waker.settingsChanged();
     this.link.switchServerIfChanged();
   }
 
@@ -162,6 +211,7 @@ export class MyHomePageState {
 
   dispose(): void {
     this.disposed = true;
+    this.waker.dispose();
     this.link.dispose();
     this.banner.dispose();
     this.pauses.endAll();

@@ -19,8 +19,6 @@ interface PopupMenuProps {
 /** An app-bar button that opens a menu at the top right; a disabled one is greyed out and does not open. */
 export function PopupMenu({ icon, label, enabled, elevation, children, testID }: PopupMenuProps) {
   const [open, setOpen] = useState(false);
-  const insets = useSafeAreaInsets();
-  const close = () => setOpen(false);
   return (
     <>
       <Pressable
@@ -34,39 +32,73 @@ export function PopupMenu({ icon, label, enabled, elevation, children, testID }:
       >
         <MaterialIcons name={icon} size={24} color={enabled ? WHITE : withOpacity(WHITE, 0.38)} />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="none"
-        onRequestClose={close}
-        supportedOrientations={ALL}
+      <MenuPopup
+        open={open}
+        onClose={() => setOpen(false)}
+        label={label}
+        elevation={elevation}
+        testID={testID}
       >
-        {/* A modal is a window of its own: gestures inside it need their own root. */}
-        <GestureHandlerRootView style={styles.fill}>
-          {/* A tap beside the menu closes it. It is no control of its own: screen readers close the
-              menu with their escape (back on Android, the escape scrub on iOS, Escape in a browser). */}
-          <View
-            testID={testID && `${testID}-outside`}
-            style={styles.fill}
-            aria-hidden
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={close}
-          />
-          <View
-            testID={testID && `${testID}-items`}
-            accessibilityRole="menu"
-            accessibilityLabel={label}
-            onAccessibilityEscape={close}
-            style={[
-              styles.menu,
-              { top: insets.top + 4, right: insets.right + 8, elevation, shadowRadius: elevation / 2 },
-            ]}
-          >
-            {children(close)}
-          </View>
-        </GestureHandlerRootView>
-      </Modal>
+        {children}
+      </MenuPopup>
     </>
+  );
+}
+
+interface MenuPopupProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** The menu's name for screen readers. */
+  readonly label: string;
+  readonly elevation: number;
+  /** The corner of the screen it opens in, under the control that opened it. */
+  readonly side?: 'left' | 'right';
+  readonly children: (close: () => void) => ReactNode;
+  readonly testID?: string;
+}
+
+/** The open menu: over the whole screen, closed by back, Escape or a tap beside it. */
+export function MenuPopup({
+  open,
+  onClose,
+  label,
+  elevation,
+  side = 'right',
+  children,
+  testID,
+}: MenuPopupProps) {
+  const insets = useSafeAreaInsets();
+  const corner = side === 'right' ? { right: insets.right + 8 } : { left: insets.left + 8 };
+  return (
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      supportedOrientations={ALL}
+    >
+      {/* A modal is a window of its own: gestures inside it need their own root. */}
+      <GestureHandlerRootView style={styles.fill}>
+        {/* A tap beside the menu closes it. It is no control of its own: screen readers close the
+            menu with their escape (back on Android, the escape scrub on iOS, Escape in a browser). */}
+        <View
+          testID={testID && `${testID}-outside`}
+          style={styles.fill}
+          aria-hidden
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+        />
+        <View
+          testID={testID && `${testID}-items`}
+          accessibilityRole="menu"
+          accessibilityLabel={label}
+          onAccessibilityEscape={onClose}
+          style={[styles.menu, { top: insets.top + 4, ...corner, elevation, shadowRadius: elevation / 2 }]}
+        >
+          {children(onClose)}
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
   );
 }
 
@@ -82,11 +114,14 @@ export function MenuItem({
   children,
   label,
   onPress,
+  selected,
   testID,
 }: {
   children: ReactNode;
   label: string;
   onPress: () => void;
+  /** For an item of a choice: whether it is the one chosen. */
+  selected?: boolean;
   testID?: string;
 }) {
   return (
@@ -94,6 +129,7 @@ export function MenuItem({
       testID={testID}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >

@@ -5,6 +5,7 @@ import { RecordingOrientationControl } from '../platform/orientation.node';
 import { MemoryBackend } from '../platform/preferences.node';
 import { RecordingSpeaker } from '../platform/sound.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
+import { createNodeUdpSender, type LoopbackLan } from '../platform/udp.node';
 import { TypedPreferenceStore } from '../platform/typedPreferenceStore';
 import { RecordingUrlOpener } from '../platform/urlOpener.node';
 import { RecordingScreenAwake } from '../platform/keepAwake.node';
@@ -34,6 +35,8 @@ export interface TestServiceOptions {
   /** Where the first attempt goes before settings load; a fake PC's address in tests. */
   initialServerIp?: string;
   settings?: Partial<BuildSettings>;
+  /** Where the app's broadcasts go on loopback. */
+  lan?: LoopbackLan;
 }
 
 export function createTestServices(options: TestServiceOptions = {}): TestServices {
@@ -50,6 +53,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const wifiInfo = new FixedWifiInfo(options.wifi === undefined ? '127.0.0.5' : options.wifi);
   return {
     connector: createNodeTcpConnector(log),
+    udp: createNodeUdpSender({ lan: options.lan, log }),
     wifi: wifiInfo,
     openStore: TypedPreferenceStore.opener(store),
     openSoundPlayer: speaker.open,
@@ -66,6 +70,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
       downloadPageLabel: 'padlink.example',
       privacyPolicyUrl: 'https://padlink.example/privacy',
       initialServerIp: options.initialServerIp ?? '127.0.0.1',
+      wakeOnLan: true,
       ...options.settings,
     },
     now: () => Date.now(),

@@ -7,6 +7,7 @@ import type { OpenSoundPlayer } from '../platform/SoundPlayer';
 import type { OpenPreferenceStore } from '../platform/PreferenceStore';
 import type { OrientationControl } from '../platform/OrientationControl';
 import type { TcpConnector } from '../platform/TcpConnector';
+import type { UdpSender } from '../platform/UdpSender';
 import type { UrlOpener } from '../platform/UrlOpener';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { ScreenAwake } from '../platform/ScreenAwake';
@@ -19,6 +20,7 @@ export type BannerViewComponent = ComponentType<BannerViewProps>;
 /** Everything the screens need from outside: the phone's adapters in the app, stand-ins in tests. */
 export interface PlatformServices {
   readonly connector: TcpConnector;
+  readonly udp: UdpSender;
   readonly wifi: WifiInfo;
   readonly openStore: OpenPreferenceStore;
   readonly openSoundPlayer: OpenSoundPlayer;

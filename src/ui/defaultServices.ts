@@ -7,6 +7,7 @@ import { orientationControl } from '../platform/orientation';
 import { openPreferenceStore } from '../platform/preferences';
 import { openSoundPlayer } from '../platform/sound';
 import { tcpConnector } from '../platform/tcp';
+import { udpSender } from '../platform/udp';
 import { urlOpener } from '../platform/urlOpener';
 import { screenAwake } from '../platform/keepAwake';
 import { appLifecycle } from '../platform/lifecycle';
@@ -17,6 +18,7 @@ import { wifiInfo } from '../platform/wifi';
 export function defaultServices(): PlatformServices {
   return {
     connector: tcpConnector,
+    udp: udpSender,
     wifi: wifiInfo,
     openStore: openPreferenceStore,
     openSoundPlayer,

@@ -6,9 +6,13 @@ import { basename, join } from 'node:path';
 
 import WebSocket from 'ws';
 
+import { magicPacket } from '../../src/link/WakeOnLan';
+import { LoopbackLan } from '../../src/platform/udp.node';
 import { freePort, startFakePc, waitUntil } from '../../src/testing/loopback';
 import type { FakePc } from '../fakePc';
 import { PreviewServer, type RelayReport } from './previewServer';
+
+const MAC = '0A:1B:2C:3D:4E:5F';
 
 let root: string;
 let server: PreviewServer;
@@ -104,10 +108,10 @@ test('another page cannot open sockets through the relay', async () => {
 });
 
 /** The body of a GET on the page server, over Node's own HTTP client. */
-function get(path: string): Promise<string> {
+function get(path: string, port = server.port): Promise<string> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port: server.port, path }, (response) => {
+      .get({ host: '127.0.0.1', port, path }, (response) => {
         let body = '';
         response.on('data', (chunk: Buffer) => (body += chunk.toString()));
         response.on('end', () => resolve(body));
@@ -165,4 +169,81 @@ test.each([
 ])('a malformed request (%s, upgrade %s) gets a 400 and the server keeps serving', async (line, upgrade) => {
   expect(await rawStatusLine(line, upgrade)).toBe('HTTP/1.1 400 Bad Request');
   expect(await get('/app.js')).toBe('console.log(1)');
+});
+
+describe('the datagram relay', () => {
+  let lan: LoopbackLan;
+  let lanServer: PreviewServer;
+
+  beforeEach(async () => {
+    lan = new LoopbackLan();
+    lanServer = new PreviewServer({
+      root,
+      port: 0,
+      page: {
+        wifiAddress: '127.0.50.5',
+        initialServerIp: '127.0.50.40',
+        macAddresses: { '127.0.50.40': MAC },
+      },
+      lan,
+    });
+    await lanServer.start();
+  });
+
+  afterEach(async () => {
+    await lanServer.stop();
+  });
+
+  /** Status and text of a POST to the relay, as the page (or another page) sends it. */
+  function post(
+    body: string,
+    origin = lanServer.origin,
+    method = 'POST',
+  ): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        { host: '127.0.0.1', port: lanServer.port, path: '/relay/udp', method, headers: { origin } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  const datagram = (host: string, data = Buffer.from(magicPacket(MAC) ?? []).toString('base64'), port = 9) =>
+    JSON.stringify({ host, port, data });
+
+  test('hands a broadcast of the page to the sleeping PC at the port it listens on, which wakes', async () => {
+    const pc = await startFakePc({ host: '127.0.50.40', name: 'Den PC', sleeping: { mac: MAC, lan } });
+    pcs.push(pc);
+    expect(pc.wakePort).not.toBe(9);
+    expect(await post(datagram('127.0.50.255'))).toEqual({ status: 204, text: '' });
+    await pc.waitUntil(() => !pc.isAsleep, 2000, 'the wake');
+    expect(await get('/', lanServer.port)).toContain(`"macAddresses":{"127.0.50.40":"${MAC}"}`);
+  });
+
+  test.each([
+    ['the limited broadcast', datagram('255.255.255.255'), 403],
+    ['a broadcast of a real network', datagram('192.168.1.255'), 403],
+    ['a name instead of an address', datagram('localhost'), 403],
+    ['a body that is no JSON', 'wake up', 400],
+    ['a port out of range', datagram('127.0.50.255', undefined, 70000), 400],
+    ['no bytes', datagram('127.0.50.255', ''), 400],
+    [
+      'more bytes than a datagram of the page',
+      datagram('127.0.50.255', Buffer.alloc(1500).toString('base64')),
+      400,
+    ],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await post(body)).status).toBe(status);
+  });
+
+  test('sends for its own page only, and only when posted to', async () => {
+    expect((await post(datagram('127.0.50.255'), 'http://evil.example')).status).toBe(403);
+    expect((await post('', lanServer.origin, 'GET')).status).toBe(403);
+  });
 });

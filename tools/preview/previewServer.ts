@@ -1,8 +1,8 @@
 /**
  * The browser preview's one local server: it serves the web export and relays
- * the page's TCP sockets over WebSockets, since browsers cannot open TCP.
- * It listens on loopback only, talks only to its own page, and connects only
- * to 127.0.0.0/8.
+ * the page's TCP sockets over WebSockets, and its UDP datagrams over HTTP,
+ * since browsers can open neither. It listens on loopback only, talks only to
+ * its own page, and connects and sends only to 127.0.0.0/8.
  */
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -11,11 +11,17 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import { createNodeUdpSender, isLoopbackIPv4, type LoopbackLan } from '../../src/platform/udp.node';
+
 export interface PreviewPageConfig {
   /** What the page's Wi-Fi service reports. */
   readonly wifiAddress: string;
   /** Where the page's first connection attempt goes. */
   readonly initialServerIp: string;
+  /** Network card addresses of the fake PCs, by address, so the page can wake them. */
+  readonly macAddresses?: Readonly<Record<string, string>>;
+  /** The fake PCs the page lists while it has stored none, asleep ones too. */
+  readonly servers?: readonly { readonly name: string; readonly ip: string }[];
 }
 
 export interface PreviewServerOptions {
@@ -25,6 +31,8 @@ export interface PreviewServerOptions {
   /** 0 picks a free port. */
   readonly port: number;
   readonly page: PreviewPageConfig;
+  /** Where the page's broadcasts go: the sleeping fake PCs that joined it. */
+  readonly lan?: LoopbackLan;
   readonly log?: (line: string) => void;
 }
 
@@ -34,6 +42,9 @@ export type RelayReport =
 
 export const RELAY_PATH = '/relay';
 export const WIFI_PATH = '/relay/wifi';
+export const UDP_PATH = '/relay/udp';
+/** A datagram request is a few hundred bytes; anything much larger is no wake. */
+const MAX_UDP_REQUEST_BYTES = 4096;
 const MAX_CONNECT_TIMEOUT_MS = 30_000;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -170,6 +181,10 @@ export class PreviewServer {
       response.end('bad request');
       return;
     }
+    if (url.pathname === UDP_PATH) {
+      await this.relayDatagram(request, response);
+      return;
+    }
     if (url.pathname === WIFI_PATH) {
       response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       response.end(JSON.stringify({ address: this.options.page.wifiAddress }));
@@ -192,10 +207,49 @@ export class PreviewServer {
     }
   }
 
+  /**
+   * One datagram of the page: `{host, port, data}` with the bytes in base64.
+   * Sent only to 127.0.0.0/8, where a broadcast reaches the fake PCs that
+   * joined the preview's stand-in network, each at the port it listens on.
+   */
+  private async relayDatagram(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    const answer = (status: number, text = '') => {
+      response.writeHead(status, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
+      response.end(text);
+    };
+    if (request.method !== 'POST' || request.headers.origin !== this.origin) {
+      answer(403, 'only the preview page may send');
+      return;
+    }
+    const body = await readBody(request, MAX_UDP_REQUEST_BYTES);
+    const datagram = body === undefined ? undefined : parseDatagram(body);
+    if (datagram === undefined) {
+      answer(400, 'expected {host, port, data}');
+      return;
+    }
+    if (!isLoopbackIPv4(datagram.host)) {
+      this.log(`datagram to ${datagram.host}:${datagram.port} refused: loopback only`);
+      answer(403, `refused target ${datagram.host}: only 127.0.0.0/8`);
+      return;
+    }
+    const socket = await createNodeUdpSender({ lan: this.options.lan, log: this.log }).open();
+    try {
+      await socket.send(datagram.bytes, datagram.host, datagram.port);
+      answer(204);
+    } catch (error) {
+      answer(502, error instanceof Error ? error.message : String(error));
+    } finally {
+      socket.close();
+    }
+  }
+
   /** The page learns where its first attempt goes, and its stand-in Wi-Fi address, before any of its code runs. */
   private withPageConfig(html: string): string {
-    const { initialServerIp, wifiAddress } = this.options.page;
-    const config = JSON.stringify({ initialServerIp, wifiAddress }).replace(/</g, '\\u003c');
+    const { initialServerIp, wifiAddress, macAddresses, servers } = this.options.page;
+    const config = JSON.stringify({ initialServerIp, wifiAddress, macAddresses, servers }).replace(
+      /</g,
+      '\\u003c',
+    );
     const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
     return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
   }
@@ -217,6 +271,38 @@ function decodedPath(url: URL): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The request's body, or undefined when it runs past `limit` bytes. */
+function readBody(request: http.IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    request.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > limit) {
+        resolve(undefined);
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function parseDatagram(body: Buffer): { host: string; port: number; bytes: Buffer } | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { host, port, data } = parsed as { host?: unknown; port?: unknown; data?: unknown };
+  if (typeof host !== 'string' || typeof data !== 'string') return undefined;
+  if (typeof port !== 'number' || !Number.isInteger(port) || port < 1 || port > 65535) return undefined;
+  const bytes = Buffer.from(data, 'base64');
+  return bytes.length > 0 && bytes.length <= 1024 ? { host, port, bytes } : undefined;
 }
 
 function toBuffer(data: RawData): Buffer {

@@ -1,0 +1,117 @@
+import dgram from 'node:dgram';
+
+import { createNodeUdpSender, LoopbackLan } from '../platform/udp.node';
+import { makeLinkRig, realDelay, startFakePc, waitUntil, type LinkRig } from '../testing/loopback';
+import { ConnectionStatus } from './ConnectionStatus';
+import { PcWaker, WAKING_SHOWN_SECONDS } from './PcWaker';
+
+const HOST = '127.0.0.171';
+const OTHER = '127.0.0.172';
+const MAC = '0A:1B:2C:3D:4E:5F';
+
+let rig: LinkRig;
+let listener: dgram.Socket;
+let heard: Buffer[];
+let lan: LoopbackLan;
+/** The waker's pauses: the two-second rounds end at once, the shown time when the test says so. */
+let endShownTime: () => void;
+
+function makeWaker(enabled = true): PcWaker {
+  return new PcWaker({
+    serverInfo: rig.serverInfo,
+    link: rig.link,
+    udp: createNodeUdpSender({ lan }),
+    enabled,
+    sleep: (seconds) =>
+      seconds === WAKING_SHOWN_SECONDS
+        ? new Promise<void>((resolve) => (endShownTime = resolve))
+        : Promise.resolve(),
+    log: () => {},
+  });
+}
+
+beforeEach(async () => {
+  rig = makeLinkRig(HOST, 6200);
+  lan = new LoopbackLan();
+  heard = [];
+  listener = dgram.createSocket('udp4');
+  listener.on('message', (packet) => heard.push(packet));
+  await new Promise<void>((resolve) => listener.bind({ address: HOST, port: 0 }, () => resolve()));
+  lan.join({ host: HOST, port: listener.address().port });
+});
+
+afterEach(() => {
+  rig.stop();
+  listener.close();
+});
+
+describe('the wake', () => {
+  it.each<[string, boolean, ConnectionStatus, string | undefined, boolean]>([
+    [
+      'offered while connecting, with the chosen PC card known',
+      true,
+      ConnectionStatus.connecting,
+      HOST,
+      true,
+    ],
+    ['offered while not connected', true, ConnectionStatus.notConnected, HOST, true],
+    ['offered with no Wi-Fi', true, ConnectionStatus.noWifi, HOST, true],
+    ['not offered while connected', true, ConnectionStatus.connected, HOST, false],
+    ['not offered for a card of another server', true, ConnectionStatus.notConnected, OTHER, false],
+    ['not offered with no card known', true, ConnectionStatus.notConnected, undefined, false],
+    ['not offered by a build that may not broadcast', false, ConnectionStatus.notConnected, HOST, false],
+  ])('is %s', (_case, enabled, status, macFor, offered) => {
+    if (macFor !== undefined) rig.serverInfo.macAddresses.set(macFor, MAC);
+    expect(makeWaker(enabled).canWake(status)).toBe(offered);
+  });
+
+  it('is not offered for a stored text that is no card address', () => {
+    rig.serverInfo.macAddresses.set(HOST, 'not a mac');
+    const waker = makeWaker();
+    expect(waker.canWake(ConnectionStatus.notConnected)).toBe(false);
+    waker.wake();
+    expect(waker.isWaking(ConnectionStatus.notConnected)).toBe(false);
+  });
+
+  it('sends the packets to the network and is shown until the shown time ends', async () => {
+    rig.serverInfo.macAddresses.set(HOST, MAC);
+    rig.wifi.answer = '127.0.0.5';
+    const waker = makeWaker();
+    waker.wake();
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(true);
+    await waitUntil(() => heard.length === 4, 'four rounds on the /24 broadcast');
+    expect(heard[0]?.subarray(0, 12)).toEqual(Buffer.from('ffffffffffff0a1b2c3d4e5f', 'hex'));
+    endShownTime();
+    await realDelay(1);
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(false);
+  });
+
+  it('is shown no longer once another server is chosen or the PC is connected', async () => {
+    rig.serverInfo.macAddresses.set(HOST, MAC);
+    const waker = makeWaker();
+    waker.wake();
+    rig.serverInfo.ip = OTHER;
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(false);
+    rig.serverInfo.ip = HOST;
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(true);
+    expect(waker.isWaking(ConnectionStatus.connected)).toBe(false);
+  });
+
+  it('ends when the woken PC says its name', async () => {
+    const pc = await startFakePc({ host: HOST, port: 0, name: 'Den PC' });
+    try {
+      rig.serverInfo.port = pc.port;
+      rig.serverInfo.macAddresses.set(HOST, MAC);
+      const waker = makeWaker();
+      let rebuilds = 0;
+      waker.subscribe(() => rebuilds++);
+      waker.wake();
+      expect(rebuilds).toBe(1);
+      await waitUntil(() => rig.link.titleText === 'Den PC', 'the name');
+      expect(waker.getSnapshot().wakingIp).toBeUndefined();
+      expect(rebuilds).toBe(2);
+    } finally {
+      await pc.stop();
+    }
+  });
+});

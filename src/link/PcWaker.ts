@@ -1,0 +1,129 @@
+import { ChangeNotifier } from '../Helper/ChangeNotifier';
+import { debugConsole, type DebugLog } from '../Helper/debugConsole';
+import type { ServerInfo } from '../Helper/ServerInfo';
+import type { UdpSender } from '../platform/UdpSender';
+import { ConnectionStatus } from './ConnectionStatus';
+import type { ServerLink } from './ServerLink';
+import { magicPacket, sendMagicPackets, wakeDestinations } from './WakeOnLan';
+
+/** A PC takes a while to start; after this long without an answer the title stops saying it is waking. */
+export const WAKING_SHOWN_SECONDS = 120;
+
+export interface PcWakerDeps {
+  readonly serverInfo: ServerInfo;
+  readonly link: ServerLink;
+  readonly udp: UdpSender;
+  /** False where the build may not broadcast (iOS without the multicast entitlement): no wake is offered. */
+  readonly enabled: boolean;
+  readonly sleep: (seconds: number) => Promise<void>;
+  readonly log?: DebugLog;
+}
+
+export interface WakeSnapshot {
+  /** The server address being woken, while the title says so. */
+  readonly wakingIp: string | undefined;
+  /** The chosen PC's card address, when a wake can be offered for it. */
+  readonly mac: string | undefined;
+}
+
+/**
+ * Wakes the chosen PC with its magic packet. The link is not changed: after
+ * each round of packets it is asked to try at once, and its own retries pick
+ * the PC up once it answers. Until then the title says the PC is waking.
+ */
+export class PcWaker {
+  private wakingIp: string | undefined = undefined;
+  /** The chosen PC's card address as last shown, so only a change of the offer asks for a rebuild. */
+  private offeredMac: string | undefined = undefined;
+  private wakes = 0;
+  private disposed = false;
+  private readonly changes: ChangeNotifier<WakeSnapshot>;
+  private readonly log: DebugLog;
+  private readonly unsubscribeLink: () => void;
+
+  constructor(private readonly deps: PcWakerDeps) {
+    this.log = deps.log ?? debugConsole;
+    this.offeredMac = this.chosenMac();
+    this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp, mac: this.offeredMac }), this.log);
+    // The link asks for a rebuild while connected only when the PC has said its name: woken.
+    this.unsubscribeLink = deps.link.subscribe(() => {
+      if (this.wakingIp !== undefined && deps.link.status === ConnectionStatus.connected) this.stopShowing();
+    });
+  }
+
+  readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
+  readonly getSnapshot = (): WakeSnapshot => this.changes.getSnapshot();
+
+  /** The chosen server's network card address, when one is stored and usable. */
+  private chosenMac(): string | undefined {
+    const mac = this.deps.serverInfo.macAddresses.get(this.deps.serverInfo.ip);
+    return mac !== undefined && magicPacket(mac) !== undefined ? mac : undefined;
+  }
+
+  /** Whether to offer a wake now: the build may broadcast, the link is down and the chosen PC's MAC is known. */
+  canWake(status: ConnectionStatus): boolean {
+    return this.deps.enabled && status !== ConnectionStatus.connected && this.chosenMac() !== undefined;
+  }
+
+  /** Whether the title should say the PC is waking: a wake of the chosen server is running and it has not answered. */
+  isWaking(status: ConnectionStatus): boolean {
+    return (
+      this.wakingIp !== undefined &&
+      this.wakingIp === this.deps.serverInfo.ip &&
+      status !== ConnectionStatus.connected
+    );
+  }
+
+  /** Sends the magic packets of the chosen PC; returns without waiting for them. */
+  wake(): void {
+    const mac = this.chosenMac();
+    if (!this.deps.enabled || mac === undefined || this.disposed) return;
+    const wake = ++this.wakes;
+    const ip = this.deps.serverInfo.ip;
+    this.wakingIp = ip;
+    this.changes.requestRebuild();
+    void this.send(mac, wake);
+    void this.deps.sleep(WAKING_SHOWN_SECONDS).then(() => {
+      if (wake === this.wakes) this.stopShowing();
+    });
+  }
+
+  private async send(mac: string, wake: number): Promise<void> {
+    const { serverInfo, link } = this.deps;
+    let address: string | null = null;
+    let mask: string | null = null;
+    try {
+      [address, mask] = await Promise.all([serverInfo.getIpAddress(), serverInfo.getSubnetMask()]);
+    } catch {
+      // No Wi-Fi details: the limited broadcast still reaches the PC on most networks.
+    }
+    const sent = await sendMagicPackets(mac, wakeDestinations(address, mask), {
+      udp: this.deps.udp,
+      sleepMs: (ms) => this.deps.sleep(ms / 1000),
+      log: this.log,
+      goOn: () => !this.disposed && wake === this.wakes,
+      // A PC that wakes fast is connected to at once, not after the link's pause.
+      afterRound: () => link.reconnectNow(),
+    });
+    this.log(`wake: ${sent} magic packets sent for ${mac}`);
+  }
+
+  /** The chosen server or the stored addresses may have changed: the offer is looked at again. */
+  settingsChanged(): void {
+    const mac = this.chosenMac();
+    if (mac === this.offeredMac) return;
+    this.offeredMac = mac;
+    this.changes.requestRebuild();
+  }
+
+  private stopShowing(): void {
+    if (this.wakingIp === undefined) return;
+    this.wakingIp = undefined;
+    this.changes.requestRebuild();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribeLink();
+  }
+}
