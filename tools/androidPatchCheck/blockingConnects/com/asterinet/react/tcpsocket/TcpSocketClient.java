@@ -42,6 +42,10 @@ class TcpSocketClient extends TcpSocket {
         events.add("closed " + getId());
     }
 
+    void close(Exception error) {
+        destroy();
+    }
+
     public void setNoDelay(boolean noDelay) throws java.io.IOException {}
 
     public void setKeepAlive(boolean enable, int initialDelay) throws java.io.IOException {}
