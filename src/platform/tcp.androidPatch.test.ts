@@ -3,8 +3,9 @@
  * two threads (a scan's probes ran two at a time and the link's own attempt
  * waited behind them), swallowed a reset or read error (the link stayed
  * "connected" until a write failed), and kept two threads and a map entry of
- * every socket for good. patches/ fixes all three, and makes a destroy that
- * races its connect close the socket without throwing. These checks read the
+ * every socket for good. patches/ fixes all three, reports a connect before
+ * anything its socket reads, and makes a destroy that races its connect close
+ * the socket without throwing. These checks read the
  * installed Java source, and with a JDK at hand compile and run it against
  * stand-ins for Android, so a missing or stale patch fails here instead of on
  * a phone.
@@ -73,6 +74,18 @@ describe('the patched Android socket module', () => {
     expect(javaModule).toMatch(/public void onClose\(int id, Exception e\) \{\s*socketMap\.remove\(id\);/);
   });
 
+  it('reports the connect before anything the socket reads', () => {
+    const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
+    const connect = client.substring(
+      client.indexOf('public void connect('),
+      client.indexOf('public void startTLS('),
+    );
+    expect(connect).not.toMatch(/^\s*startListening\(\);/m);
+    expect(method('connect')).toMatch(
+      /tcpEvtListener\.onConnect\(cId, client\);\s*(\/\/.*\s*)*client\.startListening\(\);/,
+    );
+  });
+
   // Runs the installed module itself, against stubs whose connects block, where a JDK is at hand.
   (hasJdk ? it : it.skip)(
     'runs 255 blocking connects at once and closes the one destroyed meanwhile',
@@ -101,7 +114,7 @@ describe('the patched Android socket module', () => {
       expect(report).toEqual([
         'peer resets: [connect, error, close after error]',
         'reported within a second: true',
-        'cycles that ended with one close: 1000 of 1000',
+        'cycles that went connect, end or error, close: 1000 of 1000',
         'sockets left in the map: 0',
         'threads left over: 0',
         'uncaught: 0',

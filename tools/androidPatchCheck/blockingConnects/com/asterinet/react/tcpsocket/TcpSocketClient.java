@@ -34,6 +34,8 @@ class TcpSocketClient extends TcpSocket {
         events.add("connected " + getId());
     }
 
+    public void startListening() {}
+
     public void startTLS(Context context, ReadableMap tls) {}
 
     public void write(int messageId, byte[] data) {}

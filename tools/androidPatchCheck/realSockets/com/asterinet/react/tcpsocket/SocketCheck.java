@@ -60,7 +60,11 @@ public class SocketCheck {
         // Connect-and-close cycles: the peer hangs up, the peer resets, or the phone writes and closes.
         javaScriptAnswers = true;
         String[] kinds = {"hangUp", "reset", "hold"};
-        int endedOnce = 0;
+        Map<String, List<String>> expected = new HashMap<>();
+        expected.put("hangUp", List.of("connect", "end", "close"));
+        expected.put("reset", List.of("error", "close after error"));
+        expected.put("hold", List.of("connect", "written", "close"));
+        int asExpected = 0;
         for (int i = 0; i < 1000; i++) {
             final int id = 1000 + i;
             String kind = kinds[i % kinds.length];
@@ -73,11 +77,15 @@ public class SocketCheck {
                 module.destroy(id);
             }
             waitFor(() -> closed(id), 2000);
+            List<String> events = of(id);
+            // A reset may come before the connect returned: the connect fails with it then.
+            if (kind.equals("reset") && events.indexOf("connect") == 0) events.remove(0);
+            if (events.equals(expected.get(kind))) asExpected++;
+            else System.err.println("cycle " + i + " (" + kind + ") saw " + events);
             // A cycle that never ends would only make the rest wait as long again.
             if (!closed(id)) break;
-            if ( of(id).stream().filter(event -> event.startsWith("close")).count() == 1) endedOnce++;
         }
-        System.out.println("cycles that ended with one close: " + endedOnce + " of 1000");
+        System.out.println("cycles that went connect, end or error, close: " + asExpected + " of 1000");
 
         // Destroys racing their connects, at every point of it.
         for (int i = 0; i < 300; i++) {
@@ -109,7 +117,8 @@ public class SocketCheck {
         seen.computeIfAbsent(id, key -> Collections.synchronizedList(new ArrayList<String>())).add(event);
         if (!javaScriptAnswers) return;
         if (name.equals("error")) module.destroy(id);
-        if (name.equals("end")) module.end(id);
+        // The library's end() does nothing before its connect was reported.
+        if (name.equals("end") && of(id).contains("connect")) module.end(id);
     }
 
     private static List<String> of(int id) {
@@ -168,7 +177,8 @@ public class SocketCheck {
             thread.start();
         }
 
-        void resetHeld() throws IOException {
+        void resetHeld() throws IOException, InterruptedException {
+            waitFor(() -> held != null, 2000);
             reset(held);
         }
 
