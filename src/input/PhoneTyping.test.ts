@@ -43,6 +43,11 @@ function keystrokes(text: string): Step[] {
   return characters.map((_, index) => ['text', characters.slice(0, index + 1).join('')] as const);
 }
 
+/** The key messages the PC logs for plain text typed one character at a time. */
+function typedLines(text: string): string[] {
+  return [...text].map((c) => (c === ' ' ? 'action Space' : `key "${c}"`));
+}
+
 const connectedPair = connectedRigPerTest();
 
 describe('the phone keyboard reaches the PC as key messages', () => {
@@ -143,6 +148,33 @@ describe('the phone keyboard reaches the PC as key messages', () => {
       ['key "o"', 'key "k"', 'action Return', 'key "k"'],
     ],
     [
+      // The field dropped the empty text it was asked for: it reports the old line and the new letter.
+      'a letter typed before the field was emptied after Return is the only thing sent',
+      [...keystrokes('git status'), ['return'], ['text', 'git statusl']],
+      [...typedLines('git status'), 'action Return', 'key "l"'],
+    ],
+    [
+      'a keyboard that puts its composing word back into the emptied field retypes nothing',
+      [...keystrokes('git status'), ['return'], ['text', 'statusl']],
+      [...typedLines('git status'), 'action Return', 'key "l"'],
+    ],
+    [
+      'Backspace after Return deletes once in a field emptied in time',
+      [...keystrokes('ok'), ['return'], ['key', 'Backspace']],
+      ['key "o"', 'key "k"', 'action Return', 'action Backspace'],
+    ],
+    [
+      'Backspace after Return deletes once in a field that kept its line',
+      [
+        ...keystrokes('git status'),
+        ['return'],
+        ['key', 'Backspace'],
+        ['text', 'git statu'],
+        ['text', 'git statux'],
+      ],
+      [...typedLines('git status'), 'action Return', 'action Backspace', 'key "x"'],
+    ],
+    [
       'dictation that revises its words while listening',
       [
         ['text', 'hello word'],
@@ -185,6 +217,18 @@ describe('the field stays short', () => {
     const typing = new PhoneTyping(() => {});
     expect(typing.textChanged(text)).toBe(kept);
     expect(typing.fieldText).toBe(kept);
+  });
+
+  it('a field that dropped its cut goes on from what it holds, and is cut again at the next word', () => {
+    const pressed: string[] = [];
+    const typing = new PhoneTyping((key) => pressed.push(key.action || key.character));
+    const kept = typing.textChanged(LONG);
+    pressed.length = 0;
+    // The user typed before the cut reached the field: it still holds the whole text.
+    typing.textChanged(`${LONG}x`);
+    expect(pressed).toEqual(['x']);
+    expect(typing.textChanged(`${LONG}x `)).toBe(`${kept}x `);
+    expect(pressed).toEqual(['x', 'SpecialKeys.Space']);
   });
 
   it('a shortened field goes on typing from its tail without sending anything again', () => {

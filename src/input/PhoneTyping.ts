@@ -70,14 +70,25 @@ function isWhitespace(text: string): boolean {
 /**
  * Turns what the phone's own keyboard commits into a text field into key
  * presses. The field mirrors the text just before the PC's caret: a change is
- * compared with what was sent, the characters after the common start are
+ * compared with what the field held, the characters after the common start are
  * deleted with Backspace and the new ones typed, one press each. So a word
  * that autocorrect or a suggestion replaces becomes backspaces and the new
  * word. Text an input method is still composing waits until it is committed.
+ *
+ * The field is cut back now and then, and emptied on Return. A field drops a
+ * text set from JavaScript when the user typed again before it arrived, and
+ * some keyboards put their composing word back into a field just emptied. So
+ * until the field reports again, it may hold the text asked for, the old text,
+ * or the asked text with the old last word put back: each change is compared
+ * with the one of these that it differs from least.
  */
 export class PhoneTyping {
-  /** What the PC has been sent, as the field shows it. */
-  private sent = '';
+  /** What the field held at its last change: what the PC has been sent, as the field shows it. */
+  private held = '';
+  /** A text the field was asked to take since, which it may have dropped. */
+  private asked: string | undefined;
+  /** A Backspace already sent for a field that should be empty but may still hold text. */
+  private backspaceAhead = false;
   private composing = false;
   private latest = '';
 
@@ -85,7 +96,7 @@ export class PhoneTyping {
 
   /** The text the field should hold: what it was given, or a shorter tail of it. */
   get fieldText(): string {
-    return this.sent;
+    return this.asked ?? this.held;
   }
 
   get isComposing(): boolean {
@@ -117,30 +128,39 @@ export class PhoneTyping {
    * in an empty field matters: it deletes nothing here, but it must on the PC.
    */
   readonly keyPressed = (key: string): void => {
-    if (key === 'Backspace' && this.sent === '' && this.latest === '' && !this.composing) {
-      this.press(BACKSPACE);
-    }
+    if (key !== 'Backspace' || this.fieldText !== '' || this.latest !== '' || this.composing) return;
+    this.press(BACKSPACE);
+    // If the field still holds its old text, the change that follows deletes one character too.
+    this.backspaceAhead = this.held !== '';
   };
 
   /** The keyboard's return key on a one-line field; the field starts afresh. */
   readonly returnPressed = (): string => {
     if (this.composing) return this.latest;
     this.press(RETURN);
-    this.sent = '';
+    this.asked = '';
+    this.backspaceAhead = false;
     this.latest = '';
     return '';
   };
 
   private commit(text: string): string {
-    const before = graphemes(this.sent);
     const after = graphemes(text);
-    let common = 0;
-    while (common < before.length && common < after.length && before[common] === after[common]) common++;
-    for (let index = common; index < before.length; index++) this.press(BACKSPACE);
+    const held = graphemes(this.held);
+    const asked = this.asked === undefined ? undefined : graphemes(this.asked);
+    const before = asked === undefined ? held : closest([asked, [...asked, ...lastWord(held)], held], after);
+    const common = commonStart(before, after);
+    let deleted = before.length - common;
+    // The field kept more than the empty text it was asked for: one Backspace went ahead already.
+    if (this.backspaceAhead && before !== asked && deleted > 0) deleted--;
+    this.backspaceAhead = false;
+    for (let index = 0; index < deleted; index++) this.press(BACKSPACE);
     for (const character of after.slice(common)) this.type(character);
-    this.sent = shortened(after);
-    this.latest = this.sent;
-    return this.sent;
+    this.held = text;
+    const kept = shortened(after);
+    this.asked = kept === text ? undefined : kept;
+    this.latest = kept;
+    return kept;
   }
 
   private type(character: string): void {
@@ -148,6 +168,34 @@ export class PhoneTyping {
     if (named !== undefined) this.press(named);
     else if (!isControl(character)) this.press(characterKey(composed(character)));
   }
+}
+
+function commonStart(before: readonly string[], after: readonly string[]): number {
+  let common = 0;
+  while (common < before.length && common < after.length && before[common] === after[common]) common++;
+  return common;
+}
+
+/** The text that takes the fewest presses to turn into `after`; the first of equals. */
+function closest(candidates: readonly (readonly string[])[], after: readonly string[]): readonly string[] {
+  let best = candidates[0]!;
+  let bestPresses = Infinity;
+  for (const candidate of candidates) {
+    const common = commonStart(candidate, after);
+    const presses = candidate.length - common + (after.length - common);
+    if (presses < bestPresses) {
+      best = candidate;
+      bestPresses = presses;
+    }
+  }
+  return best;
+}
+
+/** The word the text ends with, or nothing when it ends with a break. */
+function lastWord(characters: readonly string[]): readonly string[] {
+  let start = characters.length;
+  while (start > 0 && !isWhitespace(characters[start - 1]!)) start--;
+  return characters.slice(start);
 }
 
 /**

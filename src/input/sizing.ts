@@ -1,8 +1,8 @@
 /** The size rules shared by the keyboard, the touchpad and the home page's bodies. */
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
+
+import type { ScreenSize } from '../Helper/ScreenSize';
+
+export type { ScreenSize } from '../Helper/ScreenSize';
 
 export function isLandscape(screen: ScreenSize): boolean {
   return screen.width > screen.height;

@@ -22,7 +22,6 @@ import {
 } from './AdsConsent';
 import {
   BannerHandle,
-  type BannerAd,
   type BannerAdService,
   type BannerListener,
   type BannerRequest,

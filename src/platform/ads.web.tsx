@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { blueGrey, WHITE } from '../ui/theme';
+import { blueGrey, WHITE } from '../Helper/palette';
 import { BannerHandle, type BannerAdService, type BannerViewProps } from './BannerAdService';
 
 /** As long as an ad request takes on a phone, so the page shows its banner late in the browser too. */

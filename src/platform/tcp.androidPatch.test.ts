@@ -1,12 +1,14 @@
 /**
- * react-native-tcp-socket runs every Android connect on a fixed pool of two
- * threads, and a connect blocks its thread until it connects or times out. A
- * scan's 254 probes then ran two at a time, taking minutes, and the link's own
- * attempt waited behind them. patches/ swaps in a cached pool, and makes a
- * connect whose socket was destroyed meanwhile close at once rather than live
- * on. These checks read the installed Java source, and with a JDK at hand
- * compile and run it against stand-ins for Android, so a missing or stale
- * patch fails here instead of on a phone.
+ * react-native-tcp-socket 6.4.3 on Android ran every connect on a fixed pool of
+ * two threads (a scan's probes ran two at a time and the link's own attempt
+ * waited behind them), swallowed a reset or read error (the link stayed
+ * "connected" until a write failed), and kept two threads and a map entry of
+ * every socket for good. patches/ fixes all three, reports a connect before
+ * anything its socket reads, and makes a destroy that races its connect close
+ * the socket without throwing. These checks read the
+ * installed Java source, and with a JDK at hand compile and run it against
+ * stand-ins for Android, so a missing or stale patch fails here instead of on
+ * a phone.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -15,13 +17,11 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 const library = join(root, 'node_modules', 'react-native-tcp-socket');
-const javaModulePath = join(
-  library,
-  'android/src/main/java/com/asterinet/react/tcpsocket/TcpSocketModule.java',
-);
+const javaSources = join(library, 'android/src/main/java/com/asterinet/react/tcpsocket');
+const javaModulePath = join(javaSources, 'TcpSocketModule.java');
 const javaModule = readFileSync(javaModulePath, 'utf8');
-/** Stand-ins for Android and React Native, and a driver; see PatchCheck.java. */
-const checkSources = join(root, 'tools', 'androidPatchCheck', 'stubs');
+/** Stand-ins for Android and React Native, and the drivers; see PatchCheck.java and SocketCheck.java. */
+const checkSources = join(root, 'tools', 'androidPatchCheck');
 const hasJdk = spawnSync('javac', ['-version']).status === 0;
 
 function javaFiles(folder: string): string[] {
@@ -64,26 +64,84 @@ describe('the patched Android socket module', () => {
     );
   });
 
+  it('ends a client at a read error, and frees its threads and its map entry when it closes', () => {
+    const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
+    expect(client).toMatch(
+      /catch \(IOException \| InterruptedException ioe\) \{[^}]*clientSocket\.close\(ioe\);/,
+    );
+    expect(client).toContain('listenExecutor.shutdownNow();');
+    expect(client).toContain('writeExecutor.shutdown();');
+    expect(javaModule).toMatch(/public void onClose\(int id, Exception e\) \{\s*socketMap\.remove\(id\);/);
+  });
+
+  it('reports the connect before anything the socket reads', () => {
+    const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
+    const connect = client.substring(
+      client.indexOf('public void connect('),
+      client.indexOf('public void startTLS('),
+    );
+    expect(connect).not.toMatch(/^\s*startListening\(\);/m);
+    expect(method('connect')).toMatch(
+      /tcpEvtListener\.onConnect\(cId, client\);\s*(\/\/.*\s*)*client\.startListening\(\);/,
+    );
+  });
+
   // Runs the installed module itself, against stubs whose connects block, where a JDK is at hand.
-  (hasJdk ? it : it.skip)('runs 255 blocking connects at once and closes the one destroyed meanwhile', () => {
-    const out = mkdtempSync(join(tmpdir(), 'padlink-java-'));
-    try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(checkSources), javaModulePath], {
-        stdio: 'pipe',
-      });
-      const report = execFileSync('java', ['-cp', out, 'com.asterinet.react.tcpsocket.PatchCheck'], {
-        encoding: 'utf8',
-        timeout: 20_000,
-      });
-      expect(report.trim().split('\n')).toEqual([
+  (hasJdk ? it : it.skip)(
+    'runs 255 blocking connects at once and closes the one destroyed meanwhile',
+    () => {
+      const report = runJava('blockingConnects', 'PatchCheck', ['TcpSocketModule.java']);
+      expect(report).toEqual([
         'connecting at once: 255',
         'reported connected: 254',
         'socket 7: [closed, connected, closed]',
         'socket 300 left open: false',
         'uncaught: 0',
       ]);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  });
+    },
+    60_000,
+  );
+
+  // Runs the installed module and client over real loopback sockets, where a JDK is at hand.
+  (hasJdk ? it : it.skip)(
+    'reports a reset at once, and leaves no thread or socket behind after 1,000 connections',
+    () => {
+      const report = runJava('realSockets', 'SocketCheck', [
+        'TcpSocketModule.java',
+        'TcpSocketClient.java',
+        'TcpEventListener.java',
+      ]);
+      expect(report).toEqual([
+        'peer resets: [connect, error, close after error]',
+        'reported within a second: true',
+        'cycles that went connect, end or error, close: 1000 of 1000',
+        'sockets left in the map: 0',
+        'threads left over: 0',
+        'uncaught: 0',
+      ]);
+    },
+    60_000,
+  );
 });
+
+/** Compiles the library's files with the stand-ins and one driver, and runs it: its lines. */
+function runJava(driverFolder: string, driver: string, libraryFiles: string[]): string[] {
+  const out = mkdtempSync(join(tmpdir(), 'padlink-java-'));
+  try {
+    const sources = [
+      ...javaFiles(join(checkSources, 'stubs')),
+      ...javaFiles(join(checkSources, driverFolder)),
+      ...[...libraryFiles, 'TcpSocket.java', 'KeystoreInfo.java', 'ResolvableOption.java'].map((file) =>
+        join(javaSources, file),
+      ),
+    ];
+    execFileSync('javac', ['-nowarn', '-d', out, ...sources], { stdio: 'pipe' });
+    const report = execFileSync('java', ['-cp', out, `com.asterinet.react.tcpsocket.${driver}`], {
+      encoding: 'utf8',
+      timeout: 40_000,
+    });
+    return report.trim().split('\n');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}

@@ -19,14 +19,16 @@ export const tcpConnector: TcpConnector = {
         socket.off('error', failConnect);
         // Pointer frames must never wait behind Nagle's algorithm.
         socket.setNoDelay(true);
-        socket.on('error', (error: Error) => console.log(`socket ${host}:${port}: ${error.message}`));
+        socket.on('error', (error: unknown) =>
+          console.log(`socket ${host}:${port}: ${asError(error).message}`),
+        );
         resolve(wrapLibrarySocket(socket));
       });
-      const failConnect = (error: Error) => {
+      const failConnect = (error: unknown) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        reject(error);
+        reject(asError(error));
       };
       // The library's own time-out is not honoured on every platform.
       const timer = setTimeout(() => {
@@ -38,11 +40,21 @@ export const tcpConnector: TcpConnector = {
   },
 };
 
+/** The library reports an error by its message alone. */
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
 function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
   // The library's write() answers false once 16 KiB wait unsent, and emits 'drain' when they are sent.
   let backedUp = false;
   socket.on('drain', () => {
     backedUp = false;
+  });
+  // A socket the peer closed is not marked destroyed by the library, yet takes no more writes.
+  let closed = false;
+  socket.once('close', () => {
+    closed = true;
   });
   return {
     onData(listener) {
@@ -55,7 +67,7 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
       socket.once('close', () => listener());
     },
     write(bytes) {
-      if (socket.destroyed) throw new SocketClosedError();
+      if (closed || socket.destroyed) throw new SocketClosedError();
       if (!socket.write(bytes)) backedUp = true;
     },
     isBackedUp() {
@@ -68,7 +80,7 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
       socket.destroy();
     },
     remoteAddress() {
-      const address = socket.destroyed ? undefined : socket.remoteAddress;
+      const address = closed || socket.destroyed ? undefined : socket.remoteAddress;
       if (address === undefined) throw new SocketClosedError();
       return address;
     },

@@ -381,7 +381,7 @@ describe('a tablet', () => {
 
 describe('landscape', () => {
   test.each([
-    // The spec's cases: a phone has no room for a 60-high banner; a tablet shows it and lowers it.
+    // A landscape phone has no room for a 60-high banner; a tablet shows it and lowers it.
     ['a phone', 850, 312, false],
     ['a tablet', 1280, 720, true],
   ])(
@@ -411,7 +411,7 @@ test('edge to edge, the body keeps clear of the navigation bar and the side cut-
   const usual = insets.getMockImplementation();
   insets.mockReturnValue({ top: 24, bottom: 48, left: 44, right: 30 });
   try {
-    // The spec's short portrait body: 400 wide, 560 high between the app bar and the navigation bar.
+    // A short portrait body: 400 wide, 560 high between the app bar and the navigation bar.
     setScreenSize(400 + 44 + 30, 24 + 56 + 560 + 48);
     renderHome();
     expect(StyleSheet.flatten(screen.getByTestId('body').props.style)).toMatchObject({

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { ScreenSize } from '../input/sizing';
+import type { ScreenSize } from '../Helper/ScreenSize';
 
 const ContentAreaContext = createContext<ScreenSize | undefined>(undefined);
 

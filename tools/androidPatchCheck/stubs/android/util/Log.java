@@ -1,3 +1,7 @@
 package android.util;
 
-public class Log {}
+public class Log {
+    public static int e(String tag, String message, Throwable error) {
+        return 0;
+    }
+}

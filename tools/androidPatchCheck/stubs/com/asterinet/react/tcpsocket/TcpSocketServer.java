@@ -9,5 +9,9 @@ class TcpSocketServer extends TcpSocket {
         super(id);
     }
 
+    public java.net.ServerSocket getServerSocket() {
+        return null;
+    }
+
     public void close() {}
 }

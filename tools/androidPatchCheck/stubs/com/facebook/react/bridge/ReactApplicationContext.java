@@ -1,3 +1,3 @@
 package com.facebook.react.bridge;
 
-public class ReactApplicationContext extends android.content.Context {}
+public class ReactApplicationContext extends ReactContext {}

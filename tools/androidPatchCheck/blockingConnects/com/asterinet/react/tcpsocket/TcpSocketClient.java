@@ -34,12 +34,18 @@ class TcpSocketClient extends TcpSocket {
         events.add("connected " + getId());
     }
 
+    public void startListening() {}
+
     public void startTLS(Context context, ReadableMap tls) {}
 
     public void write(int messageId, byte[] data) {}
 
     public void destroy() {
         events.add("closed " + getId());
+    }
+
+    void close(Exception error) {
+        destroy();
     }
 
     public void setNoDelay(boolean noDelay) throws java.io.IOException {}

@@ -8,15 +8,7 @@ import java.util.concurrent.CountDownLatch;
 
 /** Drives the installed TcpSocketModule against the stubs and prints what it saw, one fact a line. */
 public class PatchCheck {
-    private static final ReadableMap NO_OPTIONS = new ReadableMap() {
-        public boolean hasKey(String key) {
-            return false;
-        }
-
-        public String getString(String key) {
-            return null;
-        }
-    };
+    private static final ReadableMap NO_OPTIONS = new ReadableMap();
 
     public static void main(String[] args) throws Exception {
         final List<String> uncaught = new ArrayList<>();

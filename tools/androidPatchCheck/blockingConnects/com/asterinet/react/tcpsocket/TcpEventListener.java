@@ -14,5 +14,9 @@ public class TcpEventListener {
         TcpSocketClient.events.add("reported error " + id);
     }
 
+    public void onWritten(int id, int msgId, Exception error) {}
+
+    public void onClose(int id, Exception error) {}
+
     public void onListen(int id, TcpSocketServer server) {}
 }
