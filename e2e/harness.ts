@@ -50,8 +50,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface RigOptions {
   /** A /24 of loopback of this test's own, e.g. "127.0.11". */
   readonly subnet: string;
-  /** Fake PCs to start, by host number and name. */
-  readonly pcs: readonly { readonly host: number; readonly name: string }[];
+  /** Fake PCs to start, by host number in the subnet (or a whole address) and name. */
+  readonly pcs: readonly { readonly host: number | string; readonly name: string }[];
+  /** The Wi-Fi mask the page reports; none: it scans a /24. */
+  readonly subnetMask?: string;
   /** The host number the page first connects to; the first PC's by default. */
   readonly initialHost?: number;
   /** Hears every line the PCs log, as it is logged. */
@@ -68,7 +70,7 @@ export class Rig {
     this.pcs = options.pcs.map(
       ({ host, name }) =>
         new FakePc({
-          host: `${options.subnet}.${host}`,
+          host: typeof host === 'string' ? host : `${options.subnet}.${host}`,
           port: PC_PORT,
           name,
           log: (line) => this.hear(`[${name}] ${line}`),
@@ -79,6 +81,7 @@ export class Rig {
       port: 0,
       page: {
         wifiAddress: `${options.subnet}.5`,
+        subnetMask: options.subnetMask,
         initialServerIp: `${options.subnet}.${options.initialHost ?? options.pcs[0]?.host ?? 1}`,
       },
     });

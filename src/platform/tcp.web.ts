@@ -28,6 +28,8 @@ function readReport(data: unknown): RelayReport {
  * connect worked; after that every binary message is one chunk.
  */
 export const tcpConnector: TcpConnector = {
+  // Chromium refuses a page's WebSockets beyond about 255 ("Insufficient resources"), closing ones included.
+  concurrentConnects: 128,
   connect(host, port, timeoutMs) {
     return new Promise<TcpSocket>((resolve, reject) => {
       let webSocket: WebSocket;

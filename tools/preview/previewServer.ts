@@ -14,6 +14,8 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 export interface PreviewPageConfig {
   /** What the page's Wi-Fi service reports. */
   readonly wifiAddress: string;
+  /** The Wi-Fi network's mask the page reports, such as 255.255.252.0; none: the page scans a /24. */
+  readonly subnetMask?: string;
   /** Where the page's first connection attempt goes. */
   readonly initialServerIp: string;
 }
@@ -172,7 +174,8 @@ export class PreviewServer {
     }
     if (url.pathname === WIFI_PATH) {
       response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-      response.end(JSON.stringify({ address: this.options.page.wifiAddress }));
+      const { wifiAddress, subnetMask } = this.options.page;
+      response.end(JSON.stringify({ address: wifiAddress, subnetMask }));
       return;
     }
     const root = normalize(this.options.root);
@@ -192,10 +195,10 @@ export class PreviewServer {
     }
   }
 
-  /** The page learns where its first attempt goes, and its stand-in Wi-Fi address, before any of its code runs. */
+  /** The page learns where its first attempt goes, and its stand-in Wi-Fi address and mask, before any of its code runs. */
   private withPageConfig(html: string): string {
-    const { initialServerIp, wifiAddress } = this.options.page;
-    const config = JSON.stringify({ initialServerIp, wifiAddress }).replace(/</g, '\\u003c');
+    const { initialServerIp, wifiAddress, subnetMask } = this.options.page;
+    const config = JSON.stringify({ initialServerIp, wifiAddress, subnetMask }).replace(/</g, '\\u003c');
     const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
     return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
   }
