@@ -110,7 +110,7 @@ interface OutageCase {
  * The PC goes out of reach; during the outage it stops and starts again as
  * a new process; then the path returns.
  */
-async function outageCase(spec: OutageCase): Promise<LabRow> {
+async function outageCase(setup: OutageCase): Promise<LabRow> {
   const clock = quickClock();
   const teardown = new Teardown();
   try {
@@ -119,33 +119,33 @@ async function outageCase(spec: OutageCase): Promise<LabRow> {
       proxy,
       lab,
       pc: firstPc,
-    } = await connectedThroughProxy(clock, teardown, spec.subnet, [keys.hear]);
+    } = await connectedThroughProxy(clock, teardown, setup.subnet, [keys.hear]);
     await clock.wait(1000);
     const outageAt = clock.now();
     await proxy.outage();
     let firstWriteAt = outageAt;
-    if (spec.keysDuringOutage > 0) {
+    if (setup.keysDuringOutage > 0) {
       await clock.wait(1000);
       firstWriteAt = clock.now();
-      for (let typed = 0; typed < spec.keysDuringOutage; typed++) {
+      for (let typed = 0; typed < setup.keysDuringOutage; typed++) {
         keys.type(lab.link);
         await clock.wait(150);
       }
     }
-    await clock.wait(Math.max(0, outageAt + spec.outageMs / 2 - clock.now()));
+    await clock.wait(Math.max(0, outageAt + setup.outageMs / 2 - clock.now()));
     await firstPc.stop();
-    await clock.wait(spec.outageMs / 4);
+    await clock.wait(setup.outageMs / 4);
     const newPc = teardown.add(labPc(firstPc.host, firstPc.port, PC_NAME, keys.hear), (started) =>
       started.stop(),
     );
     await newPc.start();
-    await clock.wait(Math.max(0, outageAt + spec.outageMs - clock.now()));
+    await clock.wait(Math.max(0, outageAt + setup.outageMs - clock.now()));
     const backAt = clock.now();
-    await proxy.back(spec.after);
+    await proxy.back(setup.after);
     const workingAt = clock.watch(() => lab.isWorking(newPc));
-    if (spec.keysAfterBack !== undefined) {
-      await clock.wait(spec.keysAfterBack.afterMs);
-      for (let typed = 0; typed < spec.keysAfterBack.count; typed++) {
+    if (setup.keysAfterBack !== undefined) {
+      await clock.wait(setup.keysAfterBack.afterMs);
+      for (let typed = 0; typed < setup.keysAfterBack.count; typed++) {
         keys.type(lab.link);
         await clock.wait(500);
       }
@@ -159,8 +159,8 @@ async function outageCase(spec: OutageCase): Promise<LabRow> {
     lab.stop();
     await finishQuickly(clock);
     return {
-      id: spec.id,
-      what: spec.what,
+      id: setup.id,
+      what: setup.what,
       clock: clock.kind,
       notConnectedMs: noticed === undefined ? null : noticed - firstWriteAt,
       workingAgainMs: working === undefined ? null : working - backAt,
@@ -216,7 +216,7 @@ interface TrafficCase {
 }
 
 /** A drag with keys typed during it, and one more key right at its end. */
-async function trafficCase(spec: TrafficCase): Promise<LabRow> {
+async function trafficCase(setup: TrafficCase): Promise<LabRow> {
   const clock = realClock();
   const teardown = new Teardown();
   try {
@@ -225,21 +225,21 @@ async function trafficCase(spec: TrafficCase): Promise<LabRow> {
     const { proxy, lab } = await connectedThroughProxy(
       clock,
       teardown,
-      spec.subnet,
+      setup.subnet,
       [keys.hear, drag.hear],
-      spec.impairment,
+      setup.impairment,
     );
     const startedAt = clock.now();
-    const keyEveryMs = spec.dragMs / spec.keys;
+    const keyEveryMs = setup.dragMs / setup.keys;
     let nextMove = startedAt;
     let nextKey = startedAt + keyEveryMs / 2;
-    while (clock.now() < startedAt + spec.dragMs) {
+    while (clock.now() < startedAt + setup.dragMs) {
       const now = clock.now();
       if (now >= nextMove) {
         drag.move(lab.link);
-        nextMove += spec.moveEveryMs;
+        nextMove += setup.moveEveryMs;
       }
-      if (now >= nextKey && keys.figures().sent < spec.keys - 1) {
+      if (now >= nextKey && keys.figures().sent < setup.keys - 1) {
         keys.type(lab.link);
         nextKey += keyEveryMs;
       }
@@ -252,8 +252,8 @@ async function trafficCase(spec: TrafficCase): Promise<LabRow> {
     await clock.wait(300);
     const noticed = lab.notConnectedShownAfter(startedAt);
     return {
-      id: spec.id,
-      what: spec.what,
+      id: setup.id,
+      what: setup.what,
       clock: clock.kind,
       notConnectedMs: noticed === undefined ? null : noticed - startedAt,
       keys: keys.figures(),

@@ -70,11 +70,15 @@ export function controlFromTerminal(
         return quit();
     }
   };
-  input.on('data', onKey);
+  // Keys typed quickly, or pasted, arrive together.
+  const onKeys = (typed: string) => {
+    for (const one of typed) onKey(one);
+  };
+  input.on('data', onKeys);
   input.resume();
   print(TERMINAL_HELP);
   return () => {
-    input.off('data', onKey);
+    input.off('data', onKeys);
     input.setRawMode(false);
     input.pause();
   };
