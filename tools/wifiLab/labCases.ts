@@ -385,16 +385,16 @@ export async function scanWithSilentHosts(): Promise<LabRow> {
   }
 }
 
-/** Every case, in the table's order. */
-export const LAB_CASES: readonly (() => Promise<LabRow>)[] = [
-  outageWhileTyping,
-  outageThenReset,
-  idleOutage,
-  mergedAnswers,
-  poorWifi,
-  scanWithSilentHosts,
-  slowPc,
-];
+/** Every case by its letter, in the table's order. */
+export const LAB_CASES: Readonly<Record<string, () => Promise<LabRow>>> = {
+  a: outageWhileTyping,
+  b: outageThenReset,
+  c: idleOutage,
+  d: mergedAnswers,
+  e: poorWifi,
+  f: scanWithSilentHosts,
+  g: slowPc,
+};
 
 function seconds(ms: number | null | undefined): string {
   if (ms === undefined) return '–';
