@@ -51,10 +51,19 @@ export async function launchBrowser(): Promise<Browser> {
 export interface RigOptions {
   /** A /24 of loopback of this test's own, e.g. "127.0.11". */
   readonly subnet: string;
-  /** Fake PCs to start, by host number and name; one with a card address starts asleep. */
-  readonly pcs: readonly { readonly host: number; readonly name: string; readonly asleepWithMac?: string }[];
+  /**
+   * Fake PCs to start, by host number in the subnet (or a whole address) and
+   * name; one with a card address starts asleep.
+   */
+  readonly pcs: readonly {
+    readonly host: number | string;
+    readonly name: string;
+    readonly asleepWithMac?: string;
+  }[];
   /** The page lists the PCs as stored servers, and knows the sleeping ones' card addresses, as the preview does. */
   readonly listServers?: boolean;
+  /** The Wi-Fi mask the page reports; none: it scans a /24. */
+  readonly subnetMask?: string;
   /** The host number the page first connects to; the first PC's by default. */
   readonly initialHost?: number;
   /** Hears every line the PCs log, as it is logged. */
@@ -70,7 +79,8 @@ export class Rig {
   readonly lan = new LoopbackLan();
 
   constructor(readonly options: RigOptions) {
-    const address = (host: number) => `${options.subnet}.${host}`;
+    const address = (host: number | string) =>
+      typeof host === 'string' ? host : `${options.subnet}.${host}`;
     this.pcs = options.pcs.map(
       ({ host, name, asleepWithMac }) =>
         new FakePc({
@@ -87,6 +97,7 @@ export class Rig {
       port: 0,
       page: {
         wifiAddress: `${options.subnet}.5`,
+        subnetMask: options.subnetMask,
         initialServerIp: address(options.initialHost ?? options.pcs[0]?.host ?? 1),
         ...(options.listServers === true && {
           servers: listed.map(({ host, name }) => ({ name, ip: address(host) })),

@@ -54,15 +54,21 @@ const join = (state: NetInfoState) => () => setNetwork(state);
 
 describe('what the phone tells the link', () => {
   it.each<[string, AppStateStatus, (() => void)[], LifecycleEvent[]]>([
-    ['a return from the background', 'active', [to('background'), to('active')], ['foreground']],
+    [
+      'a trip to the background and back',
+      'active',
+      [to('background'), to('active')],
+      ['background', 'foreground'],
+    ],
     ['a start in the background, then the foreground', 'background', [to('active')], ['foreground']],
     [
       'the way back through "inactive" counts once',
       'active',
       [to('background'), to('inactive'), to('active'), to('active')],
-      ['foreground'],
+      ['background', 'foreground'],
     ],
     ['a pulled-down notification shade is no return', 'active', [to('inactive'), to('active')], []],
+    ['the background twice is heard once', 'active', [to('background'), to('background')], ['background']],
     ['the first network sighting is only the starting point', 'active', [join(wifi('127.0.0.5'))], []],
     ['the same network again is no change', 'active', [join(wifi('127.0.0.5')), join(wifi('127.0.0.5'))], []],
     [

@@ -28,6 +28,9 @@ function readReport(data: unknown): RelayReport {
  * connect worked; after that every binary message is one chunk.
  */
 export const tcpConnector: TcpConnector = {
+  // Chromium refuses a page's WebSockets beyond 255 ("Insufficient resources"), those still closing
+  // included: a scan of a /22 would lose its later probes. This leaves room for the closing ones.
+  concurrentConnects: 200,
   connect(host, port, timeoutMs) {
     return new Promise<TcpSocket>((resolve, reject) => {
       let webSocket: WebSocket;

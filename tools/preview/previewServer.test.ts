@@ -120,6 +120,18 @@ function get(path: string, port = server.port): Promise<string> {
   });
 }
 
+test('tells the page the Wi-Fi mask it is given, up front and from the relay', async () => {
+  await server.stop();
+  server = new PreviewServer({
+    root,
+    port: 0,
+    page: { wifiAddress: '127.0.0.1', subnetMask: '255.255.252.0', initialServerIp: '127.0.0.1' },
+  });
+  await server.start();
+  expect(await get('/')).toContain('"wifiAddress":"127.0.0.1","subnetMask":"255.255.252.0"');
+  expect(JSON.parse(await get('/relay/wifi'))).toEqual({ address: '127.0.0.1', subnetMask: '255.255.252.0' });
+});
+
 test('serves the export with the page settings, never a file outside it', async () => {
   expect(await get('/')).toContain(
     'globalThis.__PADLINK_PREVIEW__={"initialServerIp":"127.0.0.7","wifiAddress":"127.0.0.1"}',

@@ -16,6 +16,8 @@ import { createNodeUdpSender, isLoopbackIPv4, type LoopbackLan } from '../../src
 export interface PreviewPageConfig {
   /** What the page's Wi-Fi service reports. */
   readonly wifiAddress: string;
+  /** The Wi-Fi network's mask the page reports, such as 255.255.252.0; none: the page scans a /24. */
+  readonly subnetMask?: string;
   /** Where the page's first connection attempt goes. */
   readonly initialServerIp: string;
   /** Network card addresses of the fake PCs, by address, so the page can wake them. */
@@ -187,7 +189,8 @@ export class PreviewServer {
     }
     if (url.pathname === WIFI_PATH) {
       response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-      response.end(JSON.stringify({ address: this.options.page.wifiAddress }));
+      const { wifiAddress, subnetMask } = this.options.page;
+      response.end(JSON.stringify({ address: wifiAddress, subnetMask }));
       return;
     }
     const root = normalize(this.options.root);
@@ -243,13 +246,16 @@ export class PreviewServer {
     }
   }
 
-  /** The page learns where its first attempt goes, and its stand-in Wi-Fi address, before any of its code runs. */
+  /** The page learns where its first attempt goes, and its stand-in Wi-Fi address and mask, before any of its code runs. */
   private withPageConfig(html: string): string {
-    const { initialServerIp, wifiAddress, macAddresses, servers } = this.options.page;
-    const config = JSON.stringify({ initialServerIp, wifiAddress, macAddresses, servers }).replace(
-      /</g,
-      '\\u003c',
-    );
+    const { initialServerIp, wifiAddress, subnetMask, macAddresses, servers } = this.options.page;
+    const config = JSON.stringify({
+      initialServerIp,
+      wifiAddress,
+      subnetMask,
+      macAddresses,
+      servers,
+    }).replace(/</g, '\\u003c');
     const script = `<script>globalThis.__PADLINK_PREVIEW__=${config};</script>`;
     return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
   }
