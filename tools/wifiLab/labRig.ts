@@ -156,6 +156,8 @@ export function linkTo(host: string, port: number, wifiAddress: string, clock: L
     texts: () => TEXTS,
     log,
   });
+  // The user has the home page in front for the whole case, so a quiet link asks the PC now and then.
+  link.setInFront(true);
   // Every title the screen would show, as it is shown: a brief one too.
   const notConnectedShown: number[] = [];
   link.subscribe(() => {

@@ -1,12 +1,7 @@
 /**
- * Outages of the Wi-Fi, held to what the link must do once it notices a
- * dead peer: noticed within 5 s, nothing lost, at most one duplicate per
- * outage, working again within 10 s of the PC being reachable. The link as
- * it is does not notice a silent peer, so these run on their own for now:
- *   npx jest --testMatch '<rootDir>/tools/wifiLab/outages.lab.ts'
- * They join the suite, named outages.test.ts, once the link notices dead peers.
- * Should the link only send its heartbeat while told the home page is in
- * front, the idle case must tell it so.
+ * Outages of the Wi-Fi, held to what the link must do: a dead peer noticed
+ * within 5 s, nothing lost, at most one duplicate per outage, working again
+ * within 10 s of the PC being reachable.
  */
 import { idleOutage, outageThenReset, outageWhileTyping, type LabRow } from './labCases';
 
