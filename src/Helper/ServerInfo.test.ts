@@ -34,6 +34,8 @@ function fields(info: ServerInfo) {
     touchSoundEnabled,
     pointerAcceleration,
     keepScreenAwake,
+    tapAndDrag,
+    naturalScroll,
     ip,
     port,
     speed,
@@ -45,6 +47,8 @@ function fields(info: ServerInfo) {
     touchSoundEnabled,
     pointerAcceleration,
     keepScreenAwake,
+    tapAndDrag,
+    naturalScroll,
     ip,
     port,
     speed,
@@ -63,6 +67,8 @@ describe('loading the settings', () => {
       touchSoundEnabled: true,
       pointerAcceleration: false,
       keepScreenAwake: true,
+      tapAndDrag: false,
+      naturalScroll: false,
       ip: '192.168.1.80',
       port: 6200,
       speed: 100,
@@ -83,6 +89,8 @@ describe('loading the settings', () => {
       touchSoundEnabled: false,
       pointerAcceleration: true,
       keepScreenAwake: false,
+      tapAndDrag: true,
+      naturalScroll: true,
       ip: '127.0.0.20',
       port: 6300,
       speed: 150,
@@ -97,6 +105,8 @@ describe('loading the settings', () => {
     expect(backend.texts.has('IsFirstLoad')).toBe(false);
     expect(JSON.parse(backend.texts.get('PointerAcceleration')!)).toEqual({ type: 'bool', value: true });
     expect(JSON.parse(backend.texts.get('KeepScreenAwake')!)).toEqual({ type: 'bool', value: false });
+    expect(JSON.parse(backend.texts.get('TapAndDrag')!)).toEqual({ type: 'bool', value: true });
+    expect(JSON.parse(backend.texts.get('NaturalScroll')!)).toEqual({ type: 'bool', value: true });
 
     const reloaded = recordOver(backend).info;
     await reloaded.loadFromSettings();
@@ -104,6 +114,8 @@ describe('loading the settings', () => {
       touchSoundEnabled: false,
       pointerAcceleration: true,
       keepScreenAwake: false,
+      tapAndDrag: true,
+      naturalScroll: true,
       ip: '127.0.0.20',
       port: 6300,
       speed: 150,

@@ -84,6 +84,12 @@ export class ServerInfo {
       this.guarded('KeepScreenAwake', () => {
         this.keepScreenAwake = store.getBool('KeepScreenAwake') ?? true;
       });
+      this.guarded('TapAndDrag', () => {
+        this.tapAndDrag = store.getBool('TapAndDrag') ?? false;
+      });
+      this.guarded('NaturalScroll', () => {
+        this.naturalScroll = store.getBool('NaturalScroll') ?? false;
+      });
       this.ip = store.getString('ip') ?? this.defaultIp;
       this.port = store.getInt('port') ?? DEFAULT_PORT;
       this.speed = store.getInt('speed') ?? DEFAULT_SPEED;
@@ -111,6 +117,8 @@ export class ServerInfo {
     this.background('ServerList', store.setStringList('ServerList', texts));
     this.background('PointerAcceleration', store.setBool('PointerAcceleration', this.pointerAcceleration));
     this.background('KeepScreenAwake', store.setBool('KeepScreenAwake', this.keepScreenAwake));
+    this.background('TapAndDrag', store.setBool('TapAndDrag', this.tapAndDrag));
+    this.background('NaturalScroll', store.setBool('NaturalScroll', this.naturalScroll));
   }
 
   /** The phone's Wi-Fi IPv4 address, or null; a failure of the service passes through. */

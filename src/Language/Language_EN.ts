@@ -238,4 +238,18 @@ export class Language_EN extends Languages {
     return 'Keep the screen on';
   }
   // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and the two-finger scroll direction.
+  get tapAndDrag() {
+    return 'Tap and drag';
+  }
+  get tapAndDragCaption() {
+    return 'Tap, then touch again and move to drag with the left button held';
+  }
+  get naturalScroll() {
+    return 'Natural scrolling';
+  }
+  get naturalScrollCaption() {
+    return 'Content follows your two fingers, as on a touch screen';
+  }
+  // End of the tap-and-drag and scroll direction rows.
 }

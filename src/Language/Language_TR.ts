@@ -238,4 +238,18 @@ export class Language_TR extends Languages {
     return 'Ekranı açık tut';
   }
   // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and the two-finger scroll direction.
+  get tapAndDrag() {
+    return 'Dokun ve sürükle';
+  }
+  get tapAndDragCaption() {
+    return 'Bir kez dokunun, sonra yeniden dokunup kaydırın: sol tuş basılı sürüklenir';
+  }
+  get naturalScroll() {
+    return 'Doğal kaydırma';
+  }
+  get naturalScrollCaption() {
+    return 'İçerik, dokunmatik ekrandaki gibi iki parmağınızı izler';
+  }
+  // End of the tap-and-drag and scroll direction rows.
 }

@@ -106,6 +106,12 @@ export abstract class Languages {
   abstract get pointerAcceleration(): string;
   abstract get keepScreenAwake(): string;
   // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and the two-finger scroll direction.
+  abstract get tapAndDrag(): string;
+  abstract get tapAndDragCaption(): string;
+  abstract get naturalScroll(): string;
+  abstract get naturalScrollCaption(): string;
+  // End of the tap-and-drag and scroll direction rows.
 }
 
 /** The keys of the texts, in table order. */

@@ -80,6 +80,14 @@ export class _SettingsPageState {
     this.serverInfo.keepScreenAwake = enabled;
   }
 
+  setTapAndDrag(enabled: boolean): void {
+    this.serverInfo.tapAndDrag = enabled;
+  }
+
+  setNaturalScroll(enabled: boolean): void {
+    this.serverInfo.naturalScroll = enabled;
+  }
+
   setSpeed(value: number): void {
     this.serverInfo.speed = Math.trunc(value);
   }
@@ -253,6 +261,30 @@ export function SettingsPage(props: SettingsPageProps) {
                   }}
                 />
                 <SwitchCaption text={texts.keepScreenAwake} />
+              </SettingRow>
+              <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+                <SettingSwitch
+                  testID="tap-and-drag"
+                  name={texts.tapAndDrag}
+                  value={serverInfo.tapAndDrag}
+                  onChange={(enabled) => {
+                    state.setTapAndDrag(enabled);
+                    rebuild();
+                  }}
+                />
+                <SwitchCaption text={texts.tapAndDragCaption} />
+              </SettingRow>
+              <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+                <SettingSwitch
+                  testID="natural-scroll"
+                  name={texts.naturalScroll}
+                  value={serverInfo.naturalScroll}
+                  onChange={(enabled) => {
+                    state.setNaturalScroll(enabled);
+                    rebuild();
+                  }}
+                />
+                <SwitchCaption text={texts.naturalScrollCaption} />
               </SettingRow>
             </View>
           </ScrollView>
