@@ -4,8 +4,9 @@
  * the PC stamps each frame the moment it reads it. Prints the touch-to-PC
  * latency of the moves that close a batch, with the frames matched to their
  * moves by content, beside a minimal page that only sums and writes moves;
- * the time from a finger's lift to the PC's read of its left click (a tap on
- * the pad) and of its key (the on-screen keyboard); each of these at full
+ * the time from a finger's lift (as the driver sends it, and as the page
+ * sees it) to the PC's read of its left click (a tap on the pad) and of its
+ * key (the on-screen keyboard); each of these at full
  * speed and with the CPU slowed four times, as a mid-range phone runs
  * JavaScript; what a cold start fetches; and the time from navigation to the
  * painted connected title, over five cold starts.
@@ -214,10 +215,18 @@ async function touchLatency(page: Page, touch: Touch, pcs: ChildPcs): Promise<Dr
   return result;
 }
 
+interface LiftResult {
+  /** From the driver's lift, which the page may only see later, to the PC's read. */
+  readonly latencies: number[];
+  /** From the page's dispatch of the lift to the PC's read. */
+  readonly fromDispatch: number[];
+  missed: number;
+}
+
 /**
  * Presses, one after another, each lifted and then waited for at the PC by
- * its content: the time from the page's dispatch of the lift to the PC's
- * read of the first frame with `content(i)` after it.
+ * its content: the time from the lift to the PC's read of the first frame
+ * with `content(i)` after it.
  */
 async function liftLatency(
   page: Page,
@@ -226,17 +235,17 @@ async function liftLatency(
   presses: number,
   at: (press: number) => { x: number; y: number },
   content: (press: number) => RegExp,
-): Promise<{ latencies: number[]; missed: number }> {
+): Promise<LiftResult> {
   const frames: StampedFrame[] = [];
   pcs.onFrame((frame) => frames.push(frame));
-  const latencies: number[] = [];
-  let missed = 0;
+  const result: LiftResult = { latencies: [], fromDispatch: [], missed: 0 };
   try {
     for (let press = 0; press < presses; press++) {
       const seen = frames.length;
       await page.evaluate('globalThis.__lifts = []');
       await touch.down([{ ...at(press), id: 1 }]);
       await sleep(30);
+      const lift = performance.timeOrigin + performance.now();
       await touch.up();
       const wanted = content(press);
       const deadline = performance.now() + 2000;
@@ -246,15 +255,19 @@ async function liftLatency(
         if (found === undefined) await sleep(2);
       }
       const lifts = (await page.evaluate('globalThis.__lifts')) as number[];
-      if (found === undefined || lifts.length === 0) missed++;
-      else latencies.push(found.at - lifts[lifts.length - 1]!);
+      if (found === undefined || lifts.length === 0) {
+        result.missed++;
+      } else {
+        result.latencies.push(found.at - lift);
+        result.fromDispatch.push(found.at - lifts[lifts.length - 1]!);
+      }
       // Apart enough that no press is a tap-and-drag's or a held key's.
       await sleep(350);
     }
   } finally {
     pcs.onFrame(undefined);
   }
-  return { latencies, missed };
+  return result;
 }
 
 const LETTERS = 'qwertyuiop';
@@ -263,8 +276,8 @@ interface RateResult {
   readonly rate: number;
   readonly drags: DragResult;
   readonly minimal: DragResult;
-  readonly taps: { latencies: number[]; missed: number };
-  readonly keys: { latencies: number[]; missed: number };
+  readonly taps: LiftResult;
+  readonly keys: LiftResult;
 }
 
 async function throttled(context: BrowserContext, page: Page, rate: number): Promise<Touch> {
@@ -400,11 +413,13 @@ async function main(): Promise<void> {
       console.log(
         `  lift to the left click at the PC, ${taps.latencies.length} taps (${taps.missed} missed): p50 ${fmt(tapP50, 2)} ms, p99 ${fmt(tapP99, 2)} ms   goal p50 <= ${tapGoal.p50} ms${'p99' in tapGoal ? `, p99 <= ${tapGoal.p99} ms` : ''} ${met(tapMet && taps.missed === 0)}`,
       );
+      console.log(`    from the page's dispatch of the lift: ${split(taps.fromDispatch)}`);
       const keyGoal = GOALS.key[rate as 1 | 4];
       const keyP50 = percentile(keys.latencies, 0.5);
       console.log(
         `  lift to the key at the PC, ${keys.latencies.length} presses (${keys.missed} missed): p50 ${fmt(keyP50, 2)} ms, p99 ${fmt(percentile(keys.latencies, 0.99), 2)} ms   goal p50 <= ${keyGoal.p50} ms ${met(keyP50 <= keyGoal.p50 && keys.missed === 0)}`,
       );
+      console.log(`    from the page's dispatch of the lift: ${split(keys.fromDispatch)}`);
     }
 
     const title = spread(starts.map((start) => start.titleMs));
