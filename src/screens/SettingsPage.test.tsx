@@ -371,6 +371,8 @@ async function changeEverything(serverInfo: ServerInfo) {
   fireEvent(screen.getByRole('switch', { name: 'Touch sound' }), 'valueChange', false);
   fireEvent(screen.getByRole('switch', { name: 'Pointer acceleration' }), 'valueChange', true);
   fireEvent(screen.getByRole('switch', { name: 'Keep the screen on' }), 'valueChange', false);
+  fireEvent(screen.getByRole('switch', { name: 'Tap and drag' }), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: 'Natural scrolling' }), 'valueChange', true);
   fireEvent(screen.getByTestId('speed'), 'layout', {
     nativeEvent: { layout: { width: 274, height: 48, x: 0, y: 0 } },
   });
@@ -385,6 +387,8 @@ const CHANGED = {
   touchSoundEnabled: false,
   pointerAcceleration: true,
   keepScreenAwake: false,
+  tapAndDrag: true,
+  naturalScroll: true,
   speed: 150,
   port: 7000,
   ip: '127.0.0.20',
@@ -404,7 +408,7 @@ it('save writes every setting to the store and closes the page', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(page.isClosed()).toBe(true));
   expect(screen.queryByText(texts.settings)).toBeNull();
-  await waitUntil(() => services.store.texts.size === 7, 'seven settings written');
+  await waitUntil(() => services.store.texts.size === 9, 'nine settings written');
   const stored = Object.fromEntries([...services.store.texts].map(([key, text]) => [key, JSON.parse(text)]));
   expect(stored).toEqual({
     ip: { type: 'string', value: '127.0.0.20' },
@@ -414,6 +418,8 @@ it('save writes every setting to the store and closes the page', async () => {
     ServerList: { type: 'stringList', value: ['Office PC#*#127.0.0.10', 'Lab PC#*#127.0.0.20'] },
     PointerAcceleration: { type: 'bool', value: true },
     KeepScreenAwake: { type: 'bool', value: false },
+    TapAndDrag: { type: 'bool', value: true },
+    NaturalScroll: { type: 'bool', value: true },
   });
 
   // The next start of the app reads them back.
