@@ -102,6 +102,56 @@ describe("typing with the phone's own keyboard in a phone browser", { skip }, ()
     await context.close();
   });
 
+  test('with the phone keyboard on, the pad, its buttons and the strip work and typing goes on; a blur turns the toggle off', async () => {
+    const opened = await openApp(suite.browser(), suite.rig());
+    const { page, touch, context } = opened;
+    await waitForTitle(page, 'Office PC');
+    const pc = suite.rig().pc('Office PC');
+    const toggle = page.getByRole('button', { name: 'Phone keyboard' });
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
+    await openPhoneKeyboard(opened);
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+    const pad = await centreOf(page, 'pad');
+    let from = afterHandshake(pc).length;
+    await touch.tap(pad);
+    assert.deepEqual(await receivedSince(pc, from, 1), ['left click']);
+    await page.keyboard.type('ab', { delay: 10 });
+    assert.deepEqual(await receivedSince(pc, from, 3), ['left click', ...keys('ab')]);
+
+    from = afterHandshake(pc).length;
+    await touch.drag({ x: pad.x - 40, y: pad.y }, { x: 80, y: 0 }, 12);
+    const twoFingers = [
+      { x: pad.x - 30, y: pad.y, id: 1 },
+      { x: pad.x + 30, y: pad.y, id: 2 },
+    ];
+    await touch.down(twoFingers);
+    await sleep(40);
+    await touch.up();
+    await touch.tap(await centreOf(page, 'left-button'));
+    const strip = await centreOf(page, 'scroll-strip');
+    await touch.drag({ x: strip.x, y: strip.y - 30 }, { x: 0, y: 60 }, 15);
+    await sleep(300);
+    const worked = afterHandshake(pc).slice(from);
+    for (const expected of ['move ', 'right down', 'right up', 'left down', 'left up', 'scroll ']) {
+      assert.ok(
+        worked.some((line) => line.startsWith(expected)),
+        `${expected.trim()} in ${worked.join(', ')}`,
+      );
+    }
+    assert.equal(await focused(), 'phone-keyboard-field');
+    from = afterHandshake(pc).length;
+    await page.keyboard.type('c', { delay: 10 });
+    assert.deepEqual(await receivedSince(pc, from, 1), keys('c'));
+
+    // The browser's keyboard closes when the field loses the focus to something else.
+    await byTestId(page, 'phone-keyboard-field').evaluate((node) => (node as HTMLElement).blur());
+    await byTestId(page, 'key-q').waitFor({ timeout: 3000 });
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
+    await context.close();
+  });
+
   test('in landscape the touchpad stays beside the place of the keyboard', async () => {
     const opened = await openApp(suite.browser(), suite.rig(), { viewport: PHONE_LANDSCAPE });
     await waitForTitle(opened.page, 'Office PC');

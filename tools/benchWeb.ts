@@ -3,20 +3,34 @@
  * The fake PC and the page's socket relay run in a process of their own, and
  * the PC stamps each frame the moment it reads it. Prints the touch-to-PC
  * latency of the moves that close a batch, with the frames matched to their
- * moves by content; what a cold start fetches; and the time from navigation
- * to the painted connected title, over five cold starts.
+ * moves by content, beside a minimal page that only sums and writes moves;
+ * the time from a finger's lift (as the driver sends it, and as the page
+ * sees it) to the PC's read of its left click (a tap on the pad) and of its
+ * key (the on-screen keyboard); each of these at full
+ * speed and with the CPU slowed four times, as a mid-range phone runs
+ * JavaScript; what a cold start fetches; and the time from navigation to the
+ * painted connected title, over five cold starts.
  * A measurement, not a test: it fails only when it cannot run.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 
-import { byTestId, centreOf, launchBrowser, PC_PORT, PHONE, sleep, Touch } from '../e2e/harness';
+import {
+  byTestId,
+  centreOf,
+  findChromium,
+  launchBrowser,
+  PC_PORT,
+  PHONE,
+  sleep,
+  Touch,
+} from '../e2e/harness';
 import { ChildPcs, type StampedFrame } from './bench/childPc';
 import { fmt, fmtSpread, percentile, spread } from './bench/report';
-import { pageStamps, TITLE_PAINTED } from './bench/webPage';
+import { minimalPage, pageStamps, TITLE_PAINTED } from './bench/webPage';
 import { ensureWebExport, EXPORT_DIR } from './preview/webExport';
 
 const SUBNET = '127.0.18';
@@ -28,7 +42,19 @@ const COLD_STARTS = 5;
 /** The default speed setting leaves the merged sums as they are. */
 const SPEED_FACTOR = 1;
 
-const GOALS = { p99Ms: 4, titleMs: 300, coldKb: 600, bundleKb: 400 };
+const PRESSES = 40;
+/** Full speed, and the CPU slowed as a mid-range phone's JavaScript runs. */
+const CPU_RATES = [1, 4] as const;
+
+const GOALS = {
+  p99Ms: 4,
+  titleMs: 300,
+  coldKb: 600,
+  bundleKb: 400,
+  /** Lift to the PC's read, p50 (and p99 for the tap) by CPU rate. */
+  tap: { 1: { p50: 20, p99: 50 }, 4: { p50: 60 } },
+  key: { 1: { p50: 20 }, 4: { p50: 60 } },
+} as const;
 
 function met(ok: boolean): string {
   return ok ? '(met)' : '(NOT met)';
@@ -189,6 +215,150 @@ async function touchLatency(page: Page, touch: Touch, pcs: ChildPcs): Promise<Dr
   return result;
 }
 
+interface LiftResult {
+  /** From the driver's lift, which the page may only see later, to the PC's read. */
+  readonly latencies: number[];
+  /** From the page's dispatch of the lift to the PC's read. */
+  readonly fromDispatch: number[];
+  missed: number;
+}
+
+/**
+ * Presses, one after another, each lifted and then waited for at the PC by
+ * its content: the time from the lift to the PC's read of the first frame
+ * with `content(i)` after it.
+ */
+async function liftLatency(
+  page: Page,
+  touch: Touch,
+  pcs: ChildPcs,
+  presses: number,
+  at: (press: number) => { x: number; y: number },
+  content: (press: number) => RegExp,
+): Promise<LiftResult> {
+  const frames: StampedFrame[] = [];
+  pcs.onFrame((frame) => frames.push(frame));
+  const result: LiftResult = { latencies: [], fromDispatch: [], missed: 0 };
+  try {
+    for (let press = 0; press < presses; press++) {
+      const seen = frames.length;
+      await page.evaluate('globalThis.__lifts = []');
+      await touch.down([{ ...at(press), id: 1 }]);
+      await sleep(30);
+      const lift = performance.timeOrigin + performance.now();
+      await touch.up();
+      const wanted = content(press);
+      const deadline = performance.now() + 2000;
+      let found: StampedFrame | undefined;
+      while (found === undefined && performance.now() < deadline) {
+        found = frames.slice(seen).find((frame) => wanted.test(frame.json));
+        if (found === undefined) await sleep(2);
+      }
+      const lifts = (await page.evaluate('globalThis.__lifts')) as number[];
+      if (found === undefined || lifts.length === 0) {
+        result.missed++;
+      } else {
+        result.latencies.push(found.at - lift);
+        result.fromDispatch.push(found.at - lifts[lifts.length - 1]!);
+      }
+      // Apart enough that no press is a tap-and-drag's or a held key's.
+      await sleep(350);
+    }
+  } finally {
+    pcs.onFrame(undefined);
+  }
+  return result;
+}
+
+const LETTERS = 'qwertyuiop';
+
+interface RateResult {
+  readonly rate: number;
+  readonly drags: DragResult;
+  readonly minimal: DragResult;
+  readonly taps: LiftResult;
+  readonly keys: LiftResult;
+}
+
+async function throttled(context: BrowserContext, page: Page, rate: number): Promise<Touch> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return new Touch(cdp);
+}
+
+/**
+ * A browser for the minimal page alone. The page is handed to the browser by
+ * the driver rather than fetched from the loopback server, so Chromium counts
+ * it as a public page and would refuse its socket to loopback; this browser
+ * leaves that check out.
+ */
+function launchMinimalBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
+  });
+}
+
+/** The app's drag, taps and keys, then the minimal page's drag, with the CPU at `rate`. */
+async function atRate(
+  browser: Browser,
+  minimalBrowser: Browser,
+  origin: string,
+  pcs: ChildPcs,
+  rate: number,
+): Promise<RateResult> {
+  const { context, page } = await newPage(browser, origin);
+  let drags: DragResult;
+  let taps: RateResult['taps'];
+  let keys: RateResult['keys'];
+  try {
+    await byTestId(page, 'title').filter({ hasText: PC_NAME }).waitFor({ timeout: 10_000 });
+    const touch = await throttled(context, page, rate);
+    drags = await touchLatency(page, touch, pcs);
+    const pad = await centreOf(page, 'pad');
+    taps = await liftLatency(
+      page,
+      touch,
+      pcs,
+      PRESSES,
+      () => pad,
+      () => /"mouse_left_button_click":""/,
+    );
+    const letters: { x: number; y: number }[] = [];
+    for (const letter of LETTERS) letters.push(await centreOf(page, `key-${letter}`));
+    keys = await liftLatency(
+      page,
+      touch,
+      pcs,
+      PRESSES,
+      (press) => letters[press % LETTERS.length]!,
+      (press) => new RegExp(`"simpleKeyPressed":"${LETTERS[press % LETTERS.length]}"`, 'i'),
+    );
+  } finally {
+    await context.close();
+  }
+
+  const minimalContext = await phoneContext(minimalBrowser);
+  try {
+    const page = await minimalContext.newPage();
+    const query = new URLSearchParams({ host: `${SUBNET}.1`, port: String(PC_PORT), timeout: '5000' });
+    await page.route(`${origin}/minimal`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: minimalPage(query.toString()) }),
+    );
+    await page.goto(`${origin}/minimal`);
+    await page.waitForFunction('globalThis.__connected === true', undefined, { timeout: 10_000 });
+    const touch = await throttled(minimalContext, page, rate);
+    const minimal = await touchLatency(page, touch, pcs);
+    return { rate, drags, minimal, taps, keys };
+  } finally {
+    await minimalContext.close();
+  }
+}
+
 async function main(): Promise<void> {
   // The export first: the page server serves what is there when it starts.
   await ensureWebExport();
@@ -206,27 +376,51 @@ async function main(): Promise<void> {
     const starts = [];
     for (let run = 0; run < COLD_STARTS; run++) starts.push(await coldStart(browser, origin));
 
-    const { context, page } = await newPage(browser, origin);
-    await byTestId(page, 'title').filter({ hasText: PC_NAME }).waitFor({ timeout: 10_000 });
-    const touch = new Touch(await context.newCDPSession(page));
-    const drags = await touchLatency(page, touch, pcs);
-    await context.close();
+    const rates: RateResult[] = [];
+    const minimalBrowser = await launchMinimalBrowser();
+    try {
+      for (const rate of CPU_RATES) rates.push(await atRate(browser, minimalBrowser, origin, pcs, rate));
+    } finally {
+      await minimalBrowser.close();
+    }
 
-    const p99 = percentile(drags.latencies, 0.99);
-    console.log(
-      `touch-to-PC, from the page's dispatch of a move to the PC's read of its frame, over ${drags.latencies.length} batch-closing moves:`,
-    );
-    console.log(
-      `  p50 ${fmt(percentile(drags.latencies, 0.5), 2)} ms, p99 ${fmt(p99, 2)} ms, max ${fmt(Math.max(...drags.latencies), 2)} ms   goal p99 <= ${GOALS.p99Ms} ms ${met(p99 <= GOALS.p99Ms)}`,
-    );
     const split = (values: number[]) =>
       `p50 ${fmt(percentile(values, 0.5), 2)} ms, p99 ${fmt(percentile(values, 0.99), 2)} ms`;
-    console.log(`  in the page, up to the socket write: ${split(drags.inPage)}`);
-    console.log(`  from the socket write through the relay to the PC: ${split(drags.onTheWay)}`);
-    const dropped = drags.expected - drags.matched;
-    console.log(
-      `  frames dropped: ${dropped} of ${drags.expected} expected; ${drags.unmatched} frames held moves from a drag's start or the drag before   goal 0 ${met(dropped === 0)}`,
-    );
+    for (const { rate, drags, minimal, taps, keys } of rates) {
+      console.log(`CPU ${rate}x:`);
+      const p99 = percentile(drags.latencies, 0.99);
+      const dragGoal =
+        rate === 1 ? `   goal p99 <= ${GOALS.p99Ms} ms ${met(p99 <= GOALS.p99Ms)}` : '   (no goal: reported)';
+      console.log(
+        `  touch-to-PC, from the page's dispatch of a move to the PC's read of its frame, over ${drags.latencies.length} batch-closing moves:`,
+      );
+      console.log(
+        `    p50 ${fmt(percentile(drags.latencies, 0.5), 2)} ms, p99 ${fmt(p99, 2)} ms, max ${fmt(Math.max(...drags.latencies), 2)} ms${dragGoal}`,
+      );
+      console.log(`    in the page, up to the socket write: ${split(drags.inPage)}`);
+      console.log(`    from the socket write through the relay to the PC: ${split(drags.onTheWay)}`);
+      const dropped = drags.expected - drags.matched;
+      console.log(
+        `    frames dropped: ${dropped} of ${drags.expected} expected; ${drags.unmatched} frames held moves from a drag's start or the drag before   goal 0 ${met(dropped === 0)}`,
+      );
+      console.log(
+        `    the minimal page, over ${minimal.latencies.length} moves: ${split(minimal.latencies)}; in the page ${split(minimal.inPage)}; dropped ${minimal.expected - minimal.matched} of ${minimal.expected}`,
+      );
+      const tapGoal = GOALS.tap[rate as 1 | 4];
+      const tapP50 = percentile(taps.latencies, 0.5);
+      const tapP99 = percentile(taps.latencies, 0.99);
+      const tapMet = tapP50 <= tapGoal.p50 && ('p99' in tapGoal ? tapP99 <= tapGoal.p99 : true);
+      console.log(
+        `  lift to the left click at the PC, ${taps.latencies.length} taps (${taps.missed} missed): p50 ${fmt(tapP50, 2)} ms, p99 ${fmt(tapP99, 2)} ms   goal p50 <= ${tapGoal.p50} ms${'p99' in tapGoal ? `, p99 <= ${tapGoal.p99} ms` : ''} ${met(tapMet && taps.missed === 0)}`,
+      );
+      console.log(`    from the page's dispatch of the lift: ${split(taps.fromDispatch)}`);
+      const keyGoal = GOALS.key[rate as 1 | 4];
+      const keyP50 = percentile(keys.latencies, 0.5);
+      console.log(
+        `  lift to the key at the PC, ${keys.latencies.length} presses (${keys.missed} missed): p50 ${fmt(keyP50, 2)} ms, p99 ${fmt(percentile(keys.latencies, 0.99), 2)} ms   goal p50 <= ${keyGoal.p50} ms ${met(keyP50 <= keyGoal.p50 && keys.missed === 0)}`,
+      );
+      console.log(`    from the page's dispatch of the lift: ${split(keys.fromDispatch)}`);
+    }
 
     const title = spread(starts.map((start) => start.titleMs));
     console.log(

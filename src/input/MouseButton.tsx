@@ -3,6 +3,7 @@ import { GestureDetector, type GestureType } from 'react-native-gesture-handler'
 
 import { blueGrey } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
+import { leavesFocus } from './leavesFocus';
 import { PressHighlight } from './PressHighlight';
 import { usePressGesture } from './usePressGesture';
 
@@ -35,6 +36,7 @@ export function MouseButton(props: MouseButtonProps) {
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={press.activate}
         {...clickWithoutPointer(press.activate)}
+        {...leavesFocus}
         style={[styles.button, props.style]}
       >
         <PressHighlight shown={press.pressed} />

@@ -14,6 +14,7 @@ import type { Languages } from '../Language/Languages';
 import { MotionCoalescer } from './MotionCoalescer';
 import { MyTouchpad } from './MyTouchpad';
 import { tickLineCount } from './sizing';
+import { fingerOn } from '../testing/keyboardFingers';
 
 const connectedPair = connectedRigPerTest();
 let services: TestServices;
@@ -23,7 +24,6 @@ async function renderTouchpad(
     touchpadHeight?: number;
     availableHeight?: number;
     languages?: Languages;
-    pointerAcceleration?: boolean;
     onRender?: () => void;
   } = {},
 ) {
@@ -36,7 +36,6 @@ async function renderTouchpad(
         availableHeight={options.availableHeight ?? 770}
         onMouseActivity={coalescer.onMouseActivityOccured}
         serverInfo={rig.serverInfo}
-        pointerAcceleration={options.pointerAcceleration}
       />
     </Profiler>,
     services,
@@ -65,6 +64,51 @@ function drag(
   events.push({ state: State.END, translationX: x, translationY: y });
   act(() => fireGestureHandler(getByGestureTestId(testId), events));
 }
+
+/** The test's clock, which the pad's touches read. */
+let clock = 0;
+const PAD = { x: 150, y: 150 };
+const padFinger = (phase: 'down' | 'move' | 'up', id: number, at: { x: number; y: number }, ms = 16) => {
+  clock += ms;
+  fingerOn('pad-touches', phase, id, at);
+};
+
+/** One finger down on the pad, moved by each step in turn, a frame apart, and lifted. */
+function padDrag(steps: readonly (readonly [number, number])[], frameMs = 16): void {
+  let at = PAD;
+  padFinger('down', 1, at);
+  for (const [dx, dy] of steps) {
+    at = { x: at.x + dx, y: at.y + dy };
+    padFinger('move', 1, at, frameMs);
+  }
+  padFinger('up', 1, at);
+}
+
+/** Two fingers down on the pad, both moved down by each step, and lifted. */
+function twoFingerDrag(steps: readonly number[]): void {
+  let y = PAD.y;
+  padFinger('down', 1, { x: PAD.x, y });
+  padFinger('down', 2, { x: PAD.x + 60, y }, 0);
+  for (const dy of steps) {
+    y += dy;
+    padFinger('move', 1, { x: PAD.x, y });
+    padFinger('move', 2, { x: PAD.x + 60, y }, 0);
+  }
+  padFinger('up', 1, { x: PAD.x, y });
+  padFinger('up', 2, { x: PAD.x + 60, y }, 0);
+}
+
+const padTap = () => {
+  padFinger('down', 1, PAD);
+  padFinger('up', 1, PAD, 30);
+};
+
+const twoFingerTap = () => {
+  padFinger('down', 1, PAD);
+  padFinger('down', 2, { x: PAD.x + 60, y: PAD.y }, 40);
+  padFinger('up', 1, PAD, 40);
+  padFinger('up', 2, { x: PAD.x + 60, y: PAD.y }, 10);
+};
 
 /**
  * Moves a press gesture to `state` on gesture-handler's own event road, so a
@@ -100,15 +144,16 @@ async function linesAfterHandshake(pc: FakePc, count: number): Promise<string[]>
 
 beforeEach(() => {
   setScreenSize(392, 850);
-  services = createTestServices();
+  clock = 1000;
+  services = { ...createTestServices(), now: () => clock };
 });
 
 describe('the pad', () => {
-  test('pan updates reach the PC merged in threes and scaled by the speed', async () => {
+  test('a drag reaches the PC in moves merged in threes and scaled by the speed', async () => {
     const { rig, pc } = await renderTouchpad();
     rig.serverInfo.speed = 200;
-    drag('pad-pan', [
-      [3, 1],
+    padDrag([
+      [12, 4],
       [2, 2],
       [1, -1],
       [4, 0],
@@ -116,77 +161,61 @@ describe('the pad', () => {
       [4, 0.5],
       [9, 9],
     ]);
-    expect(await linesAfterHandshake(pc, 2)).toEqual(['move 12.0 4.0', 'move 24.0 1.0']);
+    expect(await linesAfterHandshake(pc, 2)).toEqual(['move 30.0 10.0', 'move 24.0 1.0']);
   });
 
-  test.each<[string, boolean, number, number, number, string]>([
-    ['off, even a fast finger moves linearly', false, 100, 3000, 0, 'move 6.0 0.0'],
-    ['on, a slow finger moves as the linear pad', true, 100, 0, 0, 'move 6.0 0.0'],
-    ['on, at 800 px/s the gain is 1.75', true, 100, 800, 0, 'move 10.5 0.0'],
-    ['on, the speed is the finger’s, whatever its direction', true, 100, 480, -640, 'move 10.5 0.0'],
-    ['on, the speed setting still scales it', true, 200, 800, 0, 'move 21.0 0.0'],
-  ])('pointer acceleration %s', async (_case, pointerAcceleration, speed, velocityX, velocityY, line) => {
-    const { rig, pc } = await renderTouchpad({ pointerAcceleration });
+  test.each<[string, boolean, number, number, string]>([
+    ['off, even a fast finger moves linearly', false, 100, 15, 'move 36.0 0.0'],
+    ['on, at 800 px/s the gain is 1.75', true, 100, 15, 'move 63.0 0.0'],
+    ['on, the speed setting still scales it', true, 200, 15, 'move 126.0 0.0'],
+  ])('pointer acceleration %s, read as the finger moves', async (_case, on, speed, frameMs, line) => {
+    const { rig, pc } = await renderTouchpad();
     rig.serverInfo.speed = speed;
-    drag('pad-pan', Array(3).fill([2, 0]), { velocityX, velocityY });
+    rig.serverInfo.pointerAcceleration = on;
+    padDrag(Array(3).fill([12, 0]), frameMs);
     expect(await linesAfterHandshake(pc, 1)).toEqual([line]);
   });
 
-  test.each<[string, string, number, string]>([
-    ['the strip', 'strip-drag', 2, 'scroll 10.0'],
-    ['two fingers on the pad', 'pad-scroll', 2, 'scroll 10.0'],
-    ['two fingers on the pad, upwards', 'pad-scroll', -2, 'scroll -10.0'],
-  ])('%s scroll in fives, down positive', async (_case, testId, step, line) => {
-    const { pc } = await renderTouchpad();
-    drag(testId, Array(5).fill([1, step]));
+  test.each<[string, 'strip' | 'pad', boolean, number, string]>([
+    ['the strip scrolls in fives, down positive', 'strip', false, 2, 'scroll 10.0'],
+    ['two fingers down the pad scroll down, as the strip', 'pad', false, 10, 'scroll 25.0'],
+    ['two fingers up the pad scroll up', 'pad', false, -10, 'scroll -25.0'],
+    ['natural scrolling: two fingers down the pad scroll up', 'pad', true, 10, 'scroll -25.0'],
+    ['natural scrolling leaves the strip as it is', 'strip', true, 2, 'scroll 10.0'],
+  ])('%s', async (_case, where, natural, step, line) => {
+    const { rig, pc } = await renderTouchpad();
+    rig.serverInfo.naturalScroll = natural;
+    if (where === 'strip') drag('strip-drag', Array(5).fill([1, step]));
+    else twoFingerDrag([step, step, step]);
     expect(await linesAfterHandshake(pc, 1)).toEqual([line]);
   });
 
-  test('a two-finger tap is a right click: down, then up', async () => {
+  test('a tap is a left click, and a two-finger tap a right click: down, then up', async () => {
     const { pc } = await renderTouchpad();
-    act(() =>
-      fireGestureHandler(getByGestureTestId('pad-two-finger-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
-    expect(await linesAfterHandshake(pc, 2)).toEqual(['right down', 'right up']);
+    padTap();
+    twoFingerTap();
+    expect(await linesAfterHandshake(pc, 3)).toEqual(['left click', 'right down', 'right up']);
+  });
+
+  test('with tap-and-drag switched on after the render, a tap and a drag hold the left button', async () => {
+    const { rig, pc } = await renderTouchpad();
+    rig.serverInfo.tapAndDrag = true;
+    padTap();
+    padDrag(Array(3).fill([12, 0]));
+    expect(await linesAfterHandshake(pc, 4)).toEqual(['left click', 'left down', 'move 36.0 0.0', 'left up']);
   });
 
   test('moves, scrolls and taps of the pad render nothing', async () => {
     let renders = 0;
     const { pc } = await renderTouchpad({ onRender: () => (renders += 1) });
     const before = renders;
-    drag('pad-pan', Array(6).fill([1, 1]));
-    drag('pad-scroll', Array(5).fill([0, 1]));
+    padDrag(Array(6).fill([10, 10]));
+    twoFingerDrag([10, 10, 10]);
     drag('strip-drag', Array(5).fill([0, 1]));
-    act(() =>
-      fireGestureHandler(getByGestureTestId('pad-two-finger-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
-    act(() =>
-      fireGestureHandler(getByGestureTestId('pad-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    twoFingerTap();
+    padTap();
     await linesAfterHandshake(pc, 7);
     expect(renders).toBe(before);
-  });
-
-  test('a tap is a left click', async () => {
-    const { pc } = await renderTouchpad();
-    fireGestureHandler(getByGestureTestId('pad-tap'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-    expect(await linesAfterHandshake(pc, 1)).toEqual(['left click']);
   });
 });
 
@@ -258,26 +287,26 @@ describe('the buttons', () => {
   test('a held button stays down while another finger pans the pad: down, the moves, up, in that order', async () => {
     const { pc } = await renderTouchpad();
     fingerDown('left-button');
-    drag('pad-pan', Array(6).fill([1, 2]));
+    padDrag([[10, 10], ...Array(5).fill([1, 2])]);
     fingerUp('left-button');
     expect(await linesAfterHandshake(pc, 4)).toEqual([
       'left down',
-      'move 3.0 6.0',
+      'move 12.0 14.0',
       'move 3.0 6.0',
       'left up',
     ]);
   });
 
-  test('both buttons and both arrows run alongside the pad’s pan; the arrows alongside the strip too', async () => {
+  test('both buttons and both arrows run alongside the pad’s fingers; the arrows alongside the strip too', async () => {
     await renderTouchpad();
     const relations = (testId: string) =>
       (getByGestureTestId(testId).config.simultaneousWith as { config: { testId?: string } }[]).map(
         (gesture) => gesture.config.testId,
       );
-    expect(relations('left-button')).toEqual(['pad-pan', 'pad-scroll']);
-    expect(relations('right-button')).toEqual(['pad-pan', 'pad-scroll']);
-    expect(relations('scroll-up')).toEqual(['pad-pan', 'pad-scroll', 'strip-drag']);
-    expect(relations('scroll-down')).toEqual(['pad-pan', 'pad-scroll', 'strip-drag']);
+    expect(relations('left-button')).toEqual(['pad-touches']);
+    expect(relations('right-button')).toEqual(['pad-touches']);
+    expect(relations('scroll-up')).toEqual(['pad-touches', 'strip-drag']);
+    expect(relations('scroll-down')).toEqual(['pad-touches', 'strip-drag']);
   });
 
   test.each<[string, (testId: string) => void]>([

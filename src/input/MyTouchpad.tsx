@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import type { Mos } from '../CommunicationModels';
 import type { ServerInfo } from '../Helper/ServerInfo';
@@ -11,10 +11,12 @@ import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
 import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
 import type { MouseButtonEvent } from './mouseMessages';
+import { leavesFocus } from './leavesFocus';
 import { MouseButton } from './MouseButton';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
 import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
-import { TouchpadInput, type AccelerationChoice } from './TouchpadInput';
+import { PadTouches } from './PadTouches';
+import { TouchpadInput } from './TouchpadInput';
 
 export interface MyTouchpadWidget {
   /** The height the page offers; the pad is never taller than it is wide. */
@@ -22,12 +24,8 @@ export interface MyTouchpadWidget {
   /** The page's body height. */
   readonly availableHeight: number;
   readonly onMouseActivity: (message: Mos, mergeable: boolean) => void;
+  /** Shared settings, each read when it is used: speed, acceleration, sounds, tap-and-drag, scrolling. */
   readonly serverInfo: ServerInfo;
-  /**
-   * Moves grow with the finger's speed along a smooth curve; off (the default),
-   * the pad is linear. A function is asked at each move.
-   */
-  readonly pointerAcceleration?: AccelerationChoice;
 }
 
 /** The strip takes a drag once it moves this far up or down; a still press stays the arrow's. */
@@ -42,12 +40,13 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const { touchpadHeight, availableHeight, serverInfo } = props;
   // The page's body, not the window: side insets narrow the row of keyboard and touchpad.
   const screen = useContentArea();
-  const { openSoundPlayer } = usePlatformServices();
+  const { openSoundPlayer, now } = usePlatformServices();
   const texts = useLanguages();
-  const [input] = useState(() => new TouchpadInput(props.onMouseActivity));
-  useLayoutEffect(() => {
-    input.sendTo(props.onMouseActivity, props.pointerAcceleration);
-  });
+  const [input] = useState(() => new TouchpadInput(props.onMouseActivity, serverInfo));
+  useLayoutEffect(() => input.sendTo(props.onMouseActivity));
+  const [touches] = useState(
+    () => new PadTouches({ actions: input, tapAndDrag: () => serverInfo.tapAndDrag, now }),
+  );
   const upArrow = useRef<MyIconButtonHandle>(null);
   const downArrow = useRef<MyIconButtonHandle>(null);
   useEffect(() => input.attachArrows([upArrow, downArrow]), [input]);
@@ -60,30 +59,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
 
   // Made once: a new gesture object at every render would re-attach the handlers.
   const gestures = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId('pad-tap')
-      .onEnd((_event, success) => {
-        if (success) input.onTap();
-      });
-    const twoFingerTap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId('pad-two-finger-tap')
-      .minPointers(2)
-      .onEnd((_event, success) => {
-        if (success) input.onTwoFingerTap();
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId('pad-pan')
-      .maxPointers(1)
-      .onChange((event) => input.onPan(event.changeX, event.changeY, event.velocityX, event.velocityY));
-    const twoFingerScroll = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId('pad-scroll')
-      .minPointers(2)
-      .maxPointers(2)
-      .onChange((event) => input.onTwoFingerScroll(event.changeY));
+    const pad = fingersOn(touches);
     const strip = Gesture.Pan()
       .runOnJS(true)
       .withTestId('strip-drag')
@@ -91,17 +67,14 @@ export function MyTouchpad(props: MyTouchpadWidget) {
       .onStart(input.onStripDragStart)
       .onChange((event) => input.onStripDrag(event.changeY));
     return {
-      // One finger moves, two scroll: the count of fingers keeps the two pans apart, and
-      // a second finger that lands after the first ends the one-finger pan. Any pan wins
-      // over the taps; a one-finger tap waits until it is clear that no second finger tapped.
-      pad: Gesture.Race(Gesture.Simultaneous(pan, twoFingerScroll), Gesture.Exclusive(twoFingerTap, tap)),
+      pad,
       strip,
-      // A held button or arrow stays pressed while other fingers pan the pad.
-      buttonsWith: [pan, twoFingerScroll] as const,
+      // A held button or arrow stays pressed while other fingers work the pad.
+      buttonsWith: [pad] as const,
       // The strip's own drag ends an arrow's press itself, when it starts.
-      arrowsWith: [pan, twoFingerScroll, strip] as const,
+      arrowsWith: [pad, strip] as const,
     };
-  }, [input]);
+  }, [input, touches]);
 
   const { width, height } = touchpadSize(screen, availableHeight, touchpadHeight);
   const stripHeight = scrollStripHeight(height);
@@ -130,14 +103,15 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                 accessibilityRole="button"
                 accessibilityLabel={texts.touchpad}
                 accessibilityActions={PAD_ACTIONS}
-                onAccessibilityAction={input.onTap}
-                {...clickWithoutPointer(input.onTap)}
+                onAccessibilityAction={input.tap}
+                {...clickWithoutPointer(input.tap)}
+                {...leavesFocus}
                 style={styles.pad}
               />
             </GestureDetector>
             {/* A sibling over the pad, not a child: its touches never reach the pad. */}
             <GestureDetector gesture={gestures.strip}>
-              <View testID="scroll-strip" style={[styles.strip, { height: stripHeight }]}>
+              <View testID="scroll-strip" {...leavesFocus} style={[styles.strip, { height: stripHeight }]}>
                 <View style={styles.stripLine} />
                 <View style={styles.stripColumn}>
                   {/* With the button's own inset of 0.5, the face sits 3 in from the strip's line. */}
@@ -206,6 +180,30 @@ export function MyTouchpad(props: MyTouchpadWidget) {
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * Every finger on the pad, in one gesture of the gesture system that only
+ * reports touches: what they mean is decided in PadTouches, from all the
+ * fingers the touch saw. It is never activated or ended from here (on a
+ * phone only a worklet may set a gesture's state), so it takes nothing from
+ * the buttons, the strip or the keyboard.
+ */
+function fingersOn(touches: PadTouches) {
+  const each = (event: GestureTouchEvent, handle: (id: number, x: number, y: number) => void) => {
+    for (const touch of event.changedTouches) handle(touch.id, touch.x, touch.y);
+  };
+  return (
+    Gesture.Manual()
+      .runOnJS(true)
+      .withTestId('pad-touches')
+      .onTouchesDown((event) => each(event, (id, x, y) => touches.down(id, x, y)))
+      .onTouchesMove((event) => each(event, (id, x, y) => touches.move(id, x, y)))
+      .onTouchesUp((event) => each(event, (id, x, y) => touches.up(id, x, y)))
+      .onTouchesCancelled((event) => each(event, (id) => touches.cancel(id)))
+      // Only when the system takes the gesture away: its fingers tap nothing.
+      .onFinalize(() => touches.cancelAll())
   );
 }
 

@@ -11,7 +11,7 @@ import { PhoneKeyboardField } from './PhoneKeyboardField';
 function renderField(languages: Languages = new Language_EN()) {
   const keys: string[] = [];
   const onKey = (key: K_Char) => keys.push(key.action || key.character);
-  renderScreen(<PhoneKeyboardField onKey={onKey} />, createTestServices(), languages);
+  renderScreen(<PhoneKeyboardField onKey={onKey} onClosed={() => {}} />, createTestServices(), languages);
   return { field: screen.getByTestId('phone-keyboard-field'), keys };
 }
 

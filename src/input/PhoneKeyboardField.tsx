@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { watchComposition } from '../platform/composition';
+import { watchKeyboardClosed } from '../platform/systemKeyboard';
 import { useLanguages } from '../ui/LanguagesScope';
 import type { K_Char } from './K_Char';
 import { PhoneTyping } from './PhoneTyping';
@@ -10,6 +11,8 @@ import { useLatest } from './useLatest';
 export interface PhoneKeyboardFieldProps {
   /** The home page's key dispatch, the same the on-screen keyboard calls. */
   readonly onKey: (key: K_Char) => void;
+  /** The system closed the keyboard (the back key, a swipe down, a blur in a browser). */
+  readonly onClosed: () => void;
   /** Where the field sits; it draws nothing of its own. */
   readonly style?: StyleProp<TextStyle>;
 }
@@ -19,9 +22,10 @@ export interface PhoneKeyboardFieldProps {
  * types. It shows nothing: no text, caret or selection, and it lets touches
  * through to the touchpad below. Its text is kept short by the typing logic.
  */
-export function PhoneKeyboardField({ onKey, style }: PhoneKeyboardFieldProps) {
+export function PhoneKeyboardField({ onKey, onClosed, style }: PhoneKeyboardFieldProps) {
   const languages = useLanguages();
   const latestOnKey = useLatest(onKey);
+  const latestOnClosed = useLatest(onClosed);
   const [typing] = useState(() => new PhoneTyping((key) => latestOnKey.current(key)));
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
@@ -34,6 +38,9 @@ export function PhoneKeyboardField({ onKey, style }: PhoneKeyboardFieldProps) {
       }),
     [typing],
   );
+
+  // Stopped before the field goes away: its own removal is no closing by the system.
+  useLayoutEffect(() => watchKeyboardClosed(field.current, () => latestOnClosed.current()), [latestOnClosed]);
 
   return (
     <TextInput

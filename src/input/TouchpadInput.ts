@@ -1,4 +1,5 @@
 import type { Mos } from '../CommunicationModels';
+import type { ServerInfo } from '../Helper/ServerInfo';
 import {
   ARROW_SCROLL_STEP,
   buttonMessage,
@@ -6,18 +7,13 @@ import {
   scrollMessage,
   type MouseButtonEvent,
 } from './mouseMessages';
+import type { PadActions } from './PadTouches';
 import { accelerationGain } from './pointerAcceleration';
 
 export type MouseSink = (message: Mos, mergeable: boolean) => void;
 
-/**
- * Whether moves accelerate: fixed, or asked at each move, so a setting that
- * changes between renders (a load that ends late) takes effect at once.
- */
-export type AccelerationChoice = boolean | (() => boolean);
-
-const ON = () => true;
-const OFF = () => false;
+/** The settings the pad reads, each at the moment it is used. */
+export type PadSettings = Pick<ServerInfo, 'pointerAcceleration' | 'naturalScroll' | 'tapAndDrag'>;
 
 /** Something pressed that another gesture may take over. */
 export interface Cancellable {
@@ -26,20 +22,21 @@ export interface Cancellable {
 
 /**
  * What the touchpad's gestures send. The view makes its gestures once and
- * points them here; the page's current handler is swapped in after each render.
+ * points them here; the page's current handler is swapped in after each
+ * render. Settings are read from the shared record as each message is made,
+ * so a change on the settings page holds without a render.
  */
-export class TouchpadInput {
+export class TouchpadInput implements PadActions {
   private arrows: readonly { readonly current: Cancellable | null }[] = [];
-  /** Moves grow with the finger's speed; off, the pad is linear. */
-  private accelerates: () => boolean = OFF;
 
-  constructor(private sink: MouseSink) {}
+  constructor(
+    private sink: MouseSink,
+    private readonly settings: PadSettings,
+  ) {}
 
-  /** The page's handler and its acceleration choice as of its latest render. */
-  sendTo(sink: MouseSink, pointerAcceleration: AccelerationChoice = false): void {
+  /** The page's handler as of its latest render. */
+  sendTo(sink: MouseSink): void {
     this.sink = sink;
-    this.accelerates =
-      typeof pointerAcceleration === 'function' ? pointerAcceleration : pointerAcceleration ? ON : OFF;
   }
 
   /** The strip's arrows, as the view holds them. */
@@ -47,22 +44,34 @@ export class TouchpadInput {
     this.arrows = arrows;
   }
 
-  readonly onTap = (): void => this.sink(buttonMessage('mouse_left_button_click'), true);
+  readonly tap = (): void => this.sink(buttonMessage('mouse_left_button_click'), true);
 
-  /** A one-finger pan update; the velocity, in logical pixels a second, matters only with acceleration on. */
-  readonly onPan = (deltaX: number, deltaY: number, velocityX = 0, velocityY = 0): void => {
-    const gain = this.accelerates() ? accelerationGain(Math.hypot(velocityX, velocityY)) : 1;
+  /** A pointer move; the finger's speed, in logical pixels a second, matters only with acceleration on. */
+  readonly move = (deltaX: number, deltaY: number, speed: number): void => {
+    const gain = this.settings.pointerAcceleration ? accelerationGain(speed) : 1;
     this.sink(moveMessage(deltaX * gain, deltaY * gain), true);
   };
 
-  /** Two fingers moving on the pad scroll like the strip: down is positive. */
-  readonly onTwoFingerScroll = (deltaY: number): void => this.sink(scrollMessage(deltaY), true);
+  /**
+   * Two fingers moving on the pad: as the strip, fingers down scroll down;
+   * natural, the content follows the fingers, so fingers down scroll up.
+   */
+  readonly scroll = (deltaY: number): void =>
+    this.sink(scrollMessage(this.settings.naturalScroll ? -deltaY : deltaY), true);
 
   /** A two-finger tap is a right click, on the queued road like the right button. */
-  readonly onTwoFingerTap = (): void => {
+  readonly twoFingerTap = (): void => {
     this.button('mouse_right_button_down');
     this.button('mouse_right_button_up');
   };
+
+  /**
+   * A tap-and-drag's press and release go the way its moves go, written at
+   * once: on the queued road, while an answer is outstanding, the moves would
+   * overtake the press, and the next stroke's moves the release.
+   */
+  readonly holdLeft = (): void => this.sink(buttonMessage('mouse_left_button_down'), true);
+  readonly releaseLeft = (): void => this.sink(buttonMessage('mouse_left_button_up'), true);
 
   /** A drag that starts on an arrow belongs to the strip: the arrow's press ends. */
   readonly onStripDragStart = (): void => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { FakePc } from '../../tools/fakePc';
 import type { LifecycleEvent } from '../platform/AppLifecycle';
@@ -140,5 +141,18 @@ describe("the phone's own keyboard", () => {
     fireEvent.press(screen.getByTestId('phone-keyboard-button'));
     expect(screen.queryByTestId('phone-keyboard-field')).toBeNull();
     expect(screen.getByTestId('keyboard')).toBeTruthy();
+  });
+
+  test('turns itself off when the system closes its keyboard, and the on-screen keyboard comes back', async () => {
+    pc = await startFakePc({ host: HOST, port: PORT, name: 'Office PC' });
+    renderHome();
+    await waitForTitle('Office PC');
+    const toggle = () => screen.getByTestId('phone-keyboard-button');
+    fireEvent.press(toggle());
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', null));
+    expect(screen.queryByTestId('phone-keyboard-field')).toBeNull();
+    expect(screen.getByTestId('keyboard')).toBeTruthy();
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
   });
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { FakePc } from '../../tools/fakePc';
 import { MAX_GAIN } from '../input/pointerAcceleration';
+import { fingerOn } from '../testing/keyboardFingers';
 import { realDelay, startFakePc } from '../testing/loopback';
 import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
@@ -12,7 +11,7 @@ import { MyHomePage } from './MyHomePage';
 
 /** This file's own fake PC address; the first attempt goes there before the settings load. */
 const HOST = '127.0.0.121';
-/** Thirty updates of one pixel each way merge into ten moves of three. */
+/** Thirty one-pixel updates each way merge into ten moves of three. */
 const LINEAR = Array<string>(10).fill('move 3.0 -3.0');
 
 let services: TestServices;
@@ -20,7 +19,8 @@ let pc: FakePc;
 
 beforeEach(async () => {
   setScreenSize(392, 826);
-  services = createTestServices({ initialServerIp: HOST });
+  clock = 1000;
+  services = { ...createTestServices({ initialServerIp: HOST }), now: () => clock };
   pc = await startFakePc({ host: HOST, port: 6200, name: 'Office PC' });
 });
 
@@ -62,26 +62,28 @@ function tap(testId: string): void {
   fireEvent.press(target);
 }
 
-/** A fast diagonal pan, 2000 px/s each way, in thirty one-pixel updates; gives the ten moves the PC reads. */
+/** The test's clock, which the pad's touches read. */
+let clock = 0;
+
+/**
+ * A fast diagonal stroke, about 2800 px/s: out of the tap's slop in one
+ * update, then thirty-two one-pixel updates each way. The eleven merged moves
+ * leave nothing for the next stroke; gives the last ten, which hold only
+ * one-pixel updates.
+ */
 async function fastPan(): Promise<string[]> {
   const before = pc.frames.length;
-  const events: {
-    state?: State;
-    translationX: number;
-    translationY: number;
-    velocityX?: number;
-    velocityY?: number;
-  }[] = [
-    { state: State.BEGAN, translationX: 0, translationY: 0 },
-    { state: State.ACTIVE, translationX: 0, translationY: 0 },
-  ];
-  for (let step = 1; step <= 30; step++) {
-    events.push({ translationX: step, translationY: -step, velocityX: 2000, velocityY: -2000 });
+  const at = { x: 100, y: 200 };
+  fingerOn('pad-touches', 'down', 1, at);
+  clock += 5;
+  fingerOn('pad-touches', 'move', 1, { x: at.x + 10, y: at.y - 10 });
+  for (let step = 1; step <= 32; step++) {
+    clock += 0.5;
+    fingerOn('pad-touches', 'move', 1, { x: at.x + 10 + step, y: at.y - 10 - step });
   }
-  events.push({ state: State.END, translationX: 30, translationY: -30 });
-  act(() => fireGestureHandler(getByGestureTestId('pad-pan'), events));
-  await pc.waitForFrames(before + 10);
-  return pc.lines().slice(before);
+  fingerOn('pad-touches', 'up', 1, { x: at.x + 42, y: at.y - 42 });
+  await pc.waitForFrames(before + 11);
+  return pc.lines().slice(before + 1);
 }
 
 /** Each move grew by one gain, the same on both axes, above 1 and at most the curve's top. */

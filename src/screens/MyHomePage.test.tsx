@@ -9,6 +9,7 @@ import type { FakePc } from '../../tools/fakePc';
 import type { ConsentAnswer } from '../platform/ads.node';
 import type { MemoryBackend } from '../platform/preferences.node';
 import { realDelay, startFakePc, useFakeClock, waitUntil } from '../testing/loopback';
+import { fingerOn } from '../testing/keyboardFingers';
 import { renderScreen, setScreenSize, waitForScreen } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { MyHomePage } from './MyHomePage';
@@ -248,15 +249,14 @@ test('a burst of pan updates reaches the PC without re-rendering the home page',
   await waitForTitle('Office PC');
   await realDelay(50);
   const rendersBefore = renders;
-  const events: { state?: State; translationX: number; translationY: number }[] = [
-    { state: State.BEGAN, translationX: 0, translationY: 0 },
-    { state: State.ACTIVE, translationX: 0, translationY: 0 },
-  ];
-  for (let step = 1; step <= 30; step++) events.push({ translationX: step, translationY: -step });
-  fireGestureHandler(getByGestureTestId('pad-pan'), events);
+  // Out of the tap's slop in one update, then one pixel each way per update.
+  const at = (step: number) => ({ x: 100 + 9 + step, y: 200 - 9 - step });
+  fingerOn('pad-touches', 'down', 1, { x: 100, y: 200 });
+  for (let step = 1; step <= 30; step++) fingerOn('pad-touches', 'move', 1, at(step));
+  fingerOn('pad-touches', 'up', 1, at(30));
   await pc.waitForFrames(2 + 10);
   expect(renders).toBe(rendersBefore);
-  expect(pc.lines().slice(2)).toEqual(Array(10).fill('move 3.0 -3.0'));
+  expect(pc.lines().slice(2)).toEqual(['move 12.0 -12.0', ...Array(9).fill('move 3.0 -3.0')]);
 });
 
 describe('names a screen reader hears', () => {

@@ -181,13 +181,16 @@ export function MyHomePage({ started }: MyHomePageProps) {
       availableHeight={bodyHeight}
       onMouseActivity={page.motion.onMouseActivityOccured}
       serverInfo={page.serverInfo}
-      // Asked at each move: the settings load and the settings page change it without a render.
-      pointerAcceleration={page.isPointerAccelerated}
     />
   );
   // Over the touchpad's top right corner, where it lets every touch through.
   const phoneKeyboardField = phoneKeyboardOn ? (
-    <PhoneKeyboardField onKey={page.keyboard.onKeyPressed} style={styles.phoneKeyboardField} />
+    <PhoneKeyboardField
+      onKey={page.keyboard.onKeyPressed}
+      // The system closed its keyboard: the toggle follows.
+      onClosed={() => setPhoneKeyboardOn(false)}
+      style={styles.phoneKeyboardField}
+    />
   ) : null;
   const keyboard = phoneKeyboardOn ? (
     <KeyboardSpace availableHeight={bodyHeight} />

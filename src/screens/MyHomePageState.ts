@@ -108,9 +108,6 @@ export class MyHomePageState {
     });
   }
 
-  /** Asked by the touchpad at each move, so the setting holds once loaded or changed, with no render. */
-  readonly isPointerAccelerated = (): boolean => this.serverInfo.pointerAcceleration;
-
   /** Written by every render, read by the banner job. */
   measured(screenSize: ScreenSize, bodyHeight: number): void {
     this.screenSize = screenSize;

@@ -76,22 +76,24 @@ type Phase = 'down' | 'move' | 'up' | 'cancelled';
 /** The library's touch event types (its TouchEventType, which its index does not export). */
 const EVENT_TYPES: Record<Phase, number> = { down: 1, move: 2, up: 3, cancelled: 4 };
 
-/** Fingers down on the keys now, by id: what `allTouches` reports. */
-const down = new Map<number, Point>();
+/** Fingers down now on each gesture, by id: what `allTouches` reports. */
+const down = new Map<string, Map<number, Point>>();
 
-/** One finger's event, as the gesture system reports it to the keyboard's gesture. */
-export function finger(phase: Phase, id: number, at: Point): void {
+/** One finger's event, as the gesture system reports it to the gesture with test id `gestureTestId`. */
+export function fingerOn(gestureTestId: string, phase: Phase, id: number, at: Point): void {
+  const fingers = down.get(gestureTestId) ?? new Map<number, Point>();
+  down.set(gestureTestId, fingers);
   const touch = { id, x: at.x, y: at.y, absoluteX: at.x, absoluteY: at.y };
-  if (phase === 'down' || phase === 'move') down.set(id, at);
-  const all = [...down].map(([touchId, point]) => ({
+  if (phase === 'down' || phase === 'move') fingers.set(id, at);
+  const all = [...fingers].map(([touchId, point]) => ({
     id: touchId,
     x: point.x,
     y: point.y,
     absoluteX: point.x,
     absoluteY: point.y,
   }));
-  if (phase === 'up' || phase === 'cancelled') down.delete(id);
-  const { handlerTag } = getByGestureTestId('keyboard-touches');
+  if (phase === 'up' || phase === 'cancelled') fingers.delete(id);
+  const { handlerTag } = getByGestureTestId(gestureTestId);
   act(() => {
     DeviceEventEmitter.emit('onGestureHandlerEvent', {
       handlerTag,
@@ -99,9 +101,14 @@ export function finger(phase: Phase, id: number, at: Point): void {
       eventType: EVENT_TYPES[phase],
       changedTouches: [touch],
       allTouches: all,
-      numberOfTouches: down.size,
+      numberOfTouches: fingers.size,
     });
   });
+}
+
+/** One finger's event, as the gesture system reports it to the keyboard's gesture. */
+export function finger(phase: Phase, id: number, at: Point): void {
+  fingerOn('keyboard-touches', phase, id, at);
 }
 
 /** Finger 1 down on a key and up again, where it went down. */
