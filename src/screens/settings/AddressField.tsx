@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's input is as wide as its default size unless allowed to shrink: it pushed "Add" off a small phone.
+    minWidth: 0,
     color: WHITE,
     fontSize: 18,
     fontWeight: '500',
