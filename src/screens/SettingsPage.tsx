@@ -422,7 +422,8 @@ const styles = StyleSheet.create({
   heading: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: 20 },
   divider: { height: 5, justifyContent: 'center' },
   dividerLine: { height: 3, backgroundColor: withOpacity(WHITE, 0.24) },
-  scanning: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // On a small phone the ring is taller than the room left for it: it must not draw over the heading and the field.
+  scanning: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   serverList: { flex: 1 },
   serverRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
   serverText: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '500' },
