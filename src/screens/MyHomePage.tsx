@@ -355,7 +355,7 @@ function useLinkSnapshot(link: ServerLink): LinkSnapshot {
 function LinkTitle({ link }: { link: ServerLink }) {
   const { titleText } = useLinkSnapshot(link);
   return (
-    <Text testID="title" numberOfLines={1} style={styles.title}>
+    <Text testID="title" numberOfLines={2} style={styles.title}>
       {titleText}
     </Text>
   );
