@@ -90,7 +90,7 @@ export class Language_DE extends Languages {
     return 'Hinzufügen';
   }
   askingAddress(ip: string) {
-    return `${ip} wird gefragt …`;
+    return `Anfrage an ${ip} …`;
   }
   get notAnIPv4Address() {
     return 'Gib eine IPv4-Adresse ein, z. B. 192.168.1.20.';

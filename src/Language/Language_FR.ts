@@ -6,7 +6,7 @@ import { Languages } from './Languages';
  */
 export class Language_FR extends Languages {
   get connectWifi() {
-    return 'Connectez le Wi-Fi\u202f!';
+    return 'Pas de réseau Wi-Fi\u202f!';
   }
   get notConnectedText() {
     return 'Non connecté';

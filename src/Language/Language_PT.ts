@@ -33,7 +33,7 @@ export class Language_PT extends Languages {
     return 'Escolha na lista o servidor que você quer controlar.';
   }
   get serverNotListed() {
-    return 'Se o seu servidor não aparecer, toque em Atualizar até ele aparecer.';
+    return 'Se o seu servidor não estiver na lista, toque em Atualizar até ele aparecer.';
   }
   get installServerApp() {
     return 'Para começar, instale o app servidor no seu PC com Windows.';
