@@ -142,7 +142,8 @@ describe('navigation in a browser', { skip }, () => {
 
   for (const [locale, lang] of [
     ['tr-TR', 'tr'],
-    ['de-DE', 'en'],
+    ['de-DE', 'de'],
+    ['nl-NL', 'en'],
   ] as const) {
     test(`a browser in ${locale} gets a page in "${lang}"`, async () => {
       const { page, context } = await openApp(suite.browser(), suite.rig(), { locale });

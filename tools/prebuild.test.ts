@@ -48,6 +48,8 @@ const BLOCKED = [
 const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
 const packageJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 const { version } = packageJson;
+/** The app's languages, as the phones list them for the app. */
+const LANGUAGES = ['en', 'tr', 'de', 'es', 'fr', 'it', 'pt', 'pl', 'ru'];
 const adsPlugin = appJson.expo.plugins.find(
   (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
 )[1];
@@ -180,10 +182,9 @@ describe('the Android manifest', () => {
     expect(application).toContain('android:localeConfig="@xml/locales_config"');
     // The settings stay on the phone: no cloud backup of them.
     expect(application).toContain('android:allowBackup="false"');
-    expect(read('android/app/src/main/res/xml/locales_config.xml').match(/android:name="(\w+)"/g)).toEqual([
-      'android:name="en"',
-      'android:name="tr"',
-    ]);
+    expect(read('android/app/src/main/res/xml/locales_config.xml').match(/android:name="(\w+)"/g)).toEqual(
+      LANGUAGES.map((code) => `android:name="${code}"`),
+    );
   });
 
   // React Native's activity hands back to JavaScript only through the legacy path, or, opted in,
@@ -268,7 +269,7 @@ describe('the iOS Info.plist', () => {
     ['ITSAppUsesNonExemptEncryption', false],
     ['UIRequiresFullScreen', true],
     ['NSLocalNetworkUsageDescription', appJson.expo.ios.infoPlist.NSLocalNetworkUsageDescription],
-    ['CFBundleLocalizations', ['en', 'tr']],
+    ['CFBundleLocalizations', LANGUAGES],
     ['ExpoLocalization_supportsRTL', false],
     ['ExpoLocalization_forcesRTL', false],
     ['UIUserInterfaceStyle', 'Light'],
@@ -283,14 +284,15 @@ describe('the iOS Info.plist', () => {
     expect(plistValue(plist(), 'NSUserTrackingUsageDescription')).toMatch(/^Padlink .{20,}/);
   });
 
-  it.each(['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'])(
-    'asks for %s in Turkish on a Turkish phone',
-    (key) => {
-      const turkish = JSON.parse(fs.readFileSync(path.join(ROOT, 'locales/tr.json'), 'utf8')).ios[key];
-      expect(turkish).toMatch(/^Padlink.{40,}/);
-      expect(read('ios/Padlink/Supporting/tr.lproj/InfoPlist.strings')).toContain(`${key} = "${turkish}";`);
-    },
-  );
+  it.each(
+    LANGUAGES.filter((code) => code !== 'en').flatMap((code) =>
+      ['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'].map((key) => [key, code]),
+    ),
+  )('asks for %s in the language of a phone in "%s"', (key, code) => {
+    const prompt = JSON.parse(fs.readFileSync(path.join(ROOT, `locales/${code}.json`), 'utf8')).ios[key];
+    expect(prompt).toMatch(/Padlink.{40,}/);
+    expect(read(`ios/Padlink/Supporting/${code}.lproj/InfoPlist.strings`)).toContain(`${key} = "${prompt}";`);
+  });
 
   it("lists every SKAdNetwork identifier of the ads SDK's guide, Google's own first", () => {
     const identifiers = [

@@ -1,6 +1,16 @@
+import { keyboardLayout } from '../input/keyboardLayouts';
+import { keyName } from '../input/keyNames';
+import { ButtonType } from '../input/K_Char';
+import { Language_DE } from './Language_DE';
 import { Language_EN } from './Language_EN';
+import { Language_ES } from './Language_ES';
+import { Language_FR } from './Language_FR';
+import { Language_IT } from './Language_IT';
+import { Language_PL } from './Language_PL';
+import { Language_PT } from './Language_PT';
+import { Language_RU } from './Language_RU';
 import { Language_TR } from './Language_TR';
-import { TEXT_KEYS } from './Languages';
+import { TEXT_KEYS, type Languages } from './Languages';
 import { TEXT_TABLE } from './textTable.fixture';
 
 describe('the texts', () => {
@@ -21,5 +31,102 @@ describe('the names screen readers speak', () => {
   ] as const)('in %s name a guide dot and give every picture its own text', (_language, texts, third) => {
     expect(texts.guidePage(3, 7)).toBe(third);
     expect(new Set(texts.guidePictures.filter((text) => text.trim() !== '')).size).toBe(7);
+  });
+});
+
+/**
+ * The translations, each with the texts it shares with English on purpose:
+ * words its phones and Windows use as they are.
+ */
+const TRANSLATIONS: readonly [string, Languages, readonly (keyof Languages)[]][] = [
+  ['Turkish', new Language_TR(), []],
+  ['German', new Language_DE(), ['touchpad']],
+  ['Spanish', new Language_ES(), ['keyCtrl', 'ctrlCombination']],
+  ['French', new Language_FR(), ['mainMenu']],
+  ['Italian', new Language_IT(), ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination']],
+  ['Portuguese', new Language_PT(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination']],
+  ['Polish', new Language_PL(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination']],
+  ['Russian', new Language_RU(), ['keyShift', 'keyCtrl', 'ctrlCombination']],
+];
+
+const ENGLISH = new Language_EN();
+
+/** The members every language defines: English's, read off its class. */
+const MEMBERS = Object.getOwnPropertyNames(Language_EN.prototype).filter(
+  (name): name is keyof Languages => name !== 'constructor',
+);
+
+/** Samples for the texts that take values: each value must show in the text. */
+const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
+  guidePage: [3, 7],
+  askingAddress: ['192.168.1.20'],
+  nothingAnswered: ['192.168.1.20', 6201],
+  serverAdded: ['Office PC (192.168.1.20)'],
+  ctrlCombination: ['C'],
+  symbolName: ['@'],
+};
+
+/** A member's text as a screen shows it; a function is called with its samples. */
+function textOf(texts: Languages, member: keyof Languages): string | readonly string[] {
+  const value: unknown = texts[member];
+  if (typeof value !== 'function') return value as string | readonly string[];
+  return (value as (...args: readonly (string | number)[]) => string).apply(texts, [
+    ...(SAMPLES[member] ?? []),
+  ]);
+}
+
+describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish) => {
+  it('define every text English has, each with words in it', () => {
+    const own = Object.getOwnPropertyNames(Object.getPrototypeOf(texts)).filter(
+      (name) => name !== 'constructor',
+    );
+    expect(own.sort()).toEqual([...MEMBERS].sort());
+    for (const member of MEMBERS) {
+      for (const text of [textOf(texts, member)].flat()) {
+        expect([member, text.trim()]).not.toEqual([member, '']);
+        expect([member, text]).toEqual([member, text.trim()]);
+      }
+    }
+  });
+
+  it('show every value they are given', () => {
+    for (const [member, values] of Object.entries(SAMPLES) as [keyof Languages, (string | number)[]][]) {
+      if (member === 'symbolName') continue;
+      for (const value of values) expect(textOf(texts, member)).toContain(String(value));
+    }
+  });
+
+  it('leave nothing in English but the words the language shares with it', () => {
+    const english = MEMBERS.filter(
+      (member) => JSON.stringify(textOf(texts, member)) === JSON.stringify(textOf(ENGLISH, member)),
+    );
+    expect(english).toEqual(MEMBERS.filter((member) => sharedWithEnglish.includes(member)));
+  });
+
+  it('give each of the guide’s seven pictures its own description', () => {
+    expect(new Set(texts.guidePictures).size).toBe(7);
+  });
+});
+
+describe('every key of every keyboard layout', () => {
+  const layouts = [
+    { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1 },
+    { isShiftOn: false, isCtrlMode: true, isSymbolMode: false, symbolPage: 1 },
+    { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 1 },
+    { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 2 },
+  ].flatMap((state) => keyboardLayout(state).flat());
+  const keys = layouts.filter((key) => key.type !== ButtonType.Seperator);
+
+  it.each<readonly [string, Languages]>([
+    ['English', ENGLISH],
+    ...TRANSLATIONS.map(([language, texts]) => [language, texts] as const),
+  ])('has a spoken name in %s; a sign is never spoken as the bare sign', (_language, texts) => {
+    const unnamed = keys
+      .map((key) => [key.character, keyName(key, key.character, texts)] as const)
+      .filter(
+        ([character, name]) =>
+          name.trim() === '' || (/^[^\p{L}\p{N}]$/u.test(character) && name === character),
+      );
+    expect(unnamed).toEqual([]);
   });
 });

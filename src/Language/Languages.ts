@@ -3,7 +3,11 @@ export interface LocalizationContext {
   readonly languages: Languages | undefined;
 }
 
-/** Every user-visible sentence of the app, one getter per key. */
+/**
+ * Every user-visible sentence of the app, one getter per key. Each language's
+ * class keeps English's order and section comments, so a new key goes in the
+ * same place in every file; the compiler names each class that lacks it.
+ */
 export abstract class Languages {
   /** The texts of the scope above a screen; outside the app's scope this is a programming error. */
   static of(context: LocalizationContext): Languages {

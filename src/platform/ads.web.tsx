@@ -68,7 +68,7 @@ export function BannerView({ banner, visible, houseBannerText }: BannerViewProps
   const { width, height } = house.request.size;
   return (
     <View style={[styles.box, { width, height }]}>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={2}>
         {houseBannerText}
       </Text>
     </View>
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 8,
   },
-  text: { color: WHITE, fontSize: 15, fontWeight: 'bold' },
+  text: { color: WHITE, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

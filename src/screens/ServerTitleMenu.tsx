@@ -23,7 +23,7 @@ export function ServerTitleMenu({ title, serverInfo, onChoose }: ServerTitleMenu
   const languages = useLanguages();
   const [open, setOpen] = useState(false);
   const text = (
-    <Text testID="title" numberOfLines={1} style={styles.title}>
+    <Text testID="title" numberOfLines={2} style={styles.title}>
       {title}
     </Text>
   );

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Language_DE } from '../Language/Language_DE';
 import { Language_EN } from '../Language/Language_EN';
 import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
@@ -15,7 +16,9 @@ jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 test.each([
   [{ languageCode: 'tr', countryCode: 'TR' }, 'tr'],
   [{ languageCode: 'en', countryCode: 'GB' }, 'en'],
-  [{ languageCode: 'de', countryCode: 'DE' }, 'en'],
+  [{ languageCode: 'de', countryCode: 'DE' }, 'de'],
+  [{ languageCode: 'pt', countryCode: 'PT' }, 'pt'],
+  [{ languageCode: 'nl', countryCode: 'NL' }, 'en'],
   [{ languageCode: 'TR' }, 'en'],
 ])('the device locale %j runs the app in "%s", without a country', (deviceLocale, languageCode) => {
   expect(resolveAppLocale(deviceLocale)).toEqual({ languageCode });
@@ -26,7 +29,8 @@ describe('the whole app in the device language', () => {
 
   test.each<[string, string, Languages]>([
     ['Turkish', 'tr', new Language_TR()],
-    ['German', 'de', new Language_EN()],
+    ['German', 'de', new Language_DE()],
+    ['Dutch', 'nl', new Language_EN()],
   ])('%s: the guide on the first start, the menus on the next', async (_name, languageCode, texts) => {
     // The first attempt goes to a loopback address where nothing listens.
     const services = createTestServices({ initialServerIp: '127.0.0.103' });

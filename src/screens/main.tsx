@@ -5,7 +5,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsDelegate, type AppLocale } from '../Helper/AppLocalizationsDelegate';
+import {
+  AppLocalizationsDelegate,
+  SUPPORTED_LOCALES,
+  type AppLocale,
+} from '../Helper/AppLocalizationsDelegate';
 import { describeError } from '../Helper/debugConsole';
 import type { Languages } from '../Language/Languages';
 import type { ReadDeviceLocale } from '../platform/DeviceLocale';
@@ -16,9 +20,6 @@ import { PlatformServicesProvider, type PlatformServices } from '../ui/PlatformS
 import { ScreenStack } from './ScreenStack';
 import { loadIconFonts } from '../ui/icons';
 import { PAGE_BACKGROUND } from '../ui/theme';
-
-/** English first: a device language the app lacks falls back to it. */
-export const SUPPORTED_LOCALES: readonly AppLocale[] = [{ languageCode: 'en' }, { languageCode: 'tr' }];
 
 const delegate = new AppLocalizationsDelegate();
 

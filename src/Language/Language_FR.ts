@@ -1,0 +1,281 @@
+import { Languages } from './Languages';
+
+/**
+ * French, in the "vous" of phone apps; Windows's own words for the PC's
+ * commands. A narrow no-break space keeps "!" and ";" on the line of their word.
+ */
+export class Language_FR extends Languages {
+  get connectWifi() {
+    return 'Pas de réseau Wi-Fi\u202f!';
+  }
+  get notConnectedText() {
+    return 'Non connecté';
+  }
+  get settings() {
+    return 'Paramètres';
+  }
+  get help() {
+    return 'Aide';
+  }
+  get gotIt() {
+    return 'Compris';
+  }
+  get slideToShutdown() {
+    return 'Glisser pour arrêter';
+  }
+  get slideToRestart() {
+    return 'Glisser pour redémarrer';
+  }
+  get gettingServerList() {
+    return 'Recherche des serveurs…';
+  }
+  get selectServer() {
+    return 'Choisissez dans la liste le serveur à contrôler.';
+  }
+  get serverNotListed() {
+    return 'Si votre serveur n’apparaît pas, appuyez sur Actualiser jusqu’à ce qu’il s’affiche.';
+  }
+  get installServerApp() {
+    return 'Pour commencer, installez l’application serveur sur votre PC Windows.';
+  }
+  get visitWebsite() {
+    return 'Téléchargez l’application serveur sur votre PC depuis le site ci-dessous.';
+  }
+  get installAndRun() {
+    return 'Installez et lancez l’application serveur. Si elle demande une autorisation, acceptez.';
+  }
+  get sameNetwork() {
+    return 'Connectez le téléphone et le PC au même réseau Wi-Fi, et choisissez dans les paramètres le même port TCP que sur le serveur.';
+  }
+  get antivirusNote() {
+    return 'Si un antivirus est installé sur votre PC, vous devrez peut-être y autoriser le port TCP choisi.';
+  }
+
+  // Names that screen readers speak on the settings page and in the guide.
+  get saveSettings() {
+    return 'Enregistrer';
+  }
+  get reloadServerList() {
+    return 'Actualiser';
+  }
+  get touchSound() {
+    return 'Sons des touches';
+  }
+  get pointerSpeed() {
+    return 'Vitesse du pointeur';
+  }
+  get tcpPort() {
+    return 'Port TCP';
+  }
+  get portHint() {
+    return 'Chiffres uniquement\u202f; vide signifie 6200.';
+  }
+  guidePage(page: number, count: number) {
+    return `Page ${page} sur ${count}`;
+  }
+  get guidePictures() {
+    return [
+      'Un écran de PC pendant l’installation de l’application serveur.',
+      'Une page web avec un bouton de téléchargement de l’application serveur.',
+      'L’application serveur en marche, à l’écoute sur le port 6200.',
+      'Un téléphone et un PC connectés au même routeur Wi-Fi.',
+      'La liste des serveurs dans les paramètres, un serveur sélectionné.',
+      'La liste des serveurs dans les paramètres, le bouton Actualiser en surbrillance.',
+      'Un bouclier et une fenêtre qui autorise l’application serveur sur le port TCP 6200.',
+    ];
+  }
+  // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  get serverAddress() {
+    return 'Adresse du serveur';
+  }
+  get addServer() {
+    return 'Ajouter';
+  }
+  askingAddress(ip: string) {
+    return `Interrogation de ${ip}…`;
+  }
+  get notAnIPv4Address() {
+    return 'Saisissez une adresse IPv4, par exemple 192.168.1.20.';
+  }
+  nothingAnswered(ip: string, port: number) {
+    return `Aucune réponse de ${ip} sur le port ${port}.`;
+  }
+  serverAdded(server: string) {
+    return `${server} est maintenant dans la liste.`;
+  }
+  // End of the server address row.
+  // The phone keyboard
+  get phoneKeyboard() {
+    return 'Clavier du téléphone';
+  }
+  get phoneKeyboardField() {
+    return 'Texte à taper sur le PC';
+  }
+  // End of the phone keyboard.
+  // The house banner
+  get houseBanner() {
+    return 'Padlink — votre pavé tactile de poche';
+  }
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  get powerMenu() {
+    return 'Marche/Arrêt';
+  }
+  get mainMenu() {
+    return 'Menu';
+  }
+  get back() {
+    return 'Retour';
+  }
+  get privacyPolicy() {
+    return 'Politique de confidentialité';
+  }
+  get slideHint() {
+    return 'Faites glisser jusqu’au bout à droite, ou activez, pour confirmer.';
+  }
+  get confirm() {
+    return 'Confirmer';
+  }
+  // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  get touchpad() {
+    return 'Pavé tactile';
+  }
+  get scrollStrip() {
+    return 'Bande de défilement';
+  }
+  get scrollUp() {
+    return 'Défiler vers le haut';
+  }
+  get scrollDown() {
+    return 'Défiler vers le bas';
+  }
+  get leftMouseButton() {
+    return 'Bouton gauche de la souris';
+  }
+  get rightMouseButton() {
+    return 'Bouton droit de la souris';
+  }
+  get keyShift() {
+    return 'Majuscule';
+  }
+  get keyBackspace() {
+    return 'Retour arrière';
+  }
+  get keySpace() {
+    return 'Espace';
+  }
+  get keyReturn() {
+    return 'Entrée';
+  }
+  get keyCursorLeft() {
+    return 'Curseur à gauche';
+  }
+  get keyCursorRight() {
+    return 'Curseur à droite';
+  }
+  get keyNumbersAndSymbols() {
+    return 'Chiffres et symboles';
+  }
+  get keyLetters() {
+    return 'Lettres';
+  }
+  get keyCtrl() {
+    return 'Contrôle';
+  }
+  get keyMoreSymbols() {
+    return 'Autres symboles';
+  }
+  get keyFirstSymbols() {
+    return 'Premiers symboles';
+  }
+  ctrlCombination(letter: string) {
+    return `Contrôle ${letter}`;
+  }
+  private static readonly symbolNames: Readonly<Record<string, string | undefined>> = {
+    '@': 'arobase',
+    '#': 'dièse',
+    _: 'tiret bas',
+    '=': 'égal',
+    '-': 'moins',
+    '+': 'plus',
+    '(': 'parenthèse ouvrante',
+    ')': 'parenthèse fermante',
+    '/': 'barre oblique',
+    '*': 'astérisque',
+    '"': 'guillemet',
+    "'": 'apostrophe',
+    ':': 'deux-points',
+    ';': 'point-virgule',
+    '!': 'point d’exclamation',
+    '?': 'point d’interrogation',
+    ',': 'virgule',
+    '.': 'point',
+    $: 'dollar',
+    '%': 'pour cent',
+    '^': 'accent circonflexe',
+    '&': 'esperluette',
+    '{': 'accolade ouvrante',
+    '}': 'accolade fermante',
+    '\\': 'barre oblique inversée',
+    '<': 'inférieur à',
+    '>': 'supérieur à',
+    '~': 'tilde',
+    '[': 'crochet ouvrant',
+    ']': 'crochet fermant',
+  };
+  symbolName(character: string) {
+    return Language_FR.symbolNames[character] ?? character;
+  }
+  // End of the touchpad's and the keyboard's names.
+  // The main menu's entry for changing the ad consent.
+  get privacyChoices() {
+    return 'Choix de confidentialité';
+  }
+  // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  get pointerAcceleration() {
+    return 'Accélération du pointeur';
+  }
+  get keepScreenAwake() {
+    return 'Garder l’écran allumé';
+  }
+  // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and natural scrolling.
+  get tapAndDrag() {
+    return 'Toucher et glisser';
+  }
+  get tapAndDragCaption() {
+    return 'Touchez, puis touchez à nouveau et déplacez le doigt pour glisser avec le bouton gauche enfoncé.';
+  }
+  get naturalScroll() {
+    return 'Défilement naturel';
+  }
+  get naturalScrollCaption() {
+    return 'En faisant défiler avec deux doigts, le contenu suit vos doigts, comme sur un écran tactile.';
+  }
+  // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `Adresse de la carte réseau (MAC) de ${name}`;
+  }
+  get macAddressHint() {
+    return 'Pour réveiller ce PC par le réseau.';
+  }
+  get notAMacAddress() {
+    return 'Saisissez l’adresse de la carte réseau en six paires, par exemple 1A:2B:3C:4D:5E:6F.';
+  }
+  // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Glisser pour réveiller';
+  }
+  get wakingPc() {
+    return 'Réveil du PC…';
+  }
+  get choosePc() {
+    return 'Choisir un PC';
+  }
+  // End of waking and choosing the PC.
+}

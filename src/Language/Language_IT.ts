@@ -1,0 +1,278 @@
+import { Languages } from './Languages';
+
+/** Italian, in the "tu" of phone apps; the phone's and Windows's own words for the PC's commands. */
+export class Language_IT extends Languages {
+  get connectWifi() {
+    return 'Connettiti a una rete Wi-Fi!';
+  }
+  get notConnectedText() {
+    return 'Non connesso';
+  }
+  get settings() {
+    return 'Impostazioni';
+  }
+  get help() {
+    return 'Aiuto';
+  }
+  get gotIt() {
+    return 'Ho capito';
+  }
+  get slideToShutdown() {
+    return 'Scorri per spegnere';
+  }
+  get slideToRestart() {
+    return 'Scorri per riavviare';
+  }
+  get gettingServerList() {
+    return 'Ricerca dei server…';
+  }
+  get selectServer() {
+    return 'Scegli dall’elenco il server che vuoi controllare.';
+  }
+  get serverNotListed() {
+    return 'Se il tuo server non compare, tocca Aggiorna finché non lo vedi.';
+  }
+  get installServerApp() {
+    return 'Per iniziare, installa l’app server sul tuo PC Windows.';
+  }
+  get visitWebsite() {
+    return 'Scarica l’app server sul tuo PC dal sito qui sotto.';
+  }
+  get installAndRun() {
+    return 'Installa e avvia l’app server. Se chiede un’autorizzazione, concedila.';
+  }
+  get sameNetwork() {
+    return 'Collega il telefono e il PC alla stessa rete Wi-Fi e scegli nelle impostazioni la stessa porta TCP del server.';
+  }
+  get antivirusNote() {
+    return 'Se sul PC hai un antivirus, potresti doverci consentire la porta TCP scelta.';
+  }
+
+  // Names that screen readers speak on the settings page and in the guide.
+  get saveSettings() {
+    return 'Salva';
+  }
+  get reloadServerList() {
+    return 'Aggiorna';
+  }
+  get touchSound() {
+    return 'Suoni alla pressione';
+  }
+  get pointerSpeed() {
+    return 'Velocità del puntatore';
+  }
+  get tcpPort() {
+    return 'Porta TCP';
+  }
+  get portHint() {
+    return 'Solo cifre; se vuoto vale 6200.';
+  }
+  guidePage(page: number, count: number) {
+    return `Pagina ${page} di ${count}`;
+  }
+  get guidePictures() {
+    return [
+      'Lo schermo di un PC durante l’installazione dell’app server.',
+      'Una pagina web con un pulsante per scaricare l’app server.',
+      'L’app server in funzione, in ascolto sulla porta 6200.',
+      'Un telefono e un PC collegati allo stesso router Wi-Fi.',
+      'L’elenco dei server nelle impostazioni, con un server scelto.',
+      'L’elenco dei server nelle impostazioni, con il pulsante Aggiorna evidenziato.',
+      'Uno scudo e una finestra che consente l’app server sulla porta TCP 6200.',
+    ];
+  }
+  // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  get serverAddress() {
+    return 'Indirizzo del server';
+  }
+  get addServer() {
+    return 'Aggiungi';
+  }
+  askingAddress(ip: string) {
+    return `Verifica di ${ip}…`;
+  }
+  get notAnIPv4Address() {
+    return 'Inserisci un indirizzo IPv4, ad esempio 192.168.1.20.';
+  }
+  nothingAnswered(ip: string, port: number) {
+    return `Nessuna risposta da ${ip} sulla porta ${port}.`;
+  }
+  serverAdded(server: string) {
+    return `${server} ora è nell’elenco.`;
+  }
+  // End of the server address row.
+  // The phone keyboard
+  get phoneKeyboard() {
+    return 'Tastiera del telefono';
+  }
+  get phoneKeyboardField() {
+    return 'Testo da scrivere sul PC';
+  }
+  // End of the phone keyboard.
+  // The house banner
+  get houseBanner() {
+    return 'Padlink: il telefono diventa touchpad';
+  }
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  get powerMenu() {
+    return 'Alimentazione';
+  }
+  get mainMenu() {
+    return 'Menu';
+  }
+  get back() {
+    return 'Indietro';
+  }
+  get privacyPolicy() {
+    return 'Informativa sulla privacy';
+  }
+  get slideHint() {
+    return 'Scorri fino in fondo a destra, o attiva, per confermare.';
+  }
+  get confirm() {
+    return 'Conferma';
+  }
+  // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  get touchpad() {
+    return 'Touchpad';
+  }
+  get scrollStrip() {
+    return 'Barra di scorrimento';
+  }
+  get scrollUp() {
+    return 'Scorri in alto';
+  }
+  get scrollDown() {
+    return 'Scorri in basso';
+  }
+  get leftMouseButton() {
+    return 'Tasto sinistro del mouse';
+  }
+  get rightMouseButton() {
+    return 'Tasto destro del mouse';
+  }
+  get keyShift() {
+    return 'Maiuscole';
+  }
+  get keyBackspace() {
+    return 'Cancella';
+  }
+  get keySpace() {
+    return 'Spazio';
+  }
+  get keyReturn() {
+    return 'Invio';
+  }
+  get keyCursorLeft() {
+    return 'Cursore a sinistra';
+  }
+  get keyCursorRight() {
+    return 'Cursore a destra';
+  }
+  get keyNumbersAndSymbols() {
+    return 'Numeri e simboli';
+  }
+  get keyLetters() {
+    return 'Lettere';
+  }
+  get keyCtrl() {
+    return 'Control';
+  }
+  get keyMoreSymbols() {
+    return 'Altri simboli';
+  }
+  get keyFirstSymbols() {
+    return 'Primi simboli';
+  }
+  ctrlCombination(letter: string) {
+    return `Control ${letter}`;
+  }
+  private static readonly symbolNames: Readonly<Record<string, string | undefined>> = {
+    '@': 'chiocciola',
+    '#': 'cancelletto',
+    _: 'trattino basso',
+    '=': 'uguale',
+    '-': 'meno',
+    '+': 'più',
+    '(': 'parentesi aperta',
+    ')': 'parentesi chiusa',
+    '/': 'barra',
+    '*': 'asterisco',
+    '"': 'virgolette',
+    "'": 'apostrofo',
+    ':': 'due punti',
+    ';': 'punto e virgola',
+    '!': 'punto esclamativo',
+    '?': 'punto interrogativo',
+    ',': 'virgola',
+    '.': 'punto',
+    $: 'dollaro',
+    '%': 'percento',
+    '^': 'accento circonflesso',
+    '&': 'e commerciale',
+    '{': 'parentesi graffa aperta',
+    '}': 'parentesi graffa chiusa',
+    '\\': 'barra rovesciata',
+    '<': 'minore di',
+    '>': 'maggiore di',
+    '~': 'tilde',
+    '[': 'parentesi quadra aperta',
+    ']': 'parentesi quadra chiusa',
+  };
+  symbolName(character: string) {
+    return Language_IT.symbolNames[character] ?? character;
+  }
+  // End of the touchpad's and the keyboard's names.
+  // The main menu's entry for changing the ad consent.
+  get privacyChoices() {
+    return 'Scelte sulla privacy';
+  }
+  // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  get pointerAcceleration() {
+    return 'Accelerazione del puntatore';
+  }
+  get keepScreenAwake() {
+    return 'Schermo sempre acceso';
+  }
+  // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and natural scrolling.
+  get tapAndDrag() {
+    return 'Tocca e trascina';
+  }
+  get tapAndDragCaption() {
+    return 'Tocca, poi tocca di nuovo e muovi il dito per trascinare tenendo premuto il tasto sinistro.';
+  }
+  get naturalScroll() {
+    return 'Scorrimento naturale';
+  }
+  get naturalScrollCaption() {
+    return 'Scorrendo con due dita, il contenuto segue le dita, come su un touchscreen.';
+  }
+  // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `Indirizzo della scheda di rete (MAC) di ${name}`;
+  }
+  get macAddressHint() {
+    return 'Per riattivare questo PC tramite la rete.';
+  }
+  get notAMacAddress() {
+    return 'Inserisci l’indirizzo della scheda di rete in sei coppie, ad esempio 1A:2B:3C:4D:5E:6F.';
+  }
+  // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Scorri per riattivare';
+  }
+  get wakingPc() {
+    return 'Riattivazione del PC…';
+  }
+  get choosePc() {
+    return 'Scegli un PC';
+  }
+  // End of waking and choosing the PC.
+}

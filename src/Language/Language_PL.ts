@@ -1,0 +1,282 @@
+import { Languages } from './Languages';
+
+/**
+ * Polish, addressing the user with the plain imperative of phone apps
+ * ("Wybierz"); Windows's own words for the PC's commands.
+ */
+export class Language_PL extends Languages {
+  get connectWifi() {
+    return 'Połącz się z Wi-Fi!';
+  }
+  get notConnectedText() {
+    return 'Nie połączono';
+  }
+  get settings() {
+    return 'Ustawienia';
+  }
+  get help() {
+    return 'Pomoc';
+  }
+  get gotIt() {
+    return 'Rozumiem';
+  }
+  get slideToShutdown() {
+    return 'Zamknij';
+  }
+  get slideToRestart() {
+    return 'Uruchom ponownie';
+  }
+  get gettingServerList() {
+    return 'Wyszukiwanie serwerów…';
+  }
+  get selectServer() {
+    return 'Wybierz z listy serwer, którym chcesz sterować.';
+  }
+  get serverNotListed() {
+    return 'Jeśli serwera nie ma na liście, naciskaj „Odśwież”, aż się pojawi.';
+  }
+  get installServerApp() {
+    return 'Na początek zainstaluj aplikację serwera na komputerze z systemem Windows.';
+  }
+  get visitWebsite() {
+    return 'Pobierz aplikację serwera na komputer ze strony poniżej.';
+  }
+  get installAndRun() {
+    return 'Zainstaluj i uruchom aplikację serwera. Jeśli poprosi o zgodę, zezwól.';
+  }
+  get sameNetwork() {
+    return 'Połącz telefon i komputer z tą samą siecią Wi-Fi i wybierz w ustawieniach ten sam port TCP co w serwerze.';
+  }
+  get antivirusNote() {
+    return 'Jeśli na komputerze działa antywirus, być może trzeba w nim odblokować wybrany port TCP.';
+  }
+
+  // Names that screen readers speak on the settings page and in the guide.
+  get saveSettings() {
+    return 'Zapisz';
+  }
+  get reloadServerList() {
+    return 'Odśwież';
+  }
+  get touchSound() {
+    return 'Dźwięk dotyku';
+  }
+  get pointerSpeed() {
+    return 'Szybkość wskaźnika';
+  }
+  get tcpPort() {
+    return 'Port TCP';
+  }
+  get portHint() {
+    return 'Tylko cyfry; puste pole oznacza 6200.';
+  }
+  guidePage(page: number, count: number) {
+    return `Strona ${page} z ${count}`;
+  }
+  get guidePictures() {
+    return [
+      'Ekran komputera podczas instalacji aplikacji serwera.',
+      'Strona internetowa z przyciskiem pobierania aplikacji serwera.',
+      'Działająca aplikacja serwera, nasłuchuje na porcie 6200.',
+      'Telefon i komputer połączone z tym samym routerem Wi-Fi.',
+      'Lista serwerów w ustawieniach, jeden serwer jest wybrany.',
+      'Lista serwerów w ustawieniach, przycisk Odśwież jest podświetlony.',
+      'Tarcza i okno, które zezwala aplikacji serwera na port TCP 6200.',
+    ];
+  }
+  // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  get serverAddress() {
+    return 'Adres serwera';
+  }
+  get addServer() {
+    return 'Dodaj';
+  }
+  askingAddress(ip: string) {
+    return `Sprawdzanie ${ip}…`;
+  }
+  get notAnIPv4Address() {
+    return 'Wpisz adres IPv4, np. 192.168.1.20.';
+  }
+  nothingAnswered(ip: string, port: number) {
+    return `Brak odpowiedzi z ${ip} na porcie ${port}.`;
+  }
+  serverAdded(server: string) {
+    // The noun carries the case, whatever the server's name.
+    return `Dodano do listy serwer ${server}.`;
+  }
+  // End of the server address row.
+  // The phone keyboard
+  get phoneKeyboard() {
+    return 'Klawiatura telefonu';
+  }
+  get phoneKeyboardField() {
+    return 'Tekst do wpisania na komputerze';
+  }
+  // End of the phone keyboard.
+  // The house banner
+  get houseBanner() {
+    return 'Padlink – telefon jako touchpad';
+  }
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  get powerMenu() {
+    return 'Zasilanie';
+  }
+  get mainMenu() {
+    return 'Menu';
+  }
+  get back() {
+    return 'Wstecz';
+  }
+  get privacyPolicy() {
+    return 'Polityka prywatności';
+  }
+  get slideHint() {
+    return 'Przesuń do końca w prawo lub aktywuj, aby potwierdzić.';
+  }
+  get confirm() {
+    return 'Potwierdź';
+  }
+  // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  get touchpad() {
+    return 'Touchpad';
+  }
+  get scrollStrip() {
+    return 'Pasek przewijania';
+  }
+  get scrollUp() {
+    return 'Przewiń w górę';
+  }
+  get scrollDown() {
+    return 'Przewiń w dół';
+  }
+  get leftMouseButton() {
+    return 'Lewy przycisk myszy';
+  }
+  get rightMouseButton() {
+    return 'Prawy przycisk myszy';
+  }
+  get keyShift() {
+    return 'Shift';
+  }
+  get keyBackspace() {
+    return 'Usuń';
+  }
+  get keySpace() {
+    return 'Spacja';
+  }
+  get keyReturn() {
+    return 'Enter';
+  }
+  get keyCursorLeft() {
+    return 'Kursor w lewo';
+  }
+  get keyCursorRight() {
+    return 'Kursor w prawo';
+  }
+  get keyNumbersAndSymbols() {
+    return 'Cyfry i symbole';
+  }
+  get keyLetters() {
+    return 'Litery';
+  }
+  get keyCtrl() {
+    return 'Control';
+  }
+  get keyMoreSymbols() {
+    return 'Więcej symboli';
+  }
+  get keyFirstSymbols() {
+    return 'Pierwsze symbole';
+  }
+  ctrlCombination(letter: string) {
+    return `Control ${letter}`;
+  }
+  private static readonly symbolNames: Readonly<Record<string, string | undefined>> = {
+    '@': 'małpa',
+    '#': 'krzyżyk',
+    _: 'podkreślnik',
+    '=': 'równa się',
+    '-': 'minus',
+    '+': 'plus',
+    '(': 'nawias otwierający',
+    ')': 'nawias zamykający',
+    '/': 'ukośnik',
+    '*': 'gwiazdka',
+    '"': 'cudzysłów',
+    "'": 'apostrof',
+    ':': 'dwukropek',
+    ';': 'średnik',
+    '!': 'wykrzyknik',
+    '?': 'znak zapytania',
+    ',': 'przecinek',
+    '.': 'kropka',
+    $: 'dolar',
+    '%': 'procent',
+    '^': 'daszek',
+    '&': 'ampersand',
+    '{': 'nawias klamrowy otwierający',
+    '}': 'nawias klamrowy zamykający',
+    '\\': 'ukośnik wsteczny',
+    '<': 'mniejsze niż',
+    '>': 'większe niż',
+    '~': 'tylda',
+    '[': 'nawias kwadratowy otwierający',
+    ']': 'nawias kwadratowy zamykający',
+  };
+  symbolName(character: string) {
+    return Language_PL.symbolNames[character] ?? character;
+  }
+  // End of the touchpad's and the keyboard's names.
+  // The main menu's entry for changing the ad consent.
+  get privacyChoices() {
+    return 'Ustawienia prywatności';
+  }
+  // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  get pointerAcceleration() {
+    return 'Przyspieszenie wskaźnika';
+  }
+  get keepScreenAwake() {
+    return 'Nie wygaszaj ekranu';
+  }
+  // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and natural scrolling.
+  get tapAndDrag() {
+    return 'Dotknij i przeciągnij';
+  }
+  get tapAndDragCaption() {
+    return 'Dotknij, potem od razu dotknij ponownie i przesuń palec, aby przeciągać z wciśniętym lewym przyciskiem.';
+  }
+  get naturalScroll() {
+    return 'Naturalne przewijanie';
+  }
+  get naturalScrollCaption() {
+    return 'Przy przewijaniu dwoma palcami treść podąża za palcami, jak na ekranie dotykowym.';
+  }
+  // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `Adres karty sieciowej (MAC) komputera ${name}`;
+  }
+  get macAddressHint() {
+    return 'Pozwala wybudzić ten komputer przez sieć.';
+  }
+  get notAMacAddress() {
+    return 'Wpisz adres karty sieciowej jako sześć par, np. 1A:2B:3C:4D:5E:6F.';
+  }
+  // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Wybudź';
+  }
+  get wakingPc() {
+    return 'Wybudzanie komputera…';
+  }
+  get choosePc() {
+    return 'Wybierz komputer';
+  }
+  // End of waking and choosing the PC.
+}

@@ -1,0 +1,281 @@
+import { Languages } from './Languages';
+
+/**
+ * Brazilian Portuguese, shown for every Portuguese region, in the "você" of
+ * phone apps; Windows's own words for the PC's commands.
+ */
+export class Language_PT extends Languages {
+  get connectWifi() {
+    return 'Conecte-se ao Wi-Fi!';
+  }
+  get notConnectedText() {
+    return 'Não conectado';
+  }
+  get settings() {
+    return 'Configurações';
+  }
+  get help() {
+    return 'Ajuda';
+  }
+  get gotIt() {
+    return 'Entendi';
+  }
+  get slideToShutdown() {
+    return 'Deslize para desligar';
+  }
+  get slideToRestart() {
+    return 'Deslize para reiniciar';
+  }
+  get gettingServerList() {
+    return 'Procurando servidores…';
+  }
+  get selectServer() {
+    return 'Escolha na lista o servidor que você quer controlar.';
+  }
+  get serverNotListed() {
+    return 'Se o seu servidor não estiver na lista, toque em Atualizar até ele aparecer.';
+  }
+  get installServerApp() {
+    return 'Para começar, instale o app servidor no seu PC com Windows.';
+  }
+  get visitWebsite() {
+    return 'Baixe o app servidor no seu PC pelo site abaixo.';
+  }
+  get installAndRun() {
+    return 'Instale e abra o app servidor. Se ele pedir permissão, permita.';
+  }
+  get sameNetwork() {
+    return 'Conecte o celular e o PC à mesma rede Wi-Fi e escolha nas configurações a mesma porta TCP do servidor.';
+  }
+  get antivirusNote() {
+    return 'Se você tem um antivírus no PC, talvez precise liberar nele a porta TCP escolhida.';
+  }
+
+  // Names that screen readers speak on the settings page and in the guide.
+  get saveSettings() {
+    return 'Salvar';
+  }
+  get reloadServerList() {
+    return 'Atualizar';
+  }
+  get touchSound() {
+    return 'Sons de toque';
+  }
+  get pointerSpeed() {
+    return 'Velocidade do ponteiro';
+  }
+  get tcpPort() {
+    return 'Porta TCP';
+  }
+  get portHint() {
+    return 'Somente números; vazio significa 6200.';
+  }
+  guidePage(page: number, count: number) {
+    return `Página ${page} de ${count}`;
+  }
+  get guidePictures() {
+    return [
+      'A tela de um PC com o app servidor sendo instalado.',
+      'Uma página da web com um botão para baixar o app servidor.',
+      'O app servidor em execução, aguardando na porta 6200.',
+      'Um celular e um PC conectados ao mesmo roteador Wi-Fi.',
+      'A lista de servidores nas configurações, com um servidor escolhido.',
+      'A lista de servidores nas configurações, com o botão Atualizar em destaque.',
+      'Um escudo e uma janela que libera o app servidor na porta TCP 6200.',
+    ];
+  }
+  // End of the settings page's and the guide's names.
+  // The settings page's row for a server the scan cannot find.
+  get serverAddress() {
+    return 'Endereço do servidor';
+  }
+  get addServer() {
+    return 'Adicionar';
+  }
+  askingAddress(ip: string) {
+    return `Consultando ${ip}…`;
+  }
+  get notAnIPv4Address() {
+    return 'Digite um endereço IPv4, como 192.168.1.20.';
+  }
+  nothingAnswered(ip: string, port: number) {
+    return `Sem resposta de ${ip} na porta ${port}.`;
+  }
+  serverAdded(server: string) {
+    return `${server} agora está na lista.`;
+  }
+  // End of the server address row.
+  // The phone keyboard
+  get phoneKeyboard() {
+    return 'Teclado do celular';
+  }
+  get phoneKeyboardField() {
+    return 'Texto para digitar no PC';
+  }
+  // End of the phone keyboard.
+  // The house banner
+  get houseBanner() {
+    return 'Padlink: seu celular vira touchpad';
+  }
+  // End of the house banner.
+  // Names of the app bar, the menus and the power slides
+  get powerMenu() {
+    return 'Energia';
+  }
+  get mainMenu() {
+    return 'Menu';
+  }
+  get back() {
+    return 'Voltar';
+  }
+  get privacyPolicy() {
+    return 'Política de privacidade';
+  }
+  get slideHint() {
+    return 'Deslize até o fim à direita, ou ative, para confirmar.';
+  }
+  get confirm() {
+    return 'Confirmar';
+  }
+  // End of the app bar's, the menus' and the power slides' names.
+  // Names of the touchpad and keyboard controls.
+  get touchpad() {
+    return 'Touchpad';
+  }
+  get scrollStrip() {
+    return 'Barra de rolagem';
+  }
+  get scrollUp() {
+    return 'Rolar para cima';
+  }
+  get scrollDown() {
+    return 'Rolar para baixo';
+  }
+  get leftMouseButton() {
+    return 'Botão esquerdo do mouse';
+  }
+  get rightMouseButton() {
+    return 'Botão direito do mouse';
+  }
+  get keyShift() {
+    return 'Shift';
+  }
+  get keyBackspace() {
+    return 'Apagar';
+  }
+  get keySpace() {
+    return 'Espaço';
+  }
+  get keyReturn() {
+    return 'Enter';
+  }
+  get keyCursorLeft() {
+    return 'Cursor para a esquerda';
+  }
+  get keyCursorRight() {
+    return 'Cursor para a direita';
+  }
+  get keyNumbersAndSymbols() {
+    return 'Números e símbolos';
+  }
+  get keyLetters() {
+    return 'Letras';
+  }
+  get keyCtrl() {
+    return 'Control';
+  }
+  get keyMoreSymbols() {
+    return 'Mais símbolos';
+  }
+  get keyFirstSymbols() {
+    return 'Primeiros símbolos';
+  }
+  ctrlCombination(letter: string) {
+    return `Control ${letter}`;
+  }
+  private static readonly symbolNames: Readonly<Record<string, string | undefined>> = {
+    '@': 'arroba',
+    '#': 'cerquilha',
+    _: 'sublinhado',
+    '=': 'igual',
+    '-': 'menos',
+    '+': 'mais',
+    '(': 'abre parênteses',
+    ')': 'fecha parênteses',
+    '/': 'barra',
+    '*': 'asterisco',
+    '"': 'aspas',
+    "'": 'apóstrofo',
+    ':': 'dois-pontos',
+    ';': 'ponto e vírgula',
+    '!': 'ponto de exclamação',
+    '?': 'ponto de interrogação',
+    ',': 'vírgula',
+    '.': 'ponto',
+    $: 'cifrão',
+    '%': 'por cento',
+    '^': 'acento circunflexo',
+    '&': 'e comercial',
+    '{': 'abre chaves',
+    '}': 'fecha chaves',
+    '\\': 'barra invertida',
+    '<': 'menor que',
+    '>': 'maior que',
+    '~': 'til',
+    '[': 'abre colchetes',
+    ']': 'fecha colchetes',
+  };
+  symbolName(character: string) {
+    return Language_PT.symbolNames[character] ?? character;
+  }
+  // End of the touchpad's and the keyboard's names.
+  // The main menu's entry for changing the ad consent.
+  get privacyChoices() {
+    return 'Opções de privacidade';
+  }
+  // End of the ad consent entry.
+  // The settings page's rows for pointer acceleration and keeping the screen awake.
+  get pointerAcceleration() {
+    return 'Aceleração do ponteiro';
+  }
+  get keepScreenAwake() {
+    return 'Manter a tela ligada';
+  }
+  // End of the acceleration and keep-awake rows.
+  // The settings page's rows for tap-and-drag and natural scrolling.
+  get tapAndDrag() {
+    return 'Tocar e arrastar';
+  }
+  get tapAndDragCaption() {
+    return 'Toque e, em seguida, toque de novo e mova o dedo para arrastar com o botão esquerdo pressionado.';
+  }
+  get naturalScroll() {
+    return 'Rolagem natural';
+  }
+  get naturalScrollCaption() {
+    return 'Ao rolar com dois dedos, o conteúdo acompanha os seus dedos, como numa tela sensível ao toque.';
+  }
+  // End of the tap-and-drag and natural scrolling rows.
+  // The settings page's network card address of the chosen server.
+  macAddressOf(name: string) {
+    return `Endereço da placa de rede (MAC) de ${name}`;
+  }
+  get macAddressHint() {
+    return 'Para ligar este PC pela rede.';
+  }
+  get notAMacAddress() {
+    return 'Digite o endereço da placa de rede em seis pares, como 1A:2B:3C:4D:5E:6F.';
+  }
+  // End of the network card address.
+  // Waking the PC and choosing it from the title.
+  get slideToWake() {
+    return 'Deslize para ligar';
+  }
+  get wakingPc() {
+    return 'Ligando o PC…';
+  }
+  get choosePc() {
+    return 'Escolha um PC';
+  }
+  // End of waking and choosing the PC.
+}
