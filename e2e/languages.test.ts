@@ -102,6 +102,16 @@ async function layoutFaults(page: Page): Promise<string[]> {
           lines.push(...boxes);
         }
       }
+      // A text that lies partly or wholly outside the port of a scroll box around it is scrolled away,
+      // not cut: the user scrolls to it. Only what a scroll box shows whole is checked.
+      let scrolledAway = false;
+      for (let box = element.parentElement; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (!/(auto|scroll)/.test(style.overflowX + style.overflowY)) continue;
+        const port = box.getBoundingClientRect();
+        if (lines.some((line) => !inside(line, port))) scrolledAway = true;
+      }
+      if (scrolledAway) continue;
       if (lines.length === 0) continue;
       const all = {
         left: Math.min(...lines.map((line) => line.left)),

@@ -27,7 +27,7 @@ export class Language_PL extends Languages {
     return 'Uruchom ponownie';
   }
   get gettingServerList() {
-    return 'Wyszukiwanie serwerów…';
+    return 'Szukam serwerów…';
   }
   get selectServer() {
     return 'Wybierz z listy serwer, którym chcesz sterować.';
