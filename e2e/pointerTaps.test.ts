@@ -148,25 +148,52 @@ describe('taps on the touchpad in a phone browser', { skip }, () => {
     await opened.context.close();
   });
 
-  test('tap-and-drag on: the drag holds the left button from before its first move to its lift; a still second touch is a second click', async () => {
+  test('tap-and-drag on: the tap presses at its lift and the drag after it goes on with that press, released once at its lift', async () => {
+    const opened = await open({ stored: { TapAndDrag: { type: 'bool', value: true } } });
+    const pad = await centreOf(opened.page, 'pad');
+    const from = heard.length;
+    const lift = await tapAt(opened, pad);
+    await eventually(() => heard.length > from, 'the press');
+    assert.equal(heard[from]!.line, 'left down');
+    assert.ok(heard[from]!.at - lift <= 50, `lift to press: ${(heard[from]!.at - lift).toFixed(1)} ms`);
+    await sleep(Math.max(0, 100 - (performance.now() - lift)));
+    await dragAt(opened, { x: pad.x - 60, y: pad.y }, 12);
+    await eventually(() => heard.slice(from).some((entry) => entry.line === 'left up'), 'the release');
+    const lines = await linesSince(from, 3, 500);
+    assert.equal(lines[lines.length - 1], 'left up', lines.join(', '));
+    const moves = lines.slice(1, -1);
+    // One press and one release: a second press would be a double-click-drag at the PC.
+    assert.ok(moves.length >= 3 && moves.every((line) => line.startsWith('move ')), lines.join(', '));
+    await opened.context.close();
+  });
+
+  test('tap-and-drag on: a lone tap’s press comes up after the wait for a drag; a still second touch completes it and presses again', async () => {
     const opened = await open({ stored: { TapAndDrag: { type: 'bool', value: true } } });
     const pad = await centreOf(opened.page, 'pad');
     let from = heard.length;
-    await tapAt(opened, pad);
-    await sleep(100);
-    await dragAt(opened, { x: pad.x - 60, y: pad.y }, 12);
-    await eventually(() => heard.slice(from).some((entry) => entry.line === 'left up'), 'the release');
-    const lines = await linesSince(from, 3);
-    assert.deepEqual(lines.slice(0, 2), ['left click', 'left down'], lines.join(', '));
-    assert.equal(lines[lines.length - 1], 'left up');
-    const moves = lines.slice(2, -1);
-    assert.ok(moves.length >= 3 && moves.every((line) => line.startsWith('move ')), lines.join(', '));
+    const lift = await tapAt(opened, pad);
+    assert.deepEqual(await linesSince(from, 2), ['left down', 'left up']);
+    const releasedAfter = heard[from + 1]!.at - lift;
+    // The press waits about 300 ms for a touch that drags with it, and no longer than the load can explain.
+    assert.ok(
+      releasedAfter >= 280 && releasedAfter <= 450,
+      `lift to release: ${releasedAfter.toFixed(1)} ms`,
+    );
 
     from = heard.length;
     await tapAt(opened, pad);
     await sleep(120);
-    await tapAt(opened, pad);
-    assert.deepEqual(await linesSince(from, 2, 500), ['left click', 'left click']);
+    const secondLift = await tapAt(opened, pad);
+    assert.deepEqual(await linesSince(from, 4, 500), ['left down', 'left up', 'left down', 'left up']);
+    const [, firstUp, secondDown, lastUp] = heard.slice(from).map((entry) => entry.at - secondLift);
+    // The first press completes and the second begins at the second lift, so the PC counts a double click.
+    for (const [name, at] of [
+      ['up', firstUp!],
+      ['down', secondDown!],
+    ] as const) {
+      assert.ok(at >= 0 && at <= 50, `second lift to ${name}: ${at.toFixed(1)} ms`);
+    }
+    assert.ok(lastUp! >= 280, `second lift to the last release: ${lastUp!.toFixed(1)} ms`);
     await opened.context.close();
   });
 

@@ -13,6 +13,7 @@ import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
 import { MotionCoalescer } from './MotionCoalescer';
 import { MyTouchpad } from './MyTouchpad';
+import { TAP_AND_DRAG_MS } from './PadTouches';
 import { tickLineCount } from './sizing';
 import { fingerOn } from '../testing/keyboardFingers';
 
@@ -84,15 +85,36 @@ function padDrag(steps: readonly (readonly [number, number])[], frameMs = 16): v
   padFinger('up', 1, at);
 }
 
-/** Two fingers down on the pad, both moved down by each step, and lifted. */
+/** Fingers that moved together, in one touch event as a phone reports them. */
+function padFingersMove(fingers: readonly { id: number; x: number; y: number }[]): void {
+  clock += 16;
+  const touches = fingers.map(({ id, x, y }) => ({ id, x, y, absoluteX: x, absoluteY: y }));
+  const { handlerTag } = getByGestureTestId('pad-touches');
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerEvent', {
+      handlerTag,
+      state: State.BEGAN,
+      eventType: TOUCHES_MOVE,
+      changedTouches: touches,
+      allTouches: touches,
+      numberOfTouches: touches.length,
+    });
+  });
+}
+/** gesture-handler's event type of a touch move. */
+const TOUCHES_MOVE = 2;
+
+/** Two fingers down on the pad, both moved down by each step in one event, and lifted. */
 function twoFingerDrag(steps: readonly number[]): void {
   let y = PAD.y;
   padFinger('down', 1, { x: PAD.x, y });
   padFinger('down', 2, { x: PAD.x + 60, y }, 0);
   for (const dy of steps) {
     y += dy;
-    padFinger('move', 1, { x: PAD.x, y });
-    padFinger('move', 2, { x: PAD.x + 60, y }, 0);
+    padFingersMove([
+      { id: 1, x: PAD.x, y },
+      { id: 2, x: PAD.x + 60, y },
+    ]);
   }
   padFinger('up', 1, { x: PAD.x, y });
   padFinger('up', 2, { x: PAD.x + 60, y }, 0);
@@ -178,15 +200,22 @@ describe('the pad', () => {
 
   test.each<[string, 'strip' | 'pad', boolean, number, string]>([
     ['the strip scrolls in fives, down positive', 'strip', false, 2, 'scroll 10.0'],
-    ['two fingers down the pad scroll down, as the strip', 'pad', false, 10, 'scroll 25.0'],
-    ['two fingers up the pad scroll up', 'pad', false, -10, 'scroll -25.0'],
-    ['natural scrolling: two fingers down the pad scroll up', 'pad', true, 10, 'scroll -25.0'],
+    [
+      'two fingers down the pad scroll down as the strip does, one update per event from their mean',
+      'pad',
+      false,
+      10,
+      'scroll 50.0',
+    ],
+    ['two fingers up the pad scroll up', 'pad', false, -10, 'scroll -50.0'],
+    ['natural scrolling: two fingers down the pad scroll up', 'pad', true, 10, 'scroll -50.0'],
     ['natural scrolling leaves the strip as it is', 'strip', true, 2, 'scroll 10.0'],
   ])('%s', async (_case, where, natural, step, line) => {
     const { rig, pc } = await renderTouchpad();
     rig.serverInfo.naturalScroll = natural;
+    // Five updates of each: the strip's drag updates, or the pad's two-finger events.
     if (where === 'strip') drag('strip-drag', Array(5).fill([1, step]));
-    else twoFingerDrag([step, step, step]);
+    else twoFingerDrag(Array(5).fill(step));
     expect(await linesAfterHandshake(pc, 1)).toEqual([line]);
   });
 
@@ -197,20 +226,42 @@ describe('the pad', () => {
     expect(await linesAfterHandshake(pc, 3)).toEqual(['left click', 'right down', 'right up']);
   });
 
-  test('with tap-and-drag switched on after the render, a tap and a drag hold the left button', async () => {
+  test('with tap-and-drag switched on after the render, a tap presses at its lift and the drag after it goes on with that press', async () => {
     const { rig, pc } = await renderTouchpad();
     rig.serverInfo.tapAndDrag = true;
     padTap();
     padDrag(Array(3).fill([12, 0]));
-    expect(await linesAfterHandshake(pc, 4)).toEqual(['left click', 'left down', 'move 36.0 0.0', 'left up']);
+    expect(await linesAfterHandshake(pc, 3)).toEqual(['left down', 'move 36.0 0.0', 'left up']);
   });
+
+  test.each<[string, () => void, string[]]>([
+    [
+      'before the left button’s own press',
+      () => shortTap('left-button'),
+      ['left down', 'left up', 'left down', 'left up'],
+    ],
+    ['when the pad goes away', () => screen.unmount(), ['left down', 'left up']],
+  ])(
+    'with tap-and-drag on, a tap’s held press comes up %s, and never again later',
+    async (_case, then, expected) => {
+      const { rig, pc } = await renderTouchpad();
+      rig.serverInfo.tapAndDrag = true;
+      rig.serverInfo.touchSoundEnabled = false;
+      padTap();
+      then();
+      await linesAfterHandshake(pc, expected.length);
+      // Past the wait for a second touch: a forgotten timer would release once more.
+      await new Promise((resolve) => setTimeout(resolve, TAP_AND_DRAG_MS + 100));
+      expect(pc.lines().slice(2)).toEqual(expected);
+    },
+  );
 
   test('moves, scrolls and taps of the pad render nothing', async () => {
     let renders = 0;
     const { pc } = await renderTouchpad({ onRender: () => (renders += 1) });
     const before = renders;
     padDrag(Array(6).fill([10, 10]));
-    twoFingerDrag([10, 10, 10]);
+    twoFingerDrag(Array(5).fill(10));
     drag('strip-drag', Array(5).fill([0, 1]));
     twoFingerTap();
     padTap();

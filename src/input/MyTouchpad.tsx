@@ -15,7 +15,7 @@ import { leavesFocus } from './leavesFocus';
 import { MouseButton } from './MouseButton';
 import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
 import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
-import { PadTouches } from './PadTouches';
+import { PadTouches, realTimers } from './PadTouches';
 import { TouchpadInput } from './TouchpadInput';
 
 export interface MyTouchpadWidget {
@@ -45,8 +45,11 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const [input] = useState(() => new TouchpadInput(props.onMouseActivity, serverInfo));
   useLayoutEffect(() => input.sendTo(props.onMouseActivity));
   const [touches] = useState(
-    () => new PadTouches({ actions: input, tapAndDrag: () => serverInfo.tapAndDrag, now }),
+    () =>
+      new PadTouches({ actions: input, tapAndDrag: () => serverInfo.tapAndDrag, now, timers: realTimers }),
   );
+  // A tap's held press never outlives the pad.
+  useEffect(() => () => touches.letGo(), [touches]);
   const upArrow = useRef<MyIconButtonHandle>(null);
   const downArrow = useRef<MyIconButtonHandle>(null);
   useEffect(() => input.attachArrows([upArrow, downArrow]), [input]);
@@ -83,6 +86,8 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const onButtonHighlight = (down: MouseButtonEvent, up: MouseButtonEvent) => (on: boolean) => {
     if (on) {
       void click.play(serverInfo.touchSoundEnabled);
+      // A tap's held left press comes up first: its release must never end this press.
+      touches.letGo();
       input.button(down);
     } else {
       input.button(up);
@@ -191,6 +196,9 @@ export function MyTouchpad(props: MyTouchpadWidget) {
  * the buttons, the strip or the keyboard.
  */
 function fingersOn(touches: PadTouches) {
+  const down = (id: number, x: number, y: number) => touches.down(id, x, y);
+  const up = (id: number, x: number, y: number) => touches.up(id, x, y);
+  const cancel = (id: number) => touches.cancel(id);
   const each = (event: GestureTouchEvent, handle: (id: number, x: number, y: number) => void) => {
     for (const touch of event.changedTouches) handle(touch.id, touch.x, touch.y);
   };
@@ -198,10 +206,11 @@ function fingersOn(touches: PadTouches) {
     Gesture.Manual()
       .runOnJS(true)
       .withTestId('pad-touches')
-      .onTouchesDown((event) => each(event, (id, x, y) => touches.down(id, x, y)))
-      .onTouchesMove((event) => each(event, (id, x, y) => touches.move(id, x, y)))
-      .onTouchesUp((event) => each(event, (id, x, y) => touches.up(id, x, y)))
-      .onTouchesCancelled((event) => each(event, (id) => touches.cancel(id)))
+      .onTouchesDown((event) => each(event, down))
+      // All of an event's fingers at once: two fingers make one scroll per event.
+      .onTouchesMove((event) => touches.move(event.changedTouches))
+      .onTouchesUp((event) => each(event, up))
+      .onTouchesCancelled((event) => each(event, cancel))
       // Only when the system takes the gesture away: its fingers tap nothing.
       .onFinalize(() => touches.cancelAll())
   );

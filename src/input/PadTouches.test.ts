@@ -1,15 +1,57 @@
-import { PadTouches, SECOND_FINGER_MS, TAP_AND_DRAG_MS, TAP_MAX_MS } from './PadTouches';
+import {
+  PadTouches,
+  realTimers,
+  SECOND_FINGER_MS,
+  TAP_AND_DRAG_MS,
+  TAP_MAX_MS,
+  type PadTimers,
+  type TimerId,
+} from './PadTouches';
 
-/** A touch script: each step is a finger event at a time, in ms from the start. */
+type At = readonly [id: number, x: number, y: number];
+
+/**
+ * A touch script: each step happens at a time, in ms from the start. `moves`
+ * is one event in which several fingers moved; `tapAndDrag` switches the
+ * setting; `wait` only lets the time pass, so timers due by then run.
+ */
 type Step =
-  readonly ['down' | 'up' | 'move', number, number, number, number] | readonly ['cancel', number, number];
+  | readonly ['down' | 'up' | 'move', number, number, number, number]
+  | readonly ['moves', number, readonly At[]]
+  | readonly ['cancel', number, number]
+  | readonly ['tapAndDrag', number, boolean]
+  | readonly ['letGo' | 'wait', number];
 
-function run(steps: readonly Step[], tapAndDrag = false): string[] {
+/**
+ * What the pad said, in order. Timers run when their time comes between
+ * steps; one still pending at the end runs then, after a "later".
+ */
+function run(steps: readonly Step[], tapAndDragAtStart = false): string[] {
   let now = 0;
+  let tapAndDrag = tapAndDragAtStart;
   const said: string[] = [];
+  const due = new Map<number, { run: () => void; at: number }>();
+  let nextTimer = 0;
+  const timers: PadTimers = {
+    set: (runIt, ms) => {
+      nextTimer += 1;
+      due.set(nextTimer, { run: runIt, at: now + ms });
+      return nextTimer as unknown as TimerId;
+    },
+    clear: (id) => due.delete(id as unknown as number),
+  };
+  const runTimersDueBy = (time: number) => {
+    for (const [id, timer] of due) {
+      if (timer.at > time) continue;
+      due.delete(id);
+      now = timer.at;
+      timer.run();
+    }
+  };
   const touches = new PadTouches({
     tapAndDrag: () => tapAndDrag,
     now: () => now,
+    timers,
     actions: {
       tap: () => said.push('tap'),
       twoFingerTap: () => said.push('right click'),
@@ -20,9 +62,35 @@ function run(steps: readonly Step[], tapAndDrag = false): string[] {
     },
   });
   for (const step of steps) {
+    runTimersDueBy(step[1]);
     now = step[1];
-    if (step[0] === 'cancel') touches.cancel(step[2]);
-    else touches[step[0]](step[2], step[3], step[4]);
+    switch (step[0]) {
+      case 'down':
+      case 'up':
+        touches[step[0]](step[2], step[3], step[4]);
+        break;
+      case 'move':
+        touches.move([{ id: step[2], x: step[3], y: step[4] }]);
+        break;
+      case 'moves':
+        touches.move(step[2].map(([id, x, y]) => ({ id, x, y })));
+        break;
+      case 'cancel':
+        touches.cancel(step[2]);
+        break;
+      case 'tapAndDrag':
+        tapAndDrag = step[2];
+        break;
+      case 'letGo':
+        touches.letGo();
+        break;
+      case 'wait':
+        break;
+    }
+  }
+  if (due.size > 0) {
+    said.push('later');
+    runTimersDueBy(Number.POSITIVE_INFINITY);
   }
   return said;
 }
@@ -158,12 +226,48 @@ describe('drags', () => {
     ).toEqual(['scroll -5', 'scroll -5', 'scroll -10']);
   });
 
+  test('two fingers that move in one event scroll once, by the mean of their way', () => {
+    expect(
+      run([
+        ['down', 0, 1, 100, 100],
+        ['down', 10, 2, 160, 100],
+        [
+          'moves',
+          20,
+          [
+            [1, 100, 90],
+            [2, 160, 84],
+          ],
+        ],
+        [
+          'moves',
+          36,
+          [
+            [1, 100, 80],
+            [2, 160, 74],
+          ],
+        ],
+        [
+          'moves',
+          52,
+          [
+            [1, 101, 80],
+            [2, 160, 60],
+          ],
+        ],
+        ['up', 70, 1, 101, 80],
+        ['up', 70, 2, 160, 60],
+      ]),
+    ).toEqual(['scroll -13', 'scroll -10', 'scroll -7']);
+  });
+
   test('the speed handed on is the finger’s, in logical pixels a second', () => {
     let now = 0;
     const speeds: number[] = [];
     const touches = new PadTouches({
       tapAndDrag: () => false,
       now: () => now,
+      timers: realTimers,
       actions: {
         tap: () => {},
         twoFingerTap: () => {},
@@ -177,7 +281,7 @@ describe('drags', () => {
     // 12 logical pixels every 15 ms is 800 a second, along a diagonal.
     for (let step = 1; step <= 12; step++) {
       now = step * 15;
-      touches.move(1, step * 7.2, step * 9.6);
+      touches.move([{ id: 1, x: step * 7.2, y: step * 9.6 }]);
     }
     for (const speed of speeds) expect(speed).toBeCloseTo(800, 5);
   });
@@ -191,26 +295,94 @@ describe('tap-and-drag', () => {
     ['move', 62 + gap, 1, 118, 104],
     ['up', 80 + gap, 1, 118, 104],
   ];
+  const tapLift = 30;
 
   test.each<[string, Step[], boolean, string[]]>([
     [
-      'on: a tap, then a touch that moves, holds the left button for the drag',
+      'on: the tap presses at its lift, and the touch that moves drags with that press, released at its lift',
       tapThenDrag(120),
       true,
-      ['tap', 'hold', 'move 12 0', 'move 6 4', 'release'],
+      ['hold', 'move 12 0', 'move 6 4', 'release'],
     ],
-    ['off: the same touch only moves', tapThenDrag(120), false, ['tap', 'move 12 0', 'move 6 4']],
     [
-      'on: a touch after the window only moves',
-      tapThenDrag(TAP_AND_DRAG_MS + 20),
-      true,
+      'off: a tap clicks, and the touch after it only moves',
+      tapThenDrag(120),
+      false,
       ['tap', 'move 12 0', 'move 6 4'],
     ],
     [
-      'on: a second touch that lifts without moving is a second tap',
+      'on: a lone tap’s press is still down 1 ms before the wait ends',
+      [...tapAt(0), ['wait', tapLift + TAP_AND_DRAG_MS - 1]],
+      true,
+      ['hold', 'later', 'release'],
+    ],
+    [
+      'on: a lone tap’s press comes up at the end of the wait, with no touch',
+      [...tapAt(0), ['wait', tapLift + TAP_AND_DRAG_MS]],
+      true,
+      ['hold', 'release'],
+    ],
+    [
+      'on: a touch after the wait only moves',
+      tapThenDrag(TAP_AND_DRAG_MS + 20),
+      true,
+      ['hold', 'release', 'move 12 0', 'move 6 4'],
+    ],
+    [
+      'on: a still second touch completes the first click and presses again at its own lift: a double click',
       [...tapAt(0), ...tapAt(150)],
       true,
-      ['tap', 'tap'],
+      ['hold', 'release', 'hold', 'later', 'release'],
+    ],
+    [
+      'on: three still touches are a triple click',
+      [...tapAt(0), ...tapAt(150), ...tapAt(300)],
+      true,
+      ['hold', 'release', 'hold', 'release', 'hold', 'later', 'release'],
+    ],
+    [
+      'on: a second touch held past the tap time lets the press go at its lift, and presses nothing',
+      [...tapAt(0), ...tapAt(100, TAP_MAX_MS + 1)],
+      true,
+      ['hold', 'release'],
+    ],
+    [
+      'on: a second finger on the next touch lets the press go before its right click',
+      [
+        ...tapAt(0),
+        ['down', 100, 1, 100, 100],
+        ['down', 110, 2, 160, 100],
+        ['up', 150, 1, 100, 100],
+        ['up', 150, 2, 160, 100],
+      ],
+      true,
+      ['hold', 'release', 'right click'],
+    ],
+    [
+      'on: two fingers that land together on the next touch scroll with the button up',
+      [
+        ...tapAt(0),
+        ['down', 100, 1, 100, 100],
+        ['down', 100, 2, 160, 100],
+        [
+          'moves',
+          116,
+          [
+            [1, 100, 120],
+            [2, 160, 120],
+          ],
+        ],
+        ['up', 130, 1, 100, 120],
+        ['up', 130, 2, 160, 120],
+      ],
+      true,
+      ['hold', 'release', 'scroll 20'],
+    ],
+    [
+      'on: switched off before the next touch, the press comes up as it lands, and the touch is a plain click',
+      [...tapAt(0), ['tapAndDrag', 50, false], ...tapAt(100)],
+      true,
+      ['hold', 'release', 'tap'],
     ],
     [
       'on: a touch after a two-finger tap only moves',
@@ -238,13 +410,32 @@ describe('tap-and-drag', () => {
         ['up', 150, 2, 200, 100],
       ],
       true,
-      ['tap', 'hold', 'move 15 0', 'move 5 0', 'release'],
+      ['hold', 'move 15 0', 'move 5 0', 'release'],
     ],
     [
       'on: the system taking the dragging finger lets go',
       [...tapAt(0), ['down', 100, 1, 100, 100], ['move', 116, 1, 115, 100], ['cancel', 130, 1]],
       true,
-      ['tap', 'hold', 'move 15 0', 'release'],
+      ['hold', 'move 15 0', 'release'],
+    ],
+    [
+      'on: letting go while the press waits releases it once, and no timer releases it again',
+      [...tapAt(0), ['letGo', 100], ['wait', 1000]],
+      true,
+      ['hold', 'release'],
+    ],
+    [
+      'on: letting go during the drag releases the button; the finger goes on moving, and its lift releases nothing',
+      [
+        ...tapAt(0),
+        ['down', 100, 1, 100, 100],
+        ['move', 116, 1, 115, 100],
+        ['letGo', 120],
+        ['move', 132, 1, 120, 100],
+        ['up', 140, 1, 120, 100],
+      ],
+      true,
+      ['hold', 'move 15 0', 'release', 'move 5 0'],
     ],
   ])('%s', (_case, steps, tapAndDrag, said) => {
     expect(run(steps, tapAndDrag)).toEqual(said);

@@ -5,11 +5,16 @@
  * runs from its first finger down to its last finger up, and a tap is decided
  * at that last lift from the fingers the touch saw, so a click never waits for
  * a time-out and a second tap is never swallowed by the first.
+ *
+ * With tap-and-drag on, a tap's lift presses the left button and holds it a
+ * moment, as a laptop's touchpad does: a touch that lands meanwhile and moves
+ * drags with that press, one that lifts still completes it and is a tap of
+ * its own. A click then a press would reach the PC as a double-click-drag.
  */
 
 /** What the pad's touches turn into; the touchpad's messages. */
 export interface PadActions {
-  /** A one-finger tap: a left click. */
+  /** A one-finger tap with tap-and-drag off: a left click. */
   tap(): void;
   /** A two-finger tap: a right click. */
   twoFingerTap(): void;
@@ -17,17 +22,37 @@ export interface PadActions {
   move(deltaX: number, deltaY: number, speed: number): void;
   /** Two fingers moved up or down together; down is positive. */
   scroll(deltaY: number): void;
-  /** A tap-and-drag starts: the left button goes down before the first move. */
+  /** With tap-and-drag on, a tap's lift: the left button goes down and stays down. */
   holdLeft(): void;
-  /** The tap-and-drag's finger lifted, or the system took it. */
+  /** The held left button comes up: the drag or the next tap ended, or no touch followed the tap. */
   releaseLeft(): void;
 }
+
+/** One finger in a touch event, as the gesture system reports it. */
+export interface PadPoint {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export type TimerId = ReturnType<typeof setTimeout>;
+
+export interface PadTimers {
+  set(run: () => void, ms: number): TimerId;
+  clear(id: TimerId): void;
+}
+
+export const realTimers: PadTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (id) => clearTimeout(id),
+};
 
 export interface PadTouchesDeps {
   readonly actions: PadActions;
   /** Asked at each touch, so a change on the settings page holds at once. */
   readonly tapAndDrag: () => boolean;
   readonly now: () => number;
+  readonly timers: PadTimers;
 }
 
 /** A finger that moves less than this from where it landed is still tapping. */
@@ -36,15 +61,15 @@ export const TAP_SLOP = 10;
 export const TAP_MAX_MS = 500;
 /** A two-finger tap's fingers land at most this far apart. */
 export const SECOND_FINGER_MS = 150;
-/** After a tap, a touch that lands within this time and moves holds the left button. */
+/** With tap-and-drag on, a tap's press waits this long for the touch that drags with it. */
 export const TAP_AND_DRAG_MS = 300;
 /** The finger's speed is its movement over about this much of the latest time. */
 const SPEED_WINDOW_MS = 50;
 
 /**
  * What the current touch has become. `still`: nothing moved yet, it may be a
- * tap; `moving` and `dragging`: one finger moves the pointer, the second also
- * holds the left button; `scrolling`: two fingers scroll; `spent`: nothing
+ * tap; `moving` and `dragging`: one finger moves the pointer, the second with
+ * a tap's held left button; `scrolling`: two fingers scroll; `spent`: nothing
  * more comes of it (three fingers, or a one-finger drag a second finger
  * ended, or a two-finger touch whose fingers moved apart).
  */
@@ -65,10 +90,12 @@ export class PadTouches {
   private secondFingerAt = Number.POSITIVE_INFINITY;
   /** The finger that moves the pointer. */
   private primary = -1;
-  /** When the last tap lifted; a tap-and-drag may follow it. */
-  private lastTapAt = Number.NEGATIVE_INFINITY;
-  /** This touch landed soon after a tap and may still become a drag that holds the button. */
-  private mayHold = false;
+  /** The pad holds the PC's left button down: a tap's press, or the drag that took it over. */
+  private leftHeld = false;
+  /** When the tap whose press is held lifted. */
+  private heldTapAt = 0;
+  /** Releases a tap's press no touch took over. */
+  private releaseTimer: TimerId | undefined;
   /** The two scrolling fingers' mean height at the last update. */
   private scrollY = 0;
   /** Where and when the moving finger was, for its speed. */
@@ -91,14 +118,24 @@ export class PadTouches {
       return;
     }
     if (this.fingers.size === 2) this.secondFingerAt = Math.min(this.secondFingerAt, now);
-    this.mayHold = false;
     // A second finger ends a one-finger drag; a third ends everything but a held drag.
     if (this.phase === 'dragging') return;
+    // A two-finger touch clicks or scrolls with the left button up.
+    this.letGo();
     if (this.fingers.size > 2 || this.phase === 'moving') this.phase = 'spent';
     else if (this.phase === 'scrolling') this.scrollY = this.meanY();
   }
 
-  move(id: number, x: number, y: number): void {
+  /** The fingers that moved in one touch event: two fingers scroll once per event, by their mean. */
+  move(touches: readonly PadPoint[]): void {
+    for (let index = 0; index < touches.length; index++) {
+      const touch = touches[index]!;
+      this.moveFinger(touch.id, touch.x, touch.y);
+    }
+    this.scrollToFingers();
+  }
+
+  private moveFinger(id: number, x: number, y: number): void {
     const finger = this.fingers.get(id);
     if (finger === undefined) return;
     const deltaX = x - finger.x;
@@ -117,26 +154,30 @@ export class PadTouches {
         this.trackSpeed(x, y);
         this.deps.actions.move(deltaX, deltaY, this.speed);
         return;
-      case 'scrolling': {
-        const meanY = this.meanY();
-        const scrolled = meanY - this.scrollY;
-        this.scrollY = meanY;
-        if (scrolled !== 0) this.deps.actions.scroll(scrolled);
-        return;
-      }
+      case 'scrolling':
       case 'spent':
         return;
     }
   }
 
+  /** Scrolls by how far the two fingers' mean height went since the last scroll. */
+  private scrollToFingers(): void {
+    if (this.phase !== 'scrolling') return;
+    const meanY = this.meanY();
+    const scrolled = meanY - this.scrollY;
+    this.scrollY = meanY;
+    if (scrolled !== 0) this.deps.actions.scroll(scrolled);
+  }
+
   up(id: number, x: number, y: number): void {
     if (!this.fingers.has(id)) return;
-    this.move(id, x, y);
+    this.moveFinger(id, x, y);
+    this.scrollToFingers();
     this.fingers.delete(id);
     const now = this.deps.now();
     if (this.phase === 'dragging' && id === this.primary) {
       this.phase = 'spent';
-      this.deps.actions.releaseLeft();
+      this.letGo();
     } else if (this.phase === 'scrolling') {
       // One finger left of two scrolls no more, and moves no pointer either.
       this.phase = 'spent';
@@ -145,34 +186,66 @@ export class PadTouches {
     this.endTouch(now);
   }
 
-  /** The system took a finger: it taps nothing, and a held drag lets go. */
+  /** The system took a finger: it taps nothing, and a held left button comes up. */
   cancel(id: number): void {
     if (!this.fingers.has(id)) return;
     this.fingers.delete(id);
-    if (this.phase === 'dragging' && id === this.primary) this.deps.actions.releaseLeft();
+    this.letGo();
     this.phase = 'spent';
-    this.lastTapAt = Number.NEGATIVE_INFINITY;
   }
 
   cancelAll(): void {
     for (const id of [...this.fingers.keys()]) this.cancel(id);
   }
 
+  /**
+   * The PC's left button comes up if the pad holds it, and no timer is left
+   * to release it later: for a press of the button band, a touch that takes
+   * no part in a held press, and the pad's unmount.
+   */
+  letGo(): void {
+    if (this.releaseTimer !== undefined) {
+      this.deps.timers.clear(this.releaseTimer);
+      this.releaseTimer = undefined;
+    }
+    if (this.phase === 'dragging') this.phase = 'moving';
+    if (!this.leftHeld) return;
+    this.leftHeld = false;
+    this.deps.actions.releaseLeft();
+  }
+
+  /** No touch took the tap's press over in time. */
+  private readonly onReleaseDue = (): void => {
+    this.releaseTimer = undefined;
+    this.letGo();
+  };
+
   private beginTouch(now: number): void {
     this.phase = 'still';
     this.mostFingers = 0;
     this.touchStartedAt = now;
     this.secondFingerAt = Number.POSITIVE_INFINITY;
-    this.mayHold = now - this.lastTapAt <= TAP_AND_DRAG_MS && this.deps.tapAndDrag();
+    if (this.releaseTimer === undefined) return;
+    // A tap's press waits for this touch: it keeps the press only in time, and with the setting still on.
+    this.deps.timers.clear(this.releaseTimer);
+    this.releaseTimer = undefined;
+    if (now - this.heldTapAt > TAP_AND_DRAG_MS || !this.deps.tapAndDrag()) this.letGo();
   }
 
   private endTouch(now: number): void {
     const wasStill = this.phase === 'still' && now - this.touchStartedAt <= TAP_MAX_MS;
-    this.lastTapAt = Number.NEGATIVE_INFINITY;
+    // A held press this touch did not drag with ends with it, before any click of its own.
+    this.letGo();
     if (!wasStill) return;
     if (this.mostFingers === 1) {
-      this.lastTapAt = now;
-      this.deps.actions.tap();
+      if (!this.deps.tapAndDrag()) {
+        this.deps.actions.tap();
+        return;
+      }
+      this.leftHeld = true;
+      this.heldTapAt = now;
+      this.deps.actions.holdLeft();
+      this.releaseTimer = this.deps.timers.set(this.onReleaseDue, TAP_AND_DRAG_MS);
     } else if (this.mostFingers === 2 && this.secondFingerAt - this.touchStartedAt <= SECOND_FINGER_MS) {
       this.deps.actions.twoFingerTap();
     }
@@ -183,8 +256,8 @@ export class PadTouches {
     const fingers = this.fingers.size;
     if (fingers === 1 && this.mostFingers === 1) {
       const finger = this.fingers.get(id)!;
-      this.phase = this.mayHold ? 'dragging' : 'moving';
-      if (this.mayHold) this.deps.actions.holdLeft();
+      // A tap's held press goes on as the drag's: no second press.
+      this.phase = this.leftHeld ? 'dragging' : 'moving';
       this.speedX = finger.startX;
       this.speedY = finger.startY;
       this.speedAt = this.touchStartedAt;
@@ -193,12 +266,11 @@ export class PadTouches {
       // The whole way from where it landed: the slop is part of the stroke.
       this.deps.actions.move(finger.x - finger.startX, finger.y - finger.startY, this.speed);
     } else if (fingers === 2) {
+      // The scroll, from where the fingers landed, goes out once the event's fingers have all moved.
       this.phase = 'scrolling';
       let startY = 0;
       for (const finger of this.fingers.values()) startY += finger.startY;
-      startY /= 2;
-      this.scrollY = this.meanY();
-      if (this.scrollY !== startY) this.deps.actions.scroll(this.scrollY - startY);
+      this.scrollY = startY / 2;
     } else {
       this.phase = 'spent';
     }
