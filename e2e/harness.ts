@@ -261,20 +261,36 @@ export async function waitForTitle(page: Page, title: string, timeoutMs = 5000):
   await byTestId(page, 'title').filter({ hasText: title }).waitFor({ timeout: timeoutMs });
 }
 
-/** One browser and one rig for the tests of a suite: started before them, stopped after. */
-export function suiteWithRig(options: RigOptions): { browser: () => Browser; rig: () => Rig } {
+/** One browser for the tests of a suite, and the rigs they start: launched before them, all stopped after. */
+export function browserSuite(): { browser: () => Browser; rig: (options: RigOptions) => Promise<Rig> } {
   let browser: Browser | undefined;
-  let rig: Rig | undefined;
+  const rigs: Rig[] = [];
   before(async () => {
     browser = await launchBrowser();
-    rig = await new Rig(options).start();
   });
   after(async () => {
     await browser?.close();
-    await rig?.stop();
+    for (const rig of rigs) await rig.stop();
   });
   return {
     browser: () => browser as Browser,
+    rig: async (options) => {
+      const rig = await new Rig(options).start();
+      rigs.push(rig);
+      return rig;
+    },
+  };
+}
+
+/** One browser and one rig for the tests of a suite: started before them, stopped after. */
+export function suiteWithRig(options: RigOptions): { browser: () => Browser; rig: () => Rig } {
+  const suite = browserSuite();
+  let rig: Rig | undefined;
+  before(async () => {
+    rig = await suite.rig(options);
+  });
+  return {
+    browser: suite.browser,
     rig: () => rig as Rig,
   };
 }
