@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -9,6 +8,7 @@ import {
   browserSuite,
   byTestId,
   centreOf,
+  Findings,
   openApp,
   type Rig,
   screenshot,
@@ -156,20 +156,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Collects the faults of each screen a test visits, and reports them together at its end. */
-class Faults {
-  private readonly found: string[] = [];
-
-  async look(page: Page, where: string): Promise<void> {
-    // The shimmer and the menus' openings settle.
-    await sleep(300);
-    for (const fault of await layoutFaults(page)) this.found.push(`${where}: ${fault}`);
-  }
-
-  expectNone(): void {
-    assert.deepEqual(this.found, [], `texts that do not fit:\n  ${this.found.join('\n  ')}`);
-  }
-}
+/** The layout faults of each screen a test visits, once the shimmer and the menus' openings have settled. */
+const faultsOnEachScreen = () => new Findings('texts that do not fit', layoutFaults, 300);
 
 async function tap(open: OpenPage, testId: string): Promise<void> {
   await open.touch.tap(await centreOf(open.page, testId));
@@ -190,7 +178,7 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
   for (const [locale, languageCode] of LOCALES) {
     test(`${locale}: the home page, its menus, the settings page and the guide`, async () => {
       const texts: Languages = await delegate.load({ languageCode });
-      const faults = new Faults();
+      const faults = faultsOnEachScreen();
       const options = { locale, viewport: SMALL_PHONE };
 
       const unreachable = await openApp(suite.browser(), nobody, options);
