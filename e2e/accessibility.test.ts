@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { Touch } from './harness';
-import { byTestId, centreOf, openApp, skipReason, sleep, suiteWithRig, waitForTitle } from './harness';
+import {
+  byTestId,
+  centreOf,
+  Findings,
+  openApp,
+  skipReason,
+  sleep,
+  suiteWithRig,
+  waitForTitle,
+} from './harness';
 
 const skip = skipReason();
 
@@ -99,20 +108,8 @@ async function unnamedControls(page: Page): Promise<string[]> {
   }
 }
 
-/** The unnamed controls of each state a test visits, reported together at its end. */
-class Findings {
-  private readonly found: string[] = [];
-
-  async look(page: Page, where: string): Promise<void> {
-    // Lets the animations of an opening menu or page settle.
-    await sleep(500);
-    for (const control of await unnamedControls(page)) this.found.push(`${where}: ${control}`);
-  }
-
-  expectNone(): void {
-    assert.deepEqual(this.found, [], `unnamed controls:\n  ${this.found.join('\n  ')}`);
-  }
-}
+/** The unnamed controls of each state a test visits, once an opening menu or page has settled. */
+const unnamedOnEachScreen = () => new Findings('unnamed controls', unnamedControls, 500);
 
 async function tap(page: Page, touch: Touch, testId: string): Promise<void> {
   await touch.tap(await centreOf(page, testId));
@@ -124,7 +121,7 @@ describe('every control in the accessibility tree has a name', { skip }, () => {
 
   for (const locale of ['en-US', 'tr-TR']) {
     test(`the home page, its four keyboard layouts and both menus, in ${locale}`, async () => {
-      const findings = new Findings();
+      const findings = unnamedOnEachScreen();
       const { page, touch, context } = await openApp(suite.browser(), suite.rig(), { locale });
       await waitForTitle(page, 'Office PC');
       await findings.look(page, 'the home page with the letters');
@@ -152,7 +149,7 @@ describe('every control in the accessibility tree has a name', { skip }, () => {
     });
 
     test(`the settings page and the guide, in ${locale}`, async () => {
-      const findings = new Findings();
+      const findings = unnamedOnEachScreen();
       const { page, touch, context } = await openApp(suite.browser(), suite.rig(), {
         locale,
         firstVisit: true,

@@ -1,4 +1,5 @@
 /** Drives the real web build in Debian's Chromium against fake PCs, over the preview's relay. */
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -261,20 +262,58 @@ export async function waitForTitle(page: Page, title: string, timeoutMs = 5000):
   await byTestId(page, 'title').filter({ hasText: title }).waitFor({ timeout: timeoutMs });
 }
 
-/** One browser and one rig for the tests of a suite: started before them, stopped after. */
-export function suiteWithRig(options: RigOptions): { browser: () => Browser; rig: () => Rig } {
+/** What `probe` finds on each screen a test visits, reported together at the test's end. */
+export class Findings {
+  private readonly found: string[] = [];
+
+  constructor(
+    /** What the findings are, as the report names them. */
+    private readonly kind: string,
+    private readonly probe: (page: Page) => Promise<string[]>,
+    /** How long the screen's animations get to settle before the probe looks. */
+    private readonly settleMs: number,
+  ) {}
+
+  async look(page: Page, where: string): Promise<void> {
+    await sleep(this.settleMs);
+    for (const finding of await this.probe(page)) this.found.push(`${where}: ${finding}`);
+  }
+
+  expectNone(): void {
+    assert.deepEqual(this.found, [], `${this.kind}:\n  ${this.found.join('\n  ')}`);
+  }
+}
+
+/** One browser for the tests of a suite, and the rigs they start: launched before them, all stopped after. */
+export function browserSuite(): { browser: () => Browser; rig: (options: RigOptions) => Promise<Rig> } {
   let browser: Browser | undefined;
-  let rig: Rig | undefined;
+  const rigs: Rig[] = [];
   before(async () => {
     browser = await launchBrowser();
-    rig = await new Rig(options).start();
   });
   after(async () => {
     await browser?.close();
-    await rig?.stop();
+    for (const rig of rigs) await rig.stop();
   });
   return {
     browser: () => browser as Browser,
+    rig: async (options) => {
+      const rig = await new Rig(options).start();
+      rigs.push(rig);
+      return rig;
+    },
+  };
+}
+
+/** One browser and one rig for the tests of a suite: started before them, stopped after. */
+export function suiteWithRig(options: RigOptions): { browser: () => Browser; rig: () => Rig } {
+  const suite = browserSuite();
+  let rig: Rig | undefined;
+  before(async () => {
+    rig = await suite.rig(options);
+  });
+  return {
+    browser: suite.browser,
     rig: () => rig as Rig,
   };
 }

@@ -1,16 +1,16 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AppLocalizationsDelegate } from '../src/Helper/AppLocalizationsDelegate';
 import type { Languages } from '../src/Language/Languages';
 import {
+  browserSuite,
   byTestId,
   centreOf,
-  launchBrowser,
+  Findings,
   openApp,
-  Rig,
+  type Rig,
   screenshot,
   skipReason,
   sleep,
@@ -166,60 +166,42 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Collects the faults of each screen a test visits, and reports them together at its end. */
-class Faults {
-  private readonly found: string[] = [];
-
-  async look(page: Page, where: string): Promise<void> {
-    // The shimmer and the menus' openings settle.
-    await sleep(300);
-    for (const fault of await layoutFaults(page)) this.found.push(`${where}: ${fault}`);
-  }
-
-  expectNone(): void {
-    assert.deepEqual(this.found, [], `texts that do not fit:\n  ${this.found.join('\n  ')}`);
-  }
-}
+/** The layout faults of each screen a test visits, once the shimmer and the menus' openings have settled. */
+const faultsOnEachScreen = () => new Findings('texts that do not fit', layoutFaults, 300);
 
 async function tap(open: OpenPage, testId: string): Promise<void> {
   await open.touch.tap(await centreOf(open.page, testId));
 }
 
 describe('every language fits a 320 × 568 phone', { skip }, () => {
-  let browser: Browser;
+  const suite = browserSuite();
   let office: Rig;
   let nobody: Rig;
   const delegate = new AppLocalizationsDelegate();
 
   before(async () => {
-    browser = await launchBrowser();
-    office = await new Rig({ subnet: '127.0.71', pcs: [{ host: 1, name: 'Office PC' }] }).start();
+    office = await suite.rig({ subnet: '127.0.71', pcs: [{ host: 1, name: 'Office PC' }] });
     // Nothing listens where its page first connects.
-    nobody = await new Rig({ subnet: '127.0.72', pcs: [], initialHost: 9 }).start();
-  });
-  after(async () => {
-    await browser?.close();
-    await office?.stop();
-    await nobody?.stop();
+    nobody = await suite.rig({ subnet: '127.0.72', pcs: [], initialHost: 9 });
   });
 
   for (const [locale, languageCode] of LOCALES) {
     test(`${locale}: the home page, its menus, the settings page and the guide`, async () => {
       const texts: Languages = await delegate.load({ languageCode });
-      const faults = new Faults();
+      const faults = faultsOnEachScreen();
       const options = { locale, viewport: SMALL_PHONE };
 
-      const unreachable = await openApp(browser, nobody, options);
+      const unreachable = await openApp(suite.browser(), nobody, options);
       await waitForTitle(unreachable.page, texts.notConnectedText, 8000);
       await faults.look(unreachable.page, 'the home page, not connected');
       await unreachable.context.close();
 
-      const offline = await openApp(browser, nobody, { ...options, beforeLoad: NO_WIFI });
+      const offline = await openApp(suite.browser(), nobody, { ...options, beforeLoad: NO_WIFI });
       await waitForTitle(offline.page, texts.connectWifi, 8000);
       await faults.look(offline.page, 'the home page without Wi-Fi');
       await offline.context.close();
 
-      const open = await openApp(browser, office, options);
+      const open = await openApp(suite.browser(), office, options);
       const { page, context } = open;
       try {
         await waitForTitle(page, 'Office PC');
@@ -263,7 +245,7 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
         await context.close();
       }
 
-      const guide = await openApp(browser, office, { ...options, firstVisit: true });
+      const guide = await openApp(suite.browser(), office, { ...options, firstVisit: true });
       try {
         await byTestId(guide.page, 'guide-carousel').waitFor({ timeout: 8000 });
         for (let n = 1; n <= 7; n++) {

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
 import { POOR_WIFI, WifiProxy } from '../tools/wifiLab/WifiProxy';
 import {
   afterHandshake,
   byTestId,
   centreOf,
   eventually,
-  launchBrowser,
   openApp,
   PC_PORT,
-  Rig,
   skipReason,
   sleep,
+  suiteWithRig,
   waitForTitle,
 } from './harness';
 
@@ -22,18 +19,14 @@ const skip = skipReason();
 
 describe('the page over a poor Wi-Fi', { skip }, () => {
   // The page finds the PC at 127.0.45.1, where the proxy listens; the PC itself sits behind it.
-  const rigOptions = {
+  const suite = suiteWithRig({
     subnet: '127.0.45',
     pcs: [{ host: '127.0.145.1', name: 'Office PC' }],
     initialHost: 1,
-  };
-  let browser: Browser;
-  let rig: Rig;
+  });
   let proxy: WifiProxy;
 
   before(async () => {
-    browser = await launchBrowser();
-    rig = await new Rig(rigOptions).start();
     proxy = new WifiProxy({
       host: '127.0.45.1',
       port: PC_PORT,
@@ -45,16 +38,14 @@ describe('the page over a poor Wi-Fi', { skip }, () => {
   });
 
   after(async () => {
-    await browser?.close();
     await proxy?.stop();
-    await rig?.stop();
   });
 
   test('keys typed through jitter and stalls arrive once each, in order; a reset is shown and recovered from', async () => {
-    const { page, touch, context } = await openApp(browser, rig);
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
     try {
       await waitForTitle(page, 'Office PC', 10000);
-      const pc = rig.pc('Office PC');
+      const pc = suite.rig().pc('Office PC');
       await touch.tap(await centreOf(page, 'phone-keyboard-button'));
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'phone-keyboard-field',

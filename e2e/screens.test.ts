@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   afterHandshake,
+  browserSuite,
   byTestId,
   centreOf,
   eventually,
-  launchBrowser,
   openApp,
   PHONE,
   PHONE_LANDSCAPE,
-  Rig,
   screenshot,
   skipReason,
   sleep,
@@ -23,28 +20,13 @@ import {
 const skip = skipReason();
 
 describe('the screens in a browser', { skip }, () => {
-  let browser: Browser;
-  const rigs: Rig[] = [];
-
-  async function rig(subnet: string, pcs: { host: number; name: string }[]): Promise<Rig> {
-    const started = await new Rig({ subnet, pcs }).start();
-    rigs.push(started);
-    return started;
-  }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    for (const started of rigs) await started.stop();
-  });
+  const suite = browserSuite();
 
   test('the power menu opens only when connected; a half slide sends nothing, a full one Shutdown once', async () => {
-    const office = await rig('127.0.13', [{ host: 1, name: 'Office PC' }]);
+    const office = await suite.rig({ subnet: '127.0.13', pcs: [{ host: 1, name: 'Office PC' }] });
     const pc = office.pc('Office PC');
     await pc.stop();
-    const { page, touch, context } = await openApp(browser, office);
+    const { page, touch, context } = await openApp(suite.browser(), office);
     await waitForTitle(page, 'Not Connected', 8000);
     await touch.tap(await centreOf(page, 'power-menu'));
     await sleep(300);
@@ -70,12 +52,15 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('reload lists the PCs; choosing one and saving reconnects there, also after a page reload', async () => {
-    const home = await rig('127.0.14', [
-      { host: 1, name: 'Office PC' },
-      { host: 20, name: 'Lab PC' },
-      { host: 30, name: 'Living Room PC' },
-    ]);
-    const { page, touch, context } = await openApp(browser, home);
+    const home = await suite.rig({
+      subnet: '127.0.14',
+      pcs: [
+        { host: 1, name: 'Office PC' },
+        { host: 20, name: 'Lab PC' },
+        { host: 30, name: 'Living Room PC' },
+      ],
+    });
+    const { page, touch, context } = await openApp(suite.browser(), home);
     await waitForTitle(page, 'Office PC');
     await touch.tap(await centreOf(page, 'main-menu'));
     await touch.tap(await centreOf(page, 'menu-settings'));
@@ -109,8 +94,8 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('the touch-sound switch has a white thumb when on and a light grey one when off', async () => {
-    const office = await rig('127.0.23', [{ host: 1, name: 'Office PC' }]);
-    const { page, touch, context } = await openApp(browser, office);
+    const office = await suite.rig({ subnet: '127.0.23', pcs: [{ host: 1, name: 'Office PC' }] });
+    const { page, touch, context } = await openApp(suite.browser(), office);
     await waitForTitle(page, 'Office PC');
     await touch.tap(await centreOf(page, 'main-menu'));
     await touch.tap(await centreOf(page, 'menu-settings'));
@@ -130,11 +115,14 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('a typed address lists the PC that answers there, and says so when nothing does', async () => {
-    const office = await rig('127.0.24', [
-      { host: 1, name: 'Office PC' },
-      { host: 20, name: 'Lab PC' },
-    ]);
-    const { page, touch, context } = await openApp(browser, office);
+    const office = await suite.rig({
+      subnet: '127.0.24',
+      pcs: [
+        { host: 1, name: 'Office PC' },
+        { host: 20, name: 'Lab PC' },
+      ],
+    });
+    const { page, touch, context } = await openApp(suite.browser(), office);
     await waitForTitle(page, 'Office PC');
     await touch.tap(await centreOf(page, 'main-menu'));
     await touch.tap(await centreOf(page, 'menu-settings'));
@@ -156,9 +144,9 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('a stopped PC shows "Not Connected"; after its restart held key presses arrive in order, the unanswered one once more', async () => {
-    const office = await rig('127.0.15', [{ host: 1, name: 'Office PC' }]);
+    const office = await suite.rig({ subnet: '127.0.15', pcs: [{ host: 1, name: 'Office PC' }] });
     const pc = office.pc('Office PC');
-    const { page, touch, context } = await openApp(browser, office);
+    const { page, touch, context } = await openApp(suite.browser(), office);
     await waitForTitle(page, 'Office PC');
     pc.holdAnswers();
     for (const key of ['key-a', 'key-b', 'key-c']) {
@@ -179,8 +167,8 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('the first visit shows the guide until "Got It" on page 7; the next visit does not', async () => {
-    const office = await rig('127.0.16', [{ host: 1, name: 'Office PC' }]);
-    const { page, touch, context } = await openApp(browser, office, { firstVisit: true });
+    const office = await suite.rig({ subnet: '127.0.16', pcs: [{ host: 1, name: 'Office PC' }] });
+    const { page, touch, context } = await openApp(suite.browser(), office, { firstVisit: true });
     await byTestId(page, 'guide-carousel').waitFor({ timeout: 8000 });
     await sleep(300);
     await screenshot(page, 'guide-page-1');
@@ -199,8 +187,8 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('a swipe of a third of the guide turns its page, whether the moves come 16, 30 or 60 ms apart', async () => {
-    const office = await rig('127.0.18', [{ host: 1, name: 'Office PC' }]);
-    const { page, touch, context } = await openApp(browser, office, { firstVisit: true });
+    const office = await suite.rig({ subnet: '127.0.18', pcs: [{ host: 1, name: 'Office PC' }] });
+    const { page, touch, context } = await openApp(suite.browser(), office, { firstVisit: true });
     await byTestId(page, 'guide-carousel').waitFor({ timeout: 8000 });
     await sleep(500);
     // The dot marked selected is the page shown.
@@ -230,8 +218,8 @@ describe('the screens in a browser', { skip }, () => {
   });
 
   test('a Turkish browser shows the Turkish texts; landscape and tablet layouts', async () => {
-    const office = await rig('127.0.17', [{ host: 1, name: 'Office PC' }]);
-    const turkish = await openApp(browser, office, { locale: 'tr-TR' });
+    const office = await suite.rig({ subnet: '127.0.17', pcs: [{ host: 1, name: 'Office PC' }] });
+    const turkish = await openApp(suite.browser(), office, { locale: 'tr-TR' });
     await waitForTitle(turkish.page, 'Office PC');
     await turkish.touch.tap(await centreOf(turkish.page, 'main-menu'));
     await turkish.page.getByText('Ayarlar').waitFor();
@@ -243,7 +231,7 @@ describe('the screens in a browser', { skip }, () => {
       ['landscape', PHONE_LANDSCAPE],
       ['tablet', TABLET],
     ] as const) {
-      const { page, context } = await openApp(browser, office, { viewport });
+      const { page, context } = await openApp(suite.browser(), office, { viewport });
       await waitForTitle(page, 'Office PC');
       await sleep(5000);
       const keyboard = await byTestId(page, 'keyboard').boundingBox();

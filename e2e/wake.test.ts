@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   afterHandshake,
+  browserSuite,
   byTestId,
   centreOf,
   eventually,
-  launchBrowser,
   openApp,
-  Rig,
   screenshot,
   skipReason,
   sleep,
   waitForTitle,
-  type RigOptions,
 } from './harness';
 
 const skip = skipReason();
@@ -25,25 +23,10 @@ const DEN_MAC = '02:00:00:00:00:40';
 const serverMenu = (page: Page) => page.getByRole('menu', { name: 'Choose a PC' });
 
 describe('switching and waking PCs in a browser', { skip }, () => {
-  let browser: Browser;
-  const rigs: Rig[] = [];
-
-  async function rig(options: RigOptions): Promise<Rig> {
-    const started = await new Rig(options).start();
-    rigs.push(started);
-    return started;
-  }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    for (const started of rigs) await started.stop();
-  });
+  const suite = browserSuite();
 
   test('one tap on the title and one pick later the title shows the other PC and keys reach it', async () => {
-    const home = await rig({
+    const home = await suite.rig({
       subnet: '127.0.72',
       pcs: [
         { host: 1, name: 'Office PC' },
@@ -53,7 +36,7 @@ describe('switching and waking PCs in a browser', { skip }, () => {
     });
     const office = home.pc('Office PC');
     const lab = home.pc('Lab PC');
-    const { page, touch, context } = await openApp(browser, home);
+    const { page, touch, context } = await openApp(suite.browser(), home);
     try {
       await waitForTitle(page, 'Office PC', 10000);
 
@@ -90,7 +73,7 @@ describe('switching and waking PCs in a browser', { skip }, () => {
   });
 
   test('a sleeping PC picked from the title is woken through the relay, then connected', async () => {
-    const home = await rig({
+    const home = await suite.rig({
       subnet: '127.0.73',
       pcs: [
         { host: 1, name: 'Office PC' },
@@ -99,7 +82,7 @@ describe('switching and waking PCs in a browser', { skip }, () => {
       listServers: true,
     });
     const den = home.pc('Den PC');
-    const { page, touch, context } = await openApp(browser, home);
+    const { page, touch, context } = await openApp(suite.browser(), home);
     try {
       await waitForTitle(page, 'Office PC', 10000);
       await touch.tap(await centreOf(page, 'title-button'));

@@ -262,19 +262,13 @@ export function MyHomePage({ started }: MyHomePageProps) {
               link={page.link}
               waker={page.waker}
               wakeItem={(close) => (
-                <MenuRow>
-                  <LateSlideToConfirm
-                    testID="slide-wake"
-                    role="menuitem"
-                    label={languages.slideToWake}
-                    labelStyle={styles.slideLabel}
-                    icon="light-mode"
-                    onConfirmed={() => {
-                      page.waker.wake();
-                      close();
-                    }}
-                  />
-                </MenuRow>
+                <PowerSlide
+                  testID="slide-wake"
+                  icon="light-mode"
+                  label={languages.slideToWake}
+                  onConfirmed={() => page.waker.wake()}
+                  close={close}
+                />
               )}
               testID="power-menu"
               icon="power-settings-new"
@@ -283,32 +277,20 @@ export function MyHomePage({ started }: MyHomePageProps) {
             >
               {(close) => (
                 <>
-                  <MenuRow>
-                    <LateSlideToConfirm
-                      testID="slide-shutdown"
-                      role="menuitem"
-                      label={languages.slideToShutdown}
-                      labelStyle={styles.slideLabel}
-                      icon="power-settings-new"
-                      onConfirmed={() => {
-                        page.sendPowerCommand('Shutdown');
-                        close();
-                      }}
-                    />
-                  </MenuRow>
-                  <MenuRow>
-                    <LateSlideToConfirm
-                      testID="slide-restart"
-                      role="menuitem"
-                      label={languages.slideToRestart}
-                      labelStyle={styles.slideLabel}
-                      icon="replay"
-                      onConfirmed={() => {
-                        page.sendPowerCommand('Restart');
-                        close();
-                      }}
-                    />
-                  </MenuRow>
+                  <PowerSlide
+                    testID="slide-shutdown"
+                    icon="power-settings-new"
+                    label={languages.slideToShutdown}
+                    onConfirmed={() => page.sendPowerCommand('Shutdown')}
+                    close={close}
+                  />
+                  <PowerSlide
+                    testID="slide-restart"
+                    icon="replay"
+                    label={languages.slideToRestart}
+                    onConfirmed={() => page.sendPowerCommand('Restart')}
+                    close={close}
+                  />
                 </>
               )}
             </PowerMenu>
@@ -433,6 +415,31 @@ function PowerMenu({
     <PopupMenu {...menu} enabled={connected || waker.canWake(status)}>
       {connected ? children : wakeItem}
     </PopupMenu>
+  );
+}
+
+/** A row of the power menu: a slide that does its command once slid to the end, then closes the menu. */
+function PowerSlide(props: {
+  testID: string;
+  icon: ComponentProps<typeof LateSlideToConfirm>['icon'];
+  label: string;
+  onConfirmed: () => void;
+  close: () => void;
+}) {
+  return (
+    <MenuRow>
+      <LateSlideToConfirm
+        testID={props.testID}
+        role="menuitem"
+        label={props.label}
+        labelStyle={styles.slideLabel}
+        icon={props.icon}
+        onConfirmed={() => {
+          props.onConfirmed();
+          props.close();
+        }}
+      />
+    </MenuRow>
   );
 }
 

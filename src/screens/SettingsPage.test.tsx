@@ -617,6 +617,21 @@ describe('a server the scan cannot find', () => {
 
   const message = () => String(screen.getByTestId('server-address-message').props.children);
 
+  /** The page with `servers` listed, on a port that is free at `ip`; a PC named `answering` listens there first. */
+  async function openOnFreePort(
+    ip: string,
+    { servers = [], answering, languages }: { servers?: Server[]; answering?: string; languages?: Languages },
+  ) {
+    const port = await freePort(ip);
+    if (answering !== undefined) await pcAt(ip, port, answering);
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.port = port;
+    serverInfo.servers.push(...servers);
+    const page = await openSettings(serverInfo, services, languages);
+    return { port, services, serverInfo, page };
+  }
+
   it.each<[string, string, Languages, (port: number) => string]>([
     ['300.1.1.1', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
     ['abc', 'English', new Language_EN(), () => 'Type an IPv4 address, such as 192.168.1.20.'],
@@ -630,12 +645,10 @@ describe('a server the scan cannot find', () => {
       (port) => `127.0.0.77 adresinde ${port} portundan yanıt gelmedi.`,
     ],
   ])('"%s" in %s gives its message and lists nothing', async (typed, _language, languages, expected) => {
-    const port = await freePort('127.0.0.77');
-    const services = createTestServices({ wifi: PHONE });
-    const serverInfo = makeServerInfo(services);
-    serverInfo.port = port;
-    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
-    await openSettings(serverInfo, services, languages);
+    const { port, serverInfo } = await openOnFreePort('127.0.0.77', {
+      servers: [new Server('Office PC', '127.0.0.10')],
+      languages,
+    });
 
     await typeAddress(typed);
 
@@ -645,13 +658,10 @@ describe('a server the scan cannot find', () => {
   });
 
   it('lists and chooses a server that answers at a typed address; save stores it and the choice', async () => {
-    const port = await freePort('127.0.0.40');
-    await pcAt('127.0.0.40', port, 'Den PC');
-    const services = createTestServices({ wifi: PHONE });
-    const serverInfo = makeServerInfo(services);
-    serverInfo.port = port;
-    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
-    const page = await openSettings(serverInfo, services);
+    const { services, serverInfo, page } = await openOnFreePort('127.0.0.40', {
+      answering: 'Den PC',
+      servers: [new Server('Office PC', '127.0.0.10')],
+    });
 
     await typeAddress('127.0.0.40');
 
@@ -675,12 +685,10 @@ describe('a server the scan cannot find', () => {
   });
 
   it('reads "," as "." for a keyboard that offers only the region\'s decimal comma', async () => {
-    const port = await freePort('127.0.0.40');
-    await pcAt('127.0.0.40', port, 'Den PC');
-    const services = createTestServices({ wifi: PHONE });
-    const serverInfo = makeServerInfo(services);
-    serverInfo.port = port;
-    await openSettings(serverInfo, services, new Language_TR());
+    const { serverInfo } = await openOnFreePort('127.0.0.40', {
+      answering: 'Den PC',
+      languages: new Language_TR(),
+    });
     // iOS's decimal pad would show "," on a Turkish phone; this keyboard always has ".".
     expect(screen.getByTestId('server-address').props.keyboardType).toBe('numbers-and-punctuation');
 
@@ -692,13 +700,10 @@ describe('a server the scan cannot find', () => {
   });
 
   it('a server added by address can still give way to another row before saving', async () => {
-    const port = await freePort('127.0.0.40');
-    await pcAt('127.0.0.40', port, 'Den PC');
-    const services = createTestServices({ wifi: PHONE });
-    const serverInfo = makeServerInfo(services);
-    serverInfo.port = port;
-    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'));
-    await openSettings(serverInfo, services);
+    const { serverInfo } = await openOnFreePort('127.0.0.40', {
+      answering: 'Den PC',
+      servers: [new Server('Office PC', '127.0.0.10')],
+    });
 
     await typeAddress('127.0.0.40');
     await waitFor(() => expect(serverInfo.ip).toBe('127.0.0.40'));
@@ -709,13 +714,10 @@ describe('a server the scan cannot find', () => {
   });
 
   it('adding an address that is already listed lists it once, under the name it answers with now', async () => {
-    const port = await freePort('127.0.0.40');
-    await pcAt('127.0.0.40', port, 'Den PC');
-    const services = createTestServices({ wifi: PHONE });
-    const serverInfo = makeServerInfo(services);
-    serverInfo.port = port;
-    serverInfo.servers.push(new Server('Old name', '127.0.0.40'), new Server('Office PC', '127.0.0.10'));
-    await openSettings(serverInfo, services);
+    await openOnFreePort('127.0.0.40', {
+      answering: 'Den PC',
+      servers: [new Server('Old name', '127.0.0.40'), new Server('Office PC', '127.0.0.10')],
+    });
 
     await typeAddress('127.0.0.40');
 

@@ -2,7 +2,6 @@ import { useReducer, useState, useSyncExternalStore, type ComponentProps, type R
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Switch,
   Text,
@@ -24,6 +23,7 @@ import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
+import { IconButton } from './settings/IconButton';
 import { PortField } from './settings/PortField';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
@@ -168,15 +168,9 @@ export function SettingsPage(props: SettingsPageProps) {
             <Text style={styles.title} numberOfLines={1}>
               {texts.settings}
             </Text>
-            <Pressable
-              testID="save"
-              accessibilityRole="button"
-              accessibilityLabel={texts.saveSettings}
-              onPress={save}
-              style={styles.iconButton}
-            >
+            <IconButton testID="save" label={texts.saveSettings} onPress={save}>
               <MaterialCommunityIcons name="content-save-outline" size={24} color={WHITE} />
-            </Pressable>
+            </IconButton>
           </View>
         }
       />
@@ -370,7 +364,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: WHITE, fontSize: 20, fontWeight: '500' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // On a short screen (a phone in landscape) the card scrolls, so the server panel keeps its room.
   cardArea: { flexGrow: 0, flexShrink: 1 },
   card: {

@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { AddressProbeResult } from '../../link/addressProbe';
 import { useLanguages } from '../../ui/LanguagesScope';
-import { WHITE, withOpacity } from '../../ui/theme';
+import { WHITE } from '../../ui/theme';
+
+import { FieldMessage, TextField } from './TextField';
 
 interface AddressFieldProps {
   /** Asks the typed address for its server; the page lists one that answers. */
@@ -61,11 +55,10 @@ export function AddressField({ probe, port }: AddressFieldProps) {
   return (
     <View>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           testID="server-address"
           accessibilityLabel={texts.serverAddress}
           placeholder="192.168.1.20"
-          placeholderTextColor={withOpacity(WHITE, 0.5)}
           value={address}
           onChangeText={(typed) => setAddress(withDots(typed))}
           onSubmitEditing={() => void add()}
@@ -74,8 +67,6 @@ export function AddressField({ probe, port }: AddressFieldProps) {
           autoCorrect={false}
           maxLength={15}
           returnKeyType="done"
-          cursorColor={WHITE}
-          underlineColorAndroid="transparent"
           style={styles.field}
         />
         <Pressable
@@ -89,14 +80,9 @@ export function AddressField({ probe, port }: AddressFieldProps) {
           <Text style={styles.buttonText}>{texts.addServer}</Text>
         </Pressable>
       </View>
-      <Text
-        testID="server-address-message"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={styles.message}
-      >
+      <FieldMessage testID="server-address-message" style={styles.message}>
         {message}
-      </Text>
+      </FieldMessage>
     </View>
   );
 }
@@ -123,17 +109,8 @@ function withDots(typed: string): string {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: {
-    flex: 1,
-    // A browser's input would keep its own width and push the button out.
-    minWidth: 0,
-    color: WHITE,
-    fontSize: 18,
-    fontWeight: '500',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: withOpacity(WHITE, 0.7),
-  },
+  // A browser's input would keep its own width and push the button out.
+  field: { minWidth: 0 },
   button: {
     flexShrink: 0,
     minWidth: 64,
@@ -144,5 +121,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   buttonText: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
-  message: { color: WHITE, fontSize: 14, minHeight: 20 },
+  message: { minHeight: 20 },
 });

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Server } from '../../Helper/ServerInfo';
 import { normalizeMacAddress } from '../../link/macAddress';
 import { useLanguages } from '../../ui/LanguagesScope';
-import { WHITE, withOpacity } from '../../ui/theme';
+import { WHITE } from '../../ui/theme';
+
+import { FieldMessage, TextField } from './TextField';
 
 /** "1A:2B:3C:4D:5E:6F": the longest spelling taken. */
 const MAC_MAX_LENGTH = 17;
@@ -56,12 +58,11 @@ export function MacAddressField({ server, stored, onChanged }: MacAddressFieldPr
         <Text style={styles.label} aria-hidden>
           MAC
         </Text>
-        <TextInput
+        <TextField
           testID="server-mac"
           accessibilityLabel={texts.macAddressOf(server.name)}
           accessibilityHint={texts.macAddressHint}
           placeholder="1A:2B:3C:4D:5E:6F"
-          placeholderTextColor={withOpacity(WHITE, 0.5)}
           value={text}
           onChangeText={change}
           onBlur={judge}
@@ -71,21 +72,10 @@ export function MacAddressField({ server, stored, onChanged }: MacAddressFieldPr
           spellCheck={false}
           maxLength={MAC_MAX_LENGTH}
           returnKeyType="done"
-          cursorColor={WHITE}
-          underlineColorAndroid="transparent"
           style={styles.field}
         />
       </View>
-      {wrong && (
-        <Text
-          testID="server-mac-message"
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={styles.message}
-        >
-          {texts.notAMacAddress}
-        </Text>
-      )}
+      {wrong && <FieldMessage testID="server-mac-message">{texts.notAMacAddress}</FieldMessage>}
     </View>
   );
 }
@@ -93,15 +83,5 @@ export function MacAddressField({ server, stored, onChanged }: MacAddressFieldPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { width: 48, color: WHITE, fontSize: 16, fontWeight: 'bold' },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    color: WHITE,
-    fontSize: 18,
-    fontWeight: '500',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: withOpacity(WHITE, 0.7),
-  },
-  message: { color: WHITE, fontSize: 14 },
+  field: { minWidth: 0 },
 });

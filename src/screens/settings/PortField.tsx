@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { Platform } from 'react-native';
 
 import { WHITE, withOpacity } from '../../ui/theme';
+
+import { TextField } from './TextField';
 
 export const PORT_MAX_LENGTH = 5;
 
@@ -37,7 +39,7 @@ export function PortField({
     setText(shownText);
   }
   return (
-    <TextInput
+    <TextField
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
@@ -53,25 +55,10 @@ export function PortField({
       keyboardType="number-pad"
       inputMode="numeric"
       multiline={false}
-      cursorColor={WHITE}
       selectionColor={SELECTION_COLOR}
-      underlineColorAndroid="transparent"
-      style={styles.field}
     />
   );
 }
 
 /** iOS tints the cursor with the selection colour; Android has a cursor colour of its own. */
 const SELECTION_COLOR = Platform.OS === 'ios' ? WHITE : withOpacity(WHITE, 0.4);
-
-const styles = StyleSheet.create({
-  field: {
-    flex: 1,
-    color: WHITE,
-    fontSize: 18,
-    fontWeight: '500',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: withOpacity(WHITE, 0.7),
-  },
-});

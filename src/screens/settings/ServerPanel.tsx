@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
 import type { ServerInfo } from '../../Helper/ServerInfo';
@@ -8,6 +8,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { useLanguages } from '../../ui/LanguagesScope';
 import { blueGrey, WHITE, withOpacity } from '../../ui/theme';
 import { AddressField } from './AddressField';
+import { IconButton } from './IconButton';
 import { MacAddressField } from './MacAddressField';
 import { RadioButton } from './RadioButton';
 import { ScanningIndicator } from './ScanningIndicator';
@@ -60,15 +61,9 @@ export function ServerPanel({
       <View style={styles.inside}>
         <View style={styles.heading}>
           <Text style={styles.headingText}>Server List</Text>
-          <Pressable
-            testID="reload"
-            accessibilityRole="button"
-            accessibilityLabel={texts.reloadServerList}
-            onPress={onReload}
-            style={styles.iconButton}
-          >
+          <IconButton testID="reload" label={texts.reloadServerList} onPress={onReload}>
             <MaterialIcons name="refresh" size={24} color={WHITE} />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.divider}>
           <View style={styles.dividerLine} />
@@ -145,7 +140,6 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   headingText: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: 20 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   dividerLine: { height: 3, backgroundColor: withOpacity(WHITE, 0.24) },
   scanning: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
