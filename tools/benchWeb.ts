@@ -377,11 +377,14 @@ async function main(): Promise<void> {
     for (let run = 0; run < COLD_STARTS; run++) starts.push(await coldStart(browser, origin));
 
     const rates: RateResult[] = [];
-    const minimalBrowser = await launchMinimalBrowser();
-    try {
-      for (const rate of CPU_RATES) rates.push(await atRate(browser, minimalBrowser, origin, pcs, rate));
-    } finally {
-      await minimalBrowser.close();
+    // `-- --starts`: only the cold starts, for comparing exports quickly.
+    if (!process.argv.includes('--starts')) {
+      const minimalBrowser = await launchMinimalBrowser();
+      try {
+        for (const rate of CPU_RATES) rates.push(await atRate(browser, minimalBrowser, origin, pcs, rate));
+      } finally {
+        await minimalBrowser.close();
+      }
     }
 
     const split = (values: number[]) =>
