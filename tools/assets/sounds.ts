@@ -2,24 +2,13 @@
  * The two feedback sounds, synthesised here and encoded to MP3 in pure
  * JavaScript, so re-rendering needs nothing beyond `npm install`.
  */
+import { seededRandom } from '../seededRandom';
 
 export const SAMPLE_RATE = 44100;
 const KBPS = 96;
 const SAMPLES_PER_FRAME = 1152;
 // What LAME's encoder adds before the first sample; the Info frame tells players to skip it.
 const ENCODER_DELAY = 576;
-
-/** A fixed-seed generator, so a re-render gives the same bytes. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A decaying sine: one resonance of the plastic. */
 interface Mode {
@@ -51,7 +40,8 @@ export function synthesise(recipe: Recipe): Float32Array {
       out[i]! += mode.gain * Math.exp(-t / mode.decayMs) * Math.sin((2 * Math.PI * mode.hz * t) / 1000);
     }
   }
-  const next = random(recipe.seed);
+  // A fixed seed, so a re-render gives the same bytes.
+  const next = seededRandom(recipe.seed);
   for (const burst of recipe.noise) {
     const start = burst.startMs ?? 0;
     let previous = 0;

@@ -8,6 +8,7 @@
 import net from 'node:net';
 
 import { HangingListeners } from './hangingListeners';
+import { seededRandom } from '../seededRandom';
 
 /** Captured before any test fakes the clock: the air's timing is always real. */
 const realSetTimeout = globalThis.setTimeout;
@@ -367,16 +368,4 @@ async function retryWhileBusy(attempt: () => Promise<void>): Promise<void> {
       await new Promise((resolve) => realSetTimeout(resolve, 10));
     }
   }
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same jitter. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
