@@ -8,8 +8,13 @@ import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } f
  */
 export const ALLOW_LAN_ENV = 'PADLINK_ALLOW_LAN';
 
+/** A dotted address in 127.0.0.0/8: the only place tests, tools and the preview send to. */
+export function isLoopbackIPv4(host: string): boolean {
+  return net.isIPv4(host) && host.startsWith('127.');
+}
+
 export function isLoopback(host: string): boolean {
-  return (net.isIPv4(host) && host.startsWith('127.')) || host === '::1' || host === 'localhost';
+  return isLoopbackIPv4(host) || host === '::1' || host === 'localhost';
 }
 
 /** TCP over Node's net, for tests and tools; refuses anything but loopback unless allowed. */

@@ -1,6 +1,6 @@
 import dgram from 'node:dgram';
-import net from 'node:net';
 
+import { isLoopbackIPv4 } from './tcp.node';
 import type { UdpSender, UdpSocket } from './UdpSender';
 
 export interface LoopbackHost {
@@ -28,10 +28,6 @@ export class LoopbackLan {
     const subnet = `${parts.slice(0, 3).join('.')}.`;
     return [...this.members].filter((member) => member.host.startsWith(subnet));
   }
-}
-
-export function isLoopbackIPv4(host: string): boolean {
-  return net.isIPv4(host) && host.startsWith('127.');
 }
 
 export interface NodeUdpOptions {

@@ -11,7 +11,8 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { createNodeUdpSender, isLoopbackIPv4, type LoopbackLan } from '../../src/platform/udp.node';
+import { isLoopbackIPv4 } from '../../src/platform/tcp.node';
+import { createNodeUdpSender, type LoopbackLan } from '../../src/platform/udp.node';
 
 export interface PreviewPageConfig {
   /** What the page's Wi-Fi service reports. */
@@ -62,10 +63,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
 };
-
-export function isRelayTarget(host: string): boolean {
-  return net.isIPv4(host) && host.startsWith('127.');
-}
 
 export class PreviewServer {
   private readonly server: http.Server;
@@ -139,7 +136,7 @@ export class PreviewServer {
       Math.max(1, Number(url.searchParams.get('timeout')) || 5000),
     );
     const report = (message: RelayReport) => webSocket.send(JSON.stringify(message));
-    if (!isRelayTarget(host) || !Number.isInteger(port) || port < 1 || port > 65535) {
+    if (!isLoopbackIPv4(host) || !Number.isInteger(port) || port < 1 || port > 65535) {
       report({ error: `refused target ${host}:${url.searchParams.get('port')}` });
       webSocket.close();
       return;

@@ -4,10 +4,10 @@
  * for outages and resets. Optional: `--delay MS`, `--jitter MS`,
  * `--stall EVERY_MS/FOR_MS` (both directions); without any, a poor Wi-Fi.
  */
-import net from 'node:net';
 
 import { controlFromTerminal, WifiPaths } from './terminalControls';
 import { POOR_WIFI, WifiProxy, type DirectionImpairment, type Impairment } from './WifiProxy';
+import { isLoopbackIPv4 } from '../../src/platform/tcp.node';
 
 function option(args: readonly string[], name: string): string | undefined {
   const at = args.indexOf(name);
@@ -17,7 +17,7 @@ function option(args: readonly string[], name: string): string | undefined {
 function loopbackAddress(text: string | undefined, name: string): { host: string; port: number } {
   const [host = '', portText = ''] = (text ?? '').split(':');
   const port = Number(portText);
-  if (!net.isIPv4(host) || !host.startsWith('127.') || !Number.isInteger(port) || port < 1 || port > 65535) {
+  if (!isLoopbackIPv4(host) || !Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`${name} takes a loopback address and port, such as 127.0.0.2:6200`);
   }
   return { host, port };
