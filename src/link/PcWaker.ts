@@ -4,7 +4,8 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import type { UdpSender } from '../platform/UdpSender';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { ServerLink } from './ServerLink';
-import { magicPacket, sendMagicPackets, wakeDestinations } from './WakeOnLan';
+import { parseMacAddress } from './macAddress';
+import { sendMagicPackets, wakeDestinations } from './WakeOnLan';
 
 /** A PC takes a while to start; after this long without an answer the title stops saying it is waking. */
 export const WAKING_SHOWN_SECONDS = 120;
@@ -57,7 +58,7 @@ export class PcWaker {
   /** The chosen server's network card address, when one is stored and usable. */
   private chosenMac(): string | undefined {
     const mac = this.deps.serverInfo.macAddresses.get(this.deps.serverInfo.ip);
-    return mac !== undefined && magicPacket(mac) !== undefined ? mac : undefined;
+    return mac !== undefined && parseMacAddress(mac) !== undefined ? mac : undefined;
   }
 
   /** Whether to offer a wake now: the build may broadcast, the link is down and the chosen PC's MAC is known. */
