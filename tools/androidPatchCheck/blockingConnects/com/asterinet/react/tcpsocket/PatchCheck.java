@@ -23,7 +23,9 @@ public class PatchCheck {
         System.out.println("connecting at once: " + TcpSocketClient.mostConnectingAtOnce.get());
         // One destroyed while its connect runs; the rest complete.
         module.destroy(7);
-        Thread.sleep(100);
+        // The destroy runs on the module's own thread: the connects are let go only once it has closed 7,
+        // so a busy machine cannot turn "destroyed while connecting" into "destroyed after connecting".
+        waitFor(() -> count("closed 7") > 0);
         TcpSocketClient.gate.countDown();
         waitFor(() -> count("reported connected ") + count("closed 7") >= 255);
 
