@@ -9,6 +9,7 @@ import { answersInChunk, sameBytes, startsWithFrameMarker } from './answerBytes'
 import { ConnectionStatus } from './ConnectionStatus';
 import { encodeFrame, readFrame } from './frame';
 import { HeldButtons } from './heldButtons';
+import type { LinkPhase, UnconfirmedPower } from './LinkActivity';
 import { MessageQueue } from './MessageQueue';
 import { nameRequest, versionRequest } from './messages';
 import { MotionBacklog } from './MotionBacklog';
@@ -53,6 +54,13 @@ function isRequest(message: Mos): boolean {
 export interface LinkSnapshot {
   readonly titleText: string;
   readonly status: ConnectionStatus;
+  /** What the link is doing now, and with which PC address ('' without Wi-Fi). */
+  readonly phase: LinkPhase;
+  readonly address: string;
+  /** The version the current connection's PC answered, once it has. */
+  readonly serverVersion: string | undefined;
+  /** The latest power command given up unconfirmed, until the next one is given. */
+  readonly unconfirmedPower: UnconfirmedPower | undefined;
 }
 
 export interface ServerLinkDeps {
@@ -87,7 +95,18 @@ export class ServerLink {
   private readonly now: () => number;
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<LinkSnapshot>;
-  private shown: LinkSnapshot = { titleText: '', status: ConnectionStatus.notConnected };
+  private shown: LinkSnapshot = {
+    titleText: '',
+    status: ConnectionStatus.notConnected,
+    phase: 'connecting',
+    address: '',
+    serverVersion: undefined,
+    unconfirmedPower: undefined,
+  };
+  private phase: LinkPhase = 'connecting';
+  private phaseAddress = '';
+  private serverVersion: string | undefined = undefined;
+  private unconfirmedPower: UnconfirmedPower | undefined = undefined;
   /** Where the running attempt is connecting, while its connect is under way. */
   private connectingTo: string | undefined;
   private readonly backlog = new MotionBacklog();
@@ -141,8 +160,23 @@ export class ServerLink {
   /** For useSyncExternalStore. A status change alone asks for no rebuild, but any rebuild shows the status as it is. */
   readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
   readonly getSnapshot = (): LinkSnapshot => {
-    if (this.shown.titleText !== this.titleText || this.shown.status !== this.status) {
-      this.shown = { titleText: this.titleText, status: this.status };
+    const shown = this.shown;
+    if (
+      shown.titleText !== this.titleText ||
+      shown.status !== this.status ||
+      shown.phase !== this.phase ||
+      shown.address !== this.phaseAddress ||
+      shown.serverVersion !== this.serverVersion ||
+      shown.unconfirmedPower !== this.unconfirmedPower
+    ) {
+      this.shown = {
+        titleText: this.titleText,
+        status: this.status,
+        phase: this.phase,
+        address: this.phaseAddress,
+        serverVersion: this.serverVersion,
+        unconfirmedPower: this.unconfirmedPower,
+      };
     }
     return this.shown;
   };
@@ -257,6 +291,7 @@ export class ServerLink {
       this.attemptStartedAt = this.now();
       const address = await this.serverInfo.getIpAddress();
       if (address === null) {
+        if (attempt === this.latestAttempt) this.setPhase('noWifi', '');
         await this.pause(attempt, RETRY_PAUSE_SECONDS * 1000);
         return ConnectionStatus.noWifi;
       }
@@ -264,6 +299,8 @@ export class ServerLink {
       // Address and port are read now: an attempt uses whatever the record holds at this moment.
       const target = this.serverInfo.ip;
       this.connectingTo = target;
+      // A PC that has not answered stays "not answering" through the retries, until one connects.
+      if (this.phase !== 'notAnswering' || this.phaseAddress !== target) this.setPhase('connecting', target);
       let socket: TcpSocket;
       try {
         socket = await this.connector.connect(target, this.serverInfo.port, CONNECT_TIMEOUT_SECONDS * 1000);
@@ -278,6 +315,7 @@ export class ServerLink {
       return undefined;
     } catch (error) {
       this.log(`connection attempt failed: ${describeError(error)}`);
+      if (attempt === this.latestAttempt) this.setPhase('notAnswering', this.serverInfo.ip);
       await this.pause(attempt, RETRY_PAUSE_SECONDS * 1000);
       return ConnectionStatus.notConnected;
     }
@@ -317,6 +355,7 @@ export class ServerLink {
     this.connectedTo = target;
     const plan = this.planAfterReconnect(samePc);
     this.setStatus(ConnectionStatus.connected);
+    this.setPhase('connected', target);
     this.loggedVersion = undefined;
     // The name request goes out at once; what the link still owes follows in its order, then the version request.
     this.call(nameRequest());
@@ -357,6 +396,10 @@ export class ServerLink {
     // Held motion belongs to the connection it was meant for.
     this.backlog.clear();
     this.owing = false;
+    if (status !== ConnectionStatus.connected && this.serverVersion !== undefined) {
+      this.serverVersion = undefined;
+      this.changes.requestRebuild();
+    }
     if (status === ConnectionStatus.connected) {
       if (this.inFront) this.startWatch();
     } else this.stopWatch();
@@ -552,11 +595,23 @@ export class ServerLink {
         this.loggedVersion = answer.version;
         this.log('Server version : ' + answer.version);
       }
+      if (answer.version !== this.serverVersion) {
+        this.serverVersion = answer.version;
+        this.changes.requestRebuild();
+      }
       return;
     }
     this.owed.answered(answers);
     this.idleAnswer = chunk.slice();
     this.idleAnswerCount = answers;
+  }
+
+  /** The status line follows the phase: unlike a bare status change, a new phase asks for a rebuild. */
+  private setPhase(phase: LinkPhase, address: string): void {
+    if (this.phase === phase && this.phaseAddress === address) return;
+    this.phase = phase;
+    this.phaseAddress = address;
+    this.changes.requestRebuild();
   }
 
   private setTitleUnlessShown(text: string): void {
