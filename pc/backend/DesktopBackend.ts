@@ -81,3 +81,8 @@ export interface DesktopBackend {
   power(command: PowerCommand): Promise<void>;
   close(): void;
 }
+
+export interface BackendOptions {
+  /** One line for the server's console. */
+  readonly log: (line: string) => void;
+}
