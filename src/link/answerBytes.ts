@@ -68,7 +68,7 @@ export class AnswerCounter {
       } else if (this.matched === 0 && byte === QUOTE) this.inString = true;
     }
     if (ends > 0) return ends;
-    return opened ? 0 : 1;
+    return opened || this.matched > 0 ? 0 : 1;
   }
 
   reset(): void {
