@@ -266,6 +266,48 @@ describe('what a dead connection leaves', () => {
     expect(onConnection(office, 2)).toEqual(['name request', 'left up', 'version request']);
   });
 
+  it.each<[string, (r: LinkRig) => Promise<void>, string[]]>([
+    [
+      'a key given 5.5 s before the link is back goes out; one given 10.5 s before does not',
+      async (r) => {
+        r.link.call(key('old'));
+        await stepClock(5000);
+        r.link.call(key('new'));
+        await stepClock(5500);
+      },
+      ['key "new"'],
+    ],
+    [
+      'a button let go during the outage is let go on the PC',
+      async (r) => {
+        r.link.call(leftUp());
+      },
+      ['left up'],
+    ],
+    [
+      'a button let go too long ago is still let go on the PC, once',
+      async (r) => {
+        r.link.call(leftUp());
+        await stepClock(11_000);
+      },
+      ['left up'],
+    ],
+    ['a button the user still holds stays down', async () => {}, []],
+  ])('while the PC is down: %s', async (_name, meanwhile, sent) => {
+    const { r, office } = await linked();
+    r.link.call(leftDown());
+    await office.waitForFrames(3);
+    await waitUntil(() => !r.link.isWaitingForReply, 'the answer to the press');
+    await office.stop();
+    await stepClock(1000, () => r.link.status !== ConnectionStatus.connected);
+
+    await meanwhile(r);
+    await office.start();
+    r.link.callAsync(move(1, 1)); // a touch: the attempt starts within a second
+    await stepClock(2000, () => onConnection(office, 2).includes('version request'));
+    expect(onConnection(office, 2)).toEqual(['name request', ...sent, 'version request']);
+  });
+
   it.each<[string, (r: LinkRig, office: FakePc) => Promise<void>]>([
     [
       'written, with its answer lost',
