@@ -28,6 +28,9 @@ export const RETRY_PAUSE_SECONDS = 5;
 /** A touch while the link pauses between attempts starts the next one, at most this often. */
 export const TOUCH_ATTEMPT_SPACING_MS = 1000;
 
+/** For a message given just now: the clock is read only if it is kept, never for motion. */
+const GIVEN_NOW = -1;
+
 /** The heartbeat: a request the PC always answers, and whose answer changes nothing that is shown. */
 const HEARTBEAT = versionRequest();
 
@@ -215,7 +218,7 @@ export class ServerLink {
         this.tryNowIfPausing();
         return;
       case ConnectionStatus.connected:
-        this.write(message, this.now());
+        this.write(message, GIVEN_NOW);
     }
   }
 
@@ -260,20 +263,19 @@ export class ServerLink {
     if (activity !== undefined && (activity.move !== undefined || activity.scroll !== undefined)) {
       this.owed.wroteMotion();
     } else {
-      this.owed.wrote(message, at);
+      this.owed.wrote(message, at === GIVEN_NOW ? this.now() : at);
       this.buttons.written(message);
     }
   }
 
   private writeBacklog(socket: TcpSocket): void {
-    const at = this.now();
-    for (const merged of this.backlog.take()) this.writeFrame(socket, merged, at);
+    for (const merged of this.backlog.take()) this.writeFrame(socket, merged, GIVEN_NOW);
   }
 
   private heartbeat(): void {
     const socket = this.socket;
     if (socket === undefined || this.status !== ConnectionStatus.connected || socket.isBackedUp()) return;
-    this.writeFrame(socket, HEARTBEAT, this.now(), true);
+    this.writeFrame(socket, HEARTBEAT, GIVEN_NOW, true);
   }
 
   /**
