@@ -18,6 +18,7 @@ import { nameRequest, versionRequest } from './messages';
 import { MotionBacklog } from './MotionBacklog';
 import { OwedWrites } from './OwedWrites';
 import { planReconnect, REPLAY_WITHIN_MS } from './reconnectPlan';
+import { RetryPause } from './RetryPause';
 
 export { DEAD_SILENCE_MS, HEARTBEAT_IDLE_MS, QUEUE_RELEASE_MS, SUSPECT_SILENCE_MS } from './LinkWatch';
 export { REPLAY_WITHIN_MS } from './reconnectPlan';
@@ -103,10 +104,7 @@ export class ServerLink {
   private latestAttempt = 0;
   /** Set when a connection ended soon after its connect: the next attempt waits the retry pause first. */
   private pauseBeforeNextAttempt = false;
-  private pausing = false;
-  private pauseEndsAt = 0;
-  private endPause: (() => void) | undefined;
-  private pauseCount = 0;
+  private readonly retryPause: RetryPause;
   private attemptStartedAt = Number.NEGATIVE_INFINITY;
   /** The address the link's messages are for: that of the connection, or of the attempt that reads it. */
   private target: string | undefined;
@@ -135,6 +133,7 @@ export class ServerLink {
     this.now = deps.now ?? (() => Date.now());
     this.log = deps.log ?? debugConsole;
     this.changes = new ChangeNotifier(this.getSnapshot, this.log);
+    this.retryPause = new RetryPause(this.sleep, this.now);
     this.watch = new LinkWatch({
       heartbeat: () => this.heartbeat(),
       suspect: (slow) => {
@@ -352,26 +351,11 @@ export class ServerLink {
 
   /** A pause that `reconnectNow`, a touch or a cancellation may end early. */
   private async pause(attempt: number, ms: number): Promise<void> {
-    if (attempt !== this.latestAttempt) return;
-    this.pausing = true;
-    this.pauseEndsAt = this.now() + ms;
-    const pause = ++this.pauseCount;
-    await new Promise<void>((resolve) => {
-      this.endPause = resolve;
-      this.sleep(ms / 1000).then(resolve, resolve);
-    });
-    if (pause === this.pauseCount) {
-      this.pausing = false;
-      this.endPause = undefined;
-    }
+    if (attempt === this.latestAttempt) await this.retryPause.wait(ms);
   }
 
   private cutPauseShort(): void {
-    const end = this.endPause;
-    if (!this.pausing || end === undefined) return;
-    this.pausing = false;
-    this.endPause = undefined;
-    end();
+    this.retryPause.cutShort();
   }
 
   private connected(socket: TcpSocket, target: string): void {
@@ -464,19 +448,7 @@ export class ServerLink {
    * An attempt that is connecting is left to finish.
    */
   private tryNowIfPausing(): void {
-    if (this.disposed || !this.pausing) return;
-    const now = this.now();
-    const soonest = this.attemptStartedAt + TOUCH_ATTEMPT_SPACING_MS;
-    if (this.pauseEndsAt <= Math.max(now, soonest)) return;
-    if (soonest <= now) {
-      this.cutPauseShort();
-      return;
-    }
-    const pause = this.pauseCount;
-    this.pauseEndsAt = soonest;
-    void this.sleep((soonest - now) / 1000).then(() => {
-      if (pause === this.pauseCount) this.cutPauseShort();
-    });
+    if (!this.disposed) this.retryPause.endBy(this.attemptStartedAt + TOUCH_ATTEMPT_SPACING_MS);
   }
 
   private startAttempt(): void {
