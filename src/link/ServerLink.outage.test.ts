@@ -412,6 +412,20 @@ describe('a newly chosen PC', () => {
     expect(r.link.getSnapshot().unconfirmedPower).toMatchObject({ command: 'Shutdown' });
   });
 
+  it('gets nothing of the old one when the record changed before the next attempt read it', async () => {
+    const { r, office } = await linked({ host: '127.0.0.11' });
+    const lab = await startFakePc({ host: '127.0.0.21', port: office.port, name: 'Lab PC' });
+    stops.push(() => lab.stop());
+    office.holdAnswers();
+    r.link.call(key('for office'));
+    await office.waitUntil(() => office.lines().includes('key "for office"'), 1000, 'the key');
+    r.serverInfo.ip = '127.0.0.21'; // no switch is run
+    await office.stop();
+    r.link.call(key('typed while down'));
+    await stepClock(2000, () => r.link.titleText === 'Lab PC' && !r.link.isWaitingForReply);
+    expect(lab.lines()).toEqual(['name request', 'version request']);
+  });
+
   it('cancels the attempt in flight to the old PC, and ends on the new one', async () => {
     const oldHost = '127.0.0.62';
     const port = await freePort(oldHost);

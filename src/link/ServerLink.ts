@@ -325,6 +325,8 @@ export class ServerLink {
       }
       // Address and port are read now: an attempt uses whatever the record holds at this moment.
       const target = this.serverInfo.ip;
+      // Chosen without a switch (the record changed under a running loop): the old PC's messages stay behind.
+      if (this.target !== undefined && this.target !== target) this.forgetOldPc();
       this.target = target;
       // A PC that has not answered stays "not answering" through the retries, until one connects.
       if (this.phase !== 'notAnswering' || this.phaseAddress !== target) this.setPhase('connecting', target);
@@ -396,8 +398,7 @@ export class ServerLink {
     // The name request, then at once what the PC may not have had, so that anything
     // given from now on follows it; the version request waits for the first answer.
     this.call(nameRequest());
-    const at = this.now();
-    for (const message of plan.send) this.write(message, at);
+    for (const { message, at } of plan.send) this.write(message, at);
     this.call(versionRequest());
   }
 
@@ -503,15 +504,7 @@ export class ServerLink {
   switchServerIfChanged(): void {
     const chosen = this.serverInfo.ip;
     if (this.target === chosen) return;
-    for (const given of [...this.owed.take(), ...this.sendQueue.toArray()]) {
-      const power = powerCommand(given.message);
-      if (power !== undefined) this.givenUp(power);
-    }
-    this.sendQueue.clear();
-    this.carried = [];
-    this.heldWhileDown.clear();
-    this.buttons.forgetPc();
-    this.pcName = undefined;
+    this.forgetOldPc();
     this.target = undefined;
     const socket = this.socket;
     if (socket !== undefined && !this.droppedSockets.has(socket)) {
@@ -524,6 +517,19 @@ export class ServerLink {
     this.cutPauseShort();
     this.pauseBeforeNextAttempt = false;
     this.setStatus(ConnectionStatus.notConnected);
+  }
+
+  /** Everything given for the PC the link worked for goes: owed, queued, held, and what its buttons were. */
+  private forgetOldPc(): void {
+    for (const given of [...this.owed.take(), ...this.sendQueue.toArray(), ...this.carried]) {
+      const power = powerCommand(given.message);
+      if (power !== undefined) this.givenUp(power);
+    }
+    this.sendQueue.clear();
+    this.carried = [];
+    this.heldWhileDown.clear();
+    this.buttons.forgetPc();
+    this.pcName = undefined;
   }
 
   /** At the end of the app: drops the held messages, closes the socket and starts no new attempt. */

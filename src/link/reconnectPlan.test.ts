@@ -29,7 +29,7 @@ function plan(given: [Mos, number][], stillHeld: Mos[] = []) {
   for (const message of stillHeld) buttons.given(message);
   const carried = given.map(([message, ageMs]) => ({ message, at: NOW - ageMs }));
   const result = planReconnect(carried, buttons, NOW);
-  return { send: result.send.map(line), tooOld: result.tooOld };
+  return { send: result.send.map((sent) => line(sent.message)), tooOld: result.tooOld };
 }
 
 describe('what a new connection sends of what a dead one left', () => {
@@ -87,5 +87,11 @@ describe('what a new connection sends of what a dead one left', () => {
     ],
   ])('%s', (_name, given, stillHeld, sent, tooOld) => {
     expect(plan(given, stillHeld)).toEqual({ send: sent, tooOld });
+  });
+
+  it('keeps the time each message was first given, so a second outage cannot make it newer', () => {
+    const buttons = new HeldButtons();
+    const given = { message: key('a'), at: NOW - 4000 };
+    expect(planReconnect([given], buttons, NOW).send).toEqual([given]);
   });
 });

@@ -1,4 +1,3 @@
-import type { Mos } from '../CommunicationModels';
 import type { GivenMessage } from './GivenMessage';
 import type { HeldButtons } from './heldButtons';
 import { actsAtPointer, isRequest, isRelease, powerCommand } from './messageKinds';
@@ -7,8 +6,12 @@ import { actsAtPointer, isRequest, isRelease, powerCommand } from './messageKind
 export const REPLAY_WITHIN_MS = 10_000;
 
 export interface ReconnectPlan {
-  /** What goes out on the new connection right after the name request, in the order given. */
-  readonly send: Mos[];
+  /**
+   * What goes out on the new connection right after the name request, in the
+   * order given, each with the time it was first given (a release the link
+   * adds: now), so that it never counts as newer than it is.
+   */
+  readonly send: GivenMessage[];
   /** How many messages were too old to send. */
   readonly tooOld: number;
 }
@@ -25,9 +28,10 @@ export function planReconnect(
   buttons: HeldButtons,
   now: number,
 ): ReconnectPlan {
-  const send: Mos[] = [];
+  const send: GivenMessage[] = [];
   let tooOld = 0;
-  for (const { message, at } of carried) {
+  for (const given of carried) {
+    const { message, at } = given;
     if (isRequest(message) || actsAtPointer(message) || powerCommand(message) !== undefined) continue;
     if (buttons.isPressLetGo(message)) continue;
     // A release is never late: it can only end a press.
@@ -35,8 +39,9 @@ export function planReconnect(
       tooOld++;
       continue;
     }
-    send.push(message);
+    send.push(given);
   }
-  for (const release of buttons.releasesAfter(send)) send.push(release);
+  for (const release of buttons.releasesAfter(send.map((given) => given.message)))
+    send.push({ message: release, at: now });
   return { send, tooOld };
 }
