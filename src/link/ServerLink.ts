@@ -20,8 +20,6 @@ import { OwedWrites } from './OwedWrites';
 import { planReconnect, REPLAY_WITHIN_MS } from './reconnectPlan';
 import { RetryPause } from './RetryPause';
 
-export { DEAD_SILENCE_MS, HEARTBEAT_IDLE_MS, QUEUE_RELEASE_MS, SUSPECT_SILENCE_MS } from './LinkWatch';
-export { REPLAY_WITHIN_MS } from './reconnectPlan';
 
 /** The connect time-out and the pause after a failed attempt, in seconds. */
 export const CONNECT_TIMEOUT_SECONDS = 5;
