@@ -30,7 +30,13 @@ export interface LanguageEntry {
 export const LANGUAGES: readonly LanguageEntry[] = [
   { code: 'en', ownName: 'English', sampleLocale: 'en-US', texts: Language_EN, sharedWithEnglish: [] },
   { code: 'tr', ownName: 'Türkçe', sampleLocale: 'tr-TR', texts: Language_TR, sharedWithEnglish: [] },
-  { code: 'de', ownName: 'Deutsch', sampleLocale: 'de-DE', texts: Language_DE, sharedWithEnglish: ['touchpad'] },
+  {
+    code: 'de',
+    ownName: 'Deutsch',
+    sampleLocale: 'de-DE',
+    texts: Language_DE,
+    sharedWithEnglish: ['touchpad'],
+  },
   {
     code: 'es',
     ownName: 'Español',
@@ -38,7 +44,13 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     texts: Language_ES,
     sharedWithEnglish: ['keyCtrl', 'ctrlCombination'],
   },
-  { code: 'fr', ownName: 'Français', sampleLocale: 'fr-FR', texts: Language_FR, sharedWithEnglish: ['mainMenu'] },
+  {
+    code: 'fr',
+    ownName: 'Français',
+    sampleLocale: 'fr-FR',
+    texts: Language_FR,
+    sharedWithEnglish: ['mainMenu'],
+  },
   {
     code: 'it',
     ownName: 'Italiano',
