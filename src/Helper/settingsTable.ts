@@ -1,6 +1,6 @@
 import type { Languages } from '../Language/Languages';
-import { normalizeMacAddress } from '../link/macAddress';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { normalizeMacAddress } from './macAddress';
+import type { PreferenceStore } from './PreferenceStore';
 import type { MaterialGlyph } from './iconGlyphs';
 import { Server } from './Server';
 
