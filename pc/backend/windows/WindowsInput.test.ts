@@ -48,7 +48,9 @@ function recordingUser32(accept: () => boolean = () => true): User32 & { calls: 
       calls.push(records);
       return accept() ? count : 0;
     },
-    scanCodeOf: (vk) => ({ 0xa2: 0x1d, 0xa0: 0x2a, 0x54: 0x14, 0x25: 0x4b })[vk] ?? 0,
+    scanCodeOf: (vk) => ({ 0xa2: 0x1d, 0xa0: 0x2a, 0x54: 0x14, 0x25: 0x4b, 0xbb: 0x1b })[vk] ?? 0,
+    // A German layout: "+" has a key of its own, "&" is Shift + 6.
+    virtualKeyOf: (char) => ({ '+': 0xbb, '&': 0x36 })[char] ?? -1,
   };
 }
 
@@ -193,6 +195,26 @@ describe('WindowsInput', () => {
       [{ type: 'key', vk: 0, scan: 0x23, flags: UNICODE | UP }],
     ]);
     expect(logs).toEqual(['no Windows key for key "é"; ignored']);
+  });
+
+  it('presses a character key of a combination as the key that types it, and types it alone', () => {
+    const user32 = recordingUser32();
+    const { input } = windowsInput(user32);
+    const plus = { kind: 'named', name: 'Plus' } as const;
+    input.key({ kind: 'modifier', name: 'Ctrl' }, true);
+    input.key(plus, true);
+    input.key(plus, false);
+    input.key({ kind: 'modifier', name: 'Ctrl' }, false);
+    input.key(plus, true);
+    input.key(plus, false);
+    expect(user32.calls.map(([record]) => record)).toEqual([
+      { type: 'key', vk: 0xa2, scan: 0x1d, flags: down },
+      { type: 'key', vk: 0xbb, scan: 0x1b, flags: down },
+      { type: 'key', vk: 0xbb, scan: 0x1b, flags: UP },
+      { type: 'key', vk: 0xa2, scan: 0x1d, flags: UP },
+      { type: 'key', vk: 0, scan: 0x2b, flags: UNICODE },
+      { type: 'key', vk: 0, scan: 0x2b, flags: UNICODE | UP },
+    ]);
   });
 
   it('moves relatively, turns the wheel by WHEEL_DELTA with content-down negative, and presses buttons', () => {

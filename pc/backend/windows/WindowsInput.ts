@@ -22,6 +22,8 @@ export interface User32 {
   sendInput(count: number, inputs: Buffer, inputBytes: number): number;
   /** MapVirtualKeyW(vk, MAPVK_VK_TO_VSC): the scan code of a virtual key, 0 when it has none. */
   scanCodeOf(vk: number): number;
+  /** VkKeyScanW's low byte: the virtual key that types `char` on the current layout, or -1. */
+  virtualKeyOf(char: string): number;
 }
 
 export interface WindowsInputOptions {
@@ -48,6 +50,8 @@ export class WindowsInput implements DesktopBackend {
   private readonly scanCodes = new Map<number, number>();
   private readonly heldButtons = new Set<MouseButton>();
   private readonly heldKeys = new Map<string, KeyRef>();
+  /** Characters pressed inside a combination, by the virtual key that went down for them. */
+  private readonly charsAsKeys = new Map<string, number>();
   private readonly unknownLogged = new Set<string>();
   private blocked = false;
 
@@ -99,7 +103,9 @@ export class WindowsInput implements DesktopBackend {
     if (down) this.heldKeys.set(id, key);
     else this.heldKeys.delete(id);
     this.batch.clear();
-    this.addKey(target, down);
+    const asKey = target.kind === 'char' ? this.charAsKey(id, target.char, down) : null;
+    if (asKey !== null) this.addKey(asKey, down);
+    else this.addKey(target, down);
     this.send();
   }
 
@@ -118,6 +124,24 @@ export class WindowsInput implements DesktopBackend {
   close(): void {
     for (const button of [...this.heldButtons]) this.button(button, false);
     for (const key of [...this.heldKeys.values()].reverse()) this.key(key, false);
+  }
+
+  /**
+   * A character key inside a combination ("Ctrl + Plus") is the key that types it on this layout,
+   * since Windows gives a typed character no modifiers; alone it is typed as itself.
+   */
+  private charAsKey(id: string, char: string, down: boolean): WindowsKey | null {
+    let vk = this.charsAsKeys.get(id);
+    if (down) {
+      const modifierHeld = [...this.heldKeys.values()].some((k) => k.kind === 'modifier');
+      vk = modifierHeld ? this.user32.virtualKeyOf(char) : -1;
+      if (vk > 0) this.charsAsKeys.set(id, vk);
+      else return null;
+    } else {
+      this.charsAsKeys.delete(id);
+      if (vk === undefined) return null;
+    }
+    return { kind: 'vk', vk, extended: false };
   }
 
   private addKey(target: WindowsKey, down: boolean): void {

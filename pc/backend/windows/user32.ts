@@ -25,11 +25,16 @@ export async function loadUser32(): Promise<{ user32: User32; layout: InputLayou
   // The INPUT records are written into a Buffer, which koffi hands over as the pointer itself.
   const sendInput = lib.func('__stdcall', 'SendInput', 'uint32_t', ['uint32_t', 'void *', 'int32_t']);
   const mapVirtualKey = lib.func('__stdcall', 'MapVirtualKeyW', 'uint32_t', ['uint32_t', 'uint32_t']);
+  const vkKeyScan = lib.func('__stdcall', 'VkKeyScanW', 'int16_t', ['uint16_t']);
   return {
     layout,
     user32: {
       sendInput: (count, inputs, inputBytes) => sendInput(count, inputs, inputBytes) as number,
       scanCodeOf: (vk) => mapVirtualKey(vk, MAPVK_VK_TO_VSC) as number,
+      virtualKeyOf: (char) => {
+        const found = vkKeyScan(char.charCodeAt(0)) as number;
+        return (found & 0xff) === 0xff ? -1 : found & 0xff;
+      },
     },
   };
 }
