@@ -4,6 +4,7 @@ import { clampToDisplays, type DisplayRect } from './displayClamp';
 import { runFixedCommand } from './runFixedCommand';
 import { createMacBackend } from './MacBackend';
 import { MacInput, type MouseEventFields, type QuartzPoster } from './MacInput';
+import { letterKeyCodes } from './letterKeyCodes';
 import { MODIFIER_MAC_KEYS, NAMED_MAC_KEYS, macKeyFor } from './macKeyCodes';
 import type { FixedCommand } from './macPowerCommand';
 import { NX_KEYTYPE_PLAY, NX_KEYTYPE_SOUND_UP, mediaKeyEvent } from './mediaKeyEvent';
@@ -16,7 +17,7 @@ const ARROW = 0x800000 | 0x200000;
 type Call =
   | ({ call: 'mouse' } & MouseEventFields)
   | { call: 'keyboard'; keyCode: number; down: boolean; flags: number; modifierKey: boolean }
-  | { call: 'unicode'; text: string; down: boolean }
+  | { call: 'unicode'; text: string; down: boolean; flags: number }
   | { call: 'scroll'; lines: number; flags: number }
   | { call: 'media'; keyType: number; down: boolean }
   | { call: 'displays' };
@@ -38,14 +39,18 @@ function recordingQuartz(screens: DisplayRect[] = [{ x: 0, y: 0, width: 1440, he
     },
     keyboard: (keyCode, down, flags, modifierKey) =>
       calls.push({ call: 'keyboard', keyCode, down, flags, modifierKey }),
-    unicode: (text, down) => calls.push({ call: 'unicode', text, down }),
+    unicode: (text, down, flags) => calls.push({ call: 'unicode', text, down, flags }),
     scroll: (lines, flags) => calls.push({ call: 'scroll', lines, flags }),
     media: (keyType, down) => calls.push({ call: 'media', keyType, down }),
   };
   return { poster, calls, pointer };
 }
 
-function macInput(quartz = recordingQuartz(), now = () => 0) {
+function macInput(
+  quartz = recordingQuartz(),
+  now = () => 0,
+  letters: ReadonlyMap<string, number> | null = null,
+) {
   const logs: string[] = [];
   const commands: FixedCommand[] = [];
   const input = new MacInput(quartz.poster, {
@@ -54,6 +59,7 @@ function macInput(quartz = recordingQuartz(), now = () => 0) {
       commands.push(command);
     },
     now,
+    letters,
   });
   return { input, logs, commands, ...quartz };
 }
@@ -254,17 +260,48 @@ describe('MacInput', () => {
     ]);
   });
 
-  it('types each character as one key event, an emoji with both its UTF-16 units', () => {
+  it('types each character as one key event without modifiers, an emoji with both its UTF-16 units', () => {
     const { input, calls } = macInput();
+    input.key({ kind: 'modifier', name: 'Shift' }, true);
     input.typeText('ß😀');
     input.key({ kind: 'named', name: 'Ampersant' }, true);
-    expect(calls).toEqual([
-      { call: 'unicode', text: 'ß', down: true },
-      { call: 'unicode', text: 'ß', down: false },
-      { call: 'unicode', text: '😀', down: true },
-      { call: 'unicode', text: '😀', down: false },
-      { call: 'unicode', text: '&', down: true },
+    expect(calls.slice(1)).toEqual([
+      { call: 'unicode', text: 'ß', down: true, flags: 0 },
+      { call: 'unicode', text: 'ß', down: false, flags: 0 },
+      { call: 'unicode', text: '😀', down: true, flags: 0 },
+      { call: 'unicode', text: '😀', down: false, flags: 0 },
+      { call: 'unicode', text: '&', down: true, flags: SHIFT },
     ]);
+  });
+
+  it('presses the letters of a combination where the layout has them, on a French layout', () => {
+    // kVK_ANSI_* places and what a French layout types there, unshifted and with Shift.
+    const azerty: Record<number, [string, string]> = {
+      0x00: ['q', 'Q'],
+      0x0c: ['a', 'A'],
+      0x06: ['w', 'W'],
+      0x0d: ['z', 'Z'],
+      0x29: ['m', 'M'],
+      0x2e: [',', '?'],
+      0x12: ['&', '1'],
+      0x13: ['é', '2'],
+      0x08: ['c', 'C'],
+    };
+    const letters = letterKeyCodes((keyCode, shifted) => azerty[keyCode]?.[shifted ? 1 : 0] ?? null);
+    expect(Object.fromEntries(letters)).toEqual({
+      Q: 0x00,
+      A: 0x0c,
+      W: 0x06,
+      Z: 0x0d,
+      M: 0x29,
+      C: 0x08,
+      '1': 0x12,
+      '2': 0x13,
+    });
+    const { input, calls } = macInput(recordingQuartz(), () => 0, letters);
+    for (const char of ['a', 'z', 'x']) input.key({ kind: 'letterOrDigit', char }, true);
+    // "x" is not on this stand-in layout: it keeps its US place.
+    expect(calls.map((c) => c.call === 'keyboard' && c.keyCode)).toEqual([0x0c, 0x0d, 0x07]);
   });
 
   it('sends media keys as system-defined events with the key state in data1', () => {

@@ -38,7 +38,7 @@ export interface QuartzPoster {
   /** A key by its code; a modifier's own press is a flags-changed event, as a keyboard's is. */
   keyboard(keyCode: number, down: boolean, flags: number, modifierKey: boolean): void;
   /** A key event that types `text` (one character) whatever the layout. */
-  unicode(text: string, down: boolean): void;
+  unicode(text: string, down: boolean, flags: number): void;
   scroll(lines: number, flags: number): void;
   /** A media or volume key, as an NX system-defined event. */
   media(keyType: number, down: boolean): void;
@@ -48,6 +48,8 @@ export interface MacInputOptions {
   readonly log: (line: string) => void;
   readonly run: (command: FixedCommand) => Promise<void>;
   readonly description?: string;
+  /** The key codes that type each letter and digit on this Mac's layout. */
+  readonly letters?: ReadonlyMap<string, number> | null;
   readonly now?: () => number;
 }
 
@@ -156,7 +158,7 @@ export class MacInput implements DesktopBackend {
   }
 
   key(key: KeyRef, down: boolean): void {
-    const target = macKeyFor(key);
+    const target = macKeyFor(key, this.options.letters);
     const id = key.kind === 'letterOrDigit' ? `key "${key.char}"` : `${key.kind} ${key.name}`;
     if (target === null) {
       if (!this.unknownLogged.has(id)) {
@@ -177,7 +179,8 @@ export class MacInput implements DesktopBackend {
         this.quartz.keyboard(target.code, down, this.flags, true);
         break;
       case 'char':
-        this.quartz.unicode(target.char, down);
+        // Inside a combination the held modifiers go with it ("Command + Plus").
+        this.quartz.unicode(target.char, down, this.flags);
         break;
       case 'media':
         this.quartz.media(target.keyType, down);
@@ -188,8 +191,9 @@ export class MacInput implements DesktopBackend {
   /** One key event per character (an emoji is one, both its UTF-16 units), so no app sees half of one. */
   typeText(text: string): void {
     for (const character of text) {
-      this.quartz.unicode(character, true);
-      this.quartz.unicode(character, false);
+      // No modifier may turn a typed character into a shortcut.
+      this.quartz.unicode(character, true, 0);
+      this.quartz.unicode(character, false, 0);
     }
   }
 

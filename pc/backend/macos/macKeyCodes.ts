@@ -132,15 +132,19 @@ const ANSI_KEY_CODES: Readonly<Record<string, number>> = {
   M: 0x2e,
 };
 
-/** The key a KeyRef presses, or null for a character no key code names. */
-export function macKeyFor(key: KeyRef): MacKey | null {
+/**
+ * The key a KeyRef presses, or null for a character no key code names.
+ * Letters and digits come from the layout's own codes when known, else from their US places.
+ */
+export function macKeyFor(key: KeyRef, letters?: ReadonlyMap<string, number> | null): MacKey | null {
   switch (key.kind) {
     case 'named':
       return NAMED_MAC_KEYS[key.name] ?? null;
     case 'modifier':
       return MODIFIER_MAC_KEYS[key.name] ?? null;
     case 'letterOrDigit': {
-      const found = key.char.length === 1 ? ANSI_KEY_CODES[key.char.toUpperCase()] : undefined;
+      const upper = key.char.length === 1 ? key.char.toUpperCase() : '';
+      const found = letters?.get(upper) ?? ANSI_KEY_CODES[upper];
       return found === undefined ? null : code(found);
     }
   }

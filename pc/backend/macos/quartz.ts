@@ -10,6 +10,7 @@ import {
   kCGMouseEventDeltaY,
   kCGScrollEventUnitLine,
 } from './quartzConstants';
+import { loadLetterKeyCodes } from './keyboardLayout';
 import { loadSystemDefinedEvents } from './systemDefinedEvents';
 
 type Koffi = typeof import('koffi').default;
@@ -21,6 +22,8 @@ const MAX_DISPLAYS = 32;
 
 export interface Quartz {
   readonly poster: QuartzPoster;
+  /** The layout's letter and digit key codes; null when the layout could not be read. */
+  readonly letters: ReadonlyMap<string, number> | null;
   /** AXIsProcessTrusted: without it, macOS drops every event this process posts. */
   readonly accessibilityTrusted: boolean;
 }
@@ -134,14 +137,13 @@ export async function loadQuartz(log: (line: string) => void): Promise<Quartz> {
       if (event !== null && modifierKey) CGEventSetType(event, kCGEventFlagsChanged);
       postAndRelease(event, flags);
     },
-    unicode(text, down) {
+    unicode(text, down, flags) {
       const event = CGEventCreateKeyboardEvent(null, 0, down) as Ref;
       if (event === null) return;
       const units = new Uint16Array(text.length);
       for (let i = 0; i < text.length; i += 1) units[i] = text.charCodeAt(i);
       CGEventKeyboardSetUnicodeString(event, units.length, units);
-      // No modifier may turn the character into a shortcut.
-      postAndRelease(event, 0);
+      postAndRelease(event, flags);
     },
     scroll(lines, flags) {
       postAndRelease(
@@ -164,5 +166,14 @@ export async function loadQuartz(log: (line: string) => void): Promise<Quartz> {
     },
   };
 
-  return { poster, accessibilityTrusted: AXIsProcessTrusted() as boolean };
+  let letters: ReadonlyMap<string, number> | null = null;
+  try {
+    letters = loadLetterKeyCodes(koffi, cf);
+  } catch (error) {
+    log(
+      `combinations press letters by their US places: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+
+  return { poster, letters, accessibilityTrusted: AXIsProcessTrusted() as boolean };
 }
