@@ -3,7 +3,7 @@ import { ACCESSIBILITY_HELP, reportAccessibility } from './accessibilityHelp';
 import { clampToDisplays, type DisplayRect } from './displayClamp';
 import { runFixedCommand } from './runFixedCommand';
 import { createMacBackend } from './MacBackend';
-import { MacInput, type MouseEventFields, type QuartzPoster } from './MacInput';
+import { AUTOMATION_HELP, MacInput, type MouseEventFields, type QuartzPoster } from './MacInput';
 import { letterKeyCodes } from './letterKeyCodes';
 import { MODIFIER_MAC_KEYS, NAMED_MAC_KEYS, macKeyFor } from './macKeyCodes';
 import type { FixedCommand } from './macPowerCommand';
@@ -340,6 +340,17 @@ describe('MacInput', () => {
     expect(commands).toEqual([
       { file: '/usr/bin/osascript', args: ['-e', `tell application "System Events" to ${verb}`] },
     ]);
+  });
+
+  it('adds how to allow Automation when macOS refuses System Events to this app', async () => {
+    const refusing = (said: string) =>
+      new MacInput(recordingQuartz().poster, { log: () => {}, run: () => Promise.reject(new Error(said)) });
+    await expect(
+      refusing('Not authorized to send Apple events to System Events. (-1743)').power('shutdown'),
+    ).rejects.toThrow(AUTOMATION_HELP);
+    await expect(refusing('execution error (-128)').power('restart')).rejects.toThrow(
+      /^execution error \(-128\)$/,
+    );
   });
 
   it('tells how to grant Accessibility only when macOS has not', () => {

@@ -75,6 +75,10 @@ const BUTTONS: Readonly<
 
 const INT32_MAX = 0x7fffffff;
 
+export const AUTOMATION_HELP =
+  'To allow it: System Settings → Privacy & Security → Automation, turn on System Events under the app ' +
+  'padlink-pc runs in (your terminal, or node).';
+
 /** A DesktopBackend that posts Quartz events at the HID level, as a keyboard and mouse would. */
 export class MacInput implements DesktopBackend {
   readonly description: string;
@@ -197,8 +201,14 @@ export class MacInput implements DesktopBackend {
     }
   }
 
-  power(command: PowerCommand): Promise<void> {
-    return this.options.run(macPowerCommand(command));
+  async power(command: PowerCommand): Promise<void> {
+    try {
+      await this.options.run(macPowerCommand(command));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      // -1743: the user has not let this app send Apple events to System Events.
+      throw new Error(message.includes('-1743') ? `${message}\n${AUTOMATION_HELP}` : message);
+    }
   }
 
   /** Lets go of every button and key still down, so none stays pressed after the server stops. */
