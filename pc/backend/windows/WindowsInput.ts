@@ -47,7 +47,6 @@ export const BLOCKED_INPUT_MESSAGE =
 export class WindowsInput implements DesktopBackend {
   readonly description = 'Windows (SendInput)';
   private readonly batch: InputBatch;
-  private readonly scanCodes = new Map<number, number>();
   private readonly heldButtons = new Set<MouseButton>();
   private readonly heldKeys = new Map<string, KeyRef>();
   /** Characters pressed inside a combination, by the virtual key that went down for them. */
@@ -163,13 +162,9 @@ export class WindowsInput implements DesktopBackend {
     for (let i = 0; i < text.length; i += 1) this.batch.keyboard(0, text.charCodeAt(i), flags);
   }
 
+  /** Asked each time: a letter's scan code changes with the layout the user switches to. */
   private scanCodeOf(vk: number): number {
-    let scan = this.scanCodes.get(vk);
-    if (scan === undefined) {
-      scan = this.user32.scanCodeOf(vk) & 0xff;
-      this.scanCodes.set(vk, scan);
-    }
-    return scan;
+    return this.user32.scanCodeOf(vk) & 0xff;
   }
 
   private send(): void {
