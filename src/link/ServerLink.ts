@@ -20,7 +20,6 @@ import { OwedWrites } from './OwedWrites';
 import { planReconnect, REPLAY_WITHIN_MS } from './reconnectPlan';
 import { RetryPause } from './RetryPause';
 
-
 /** The connect time-out and the pause after a failed attempt, in seconds. */
 export const CONNECT_TIMEOUT_SECONDS = 5;
 export const RETRY_PAUSE_SECONDS = 5;
