@@ -5,7 +5,7 @@ import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
 import { CONNECT_TIMEOUT_SECONDS } from './ServerLink';
 import { encodeFrame, readFrame } from './frame';
 import { nameRequest } from './messages';
-import { dottedToNumber } from './ipv4';
+import { parseIPv4Address } from './ipv4';
 import { listServer } from './serverList';
 import { scanHosts } from './subnetHosts';
 
@@ -132,7 +132,7 @@ export class ServerDiscovery {
     const inSubnet = new Set(subnet);
     const elsewhere = new Set<string>();
     for (const { ip } of this.serverInfo.servers) {
-      if (!inSubnet.has(ip) && dottedToNumber(ip) !== undefined) elsewhere.add(ip);
+      if (!inSubnet.has(ip) && parseIPv4Address(ip) === ip) elsewhere.add(ip);
     }
     const hosts = [...elsewhere, ...subnet];
     scan.probes = hosts.length;
