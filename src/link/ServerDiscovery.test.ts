@@ -22,12 +22,7 @@ import { ServerLink } from './ServerLink';
 
 const pcs: FakePc[] = [];
 
-async function pcAt(
-  host: string,
-  port: number,
-  name: string,
-  behaviour?: Behaviour,
-): Promise<FakePc> {
+async function pcAt(host: string, port: number, name: string, behaviour?: Behaviour): Promise<FakePc> {
   const pc = await startFakePc({ host, port, name, behaviour });
   pcs.push(pc);
   return pc;
