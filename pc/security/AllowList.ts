@@ -104,7 +104,8 @@ export class AllowList {
     }
     try {
       const stored: unknown = JSON.parse(text);
-      if (typeof stored !== 'object' || stored === null) throw new Error('not an object');
+      if (typeof stored !== 'object' || stored === null || Array.isArray(stored))
+        throw new Error('not an object');
       for (const decision of ['allowed', 'refused'] as const) {
         const list: unknown = (stored as Record<string, unknown>)[decision];
         if (list === undefined) continue;
