@@ -4,7 +4,7 @@ import path from 'node:path';
 /** The user's config folder for this server, as each system keeps one. */
 export function configFolder(
   platform: NodeJS.Platform = process.platform,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Readonly<Record<string, string | undefined>> = process.env,
   home: string = os.homedir(),
 ): string {
   if (platform === 'win32')

@@ -18,9 +18,6 @@ import { RawPhone, frame } from '../testing/frames';
 import { VERSION_TEXT } from '../version';
 import { MAX_FRAME_BYTES, MESSAGE_BURST } from './PadlinkPcServer';
 
-/** The dry run's lines are what the desktop would have done; the rest is the server's log. */
-const DESKTOP_LINE = /^(move|wheel|button|key|type|dry run)/;
-
 interface Rig {
   pc: RunningPcServer;
   desktop: string[];
