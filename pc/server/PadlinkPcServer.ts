@@ -76,6 +76,13 @@ export class PadlinkPcServer {
     return this.sockets.size;
   }
 
+  /** Answers written and not yet taken by their phones, over every connection. */
+  get unsentAnswerBytes(): number {
+    let bytes = 0;
+    for (const socket of this.sockets) bytes += socket.writableLength;
+    return bytes;
+  }
+
   /** Rejects with the listen error (EADDRINUSE for a port already taken). */
   listen(): Promise<void> {
     return new Promise((resolve, reject) => {

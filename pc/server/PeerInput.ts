@@ -176,7 +176,7 @@ export class PeerInput {
       }
       this.tap(combination.key);
     } catch (error) {
-      this.options.log(`combination ${text} failed: ${describe(error)}`);
+      this.options.logOnce(`failed ${text}`, `combination ${text} failed: ${describe(error)}`);
     } finally {
       // Released in reverse order, also after a failure, so no modifier stays down.
       for (const modifier of pressed.reverse()) this.guard(() => this.backend.key(modifier, false));
@@ -189,7 +189,8 @@ export class PeerInput {
       this.backend.key(key, true);
       down = true;
     } catch (error) {
-      this.options.log(`key failed: ${describe(error)}`);
+      const line = `key failed: ${describe(error)}`;
+      this.options.logOnce(line, line);
     } finally {
       if (down) this.guard(() => this.backend.key(key, false));
     }
@@ -198,7 +199,9 @@ export class PeerInput {
   private power(command: PowerCommand): void {
     const { peer } = this.options;
     if (!this.options.allowPower) {
-      this.options.log(
+      // Once per phone and command: a phone that repeats it cannot fill the console.
+      this.options.logOnce(
+        `power ${peer} ${command}`,
         `refused to ${command === 'shutdown' ? 'shut down' : 'restart'} for ${peer}: start with --allow-power to allow it`,
       );
       return;
@@ -214,7 +217,8 @@ export class PeerInput {
     try {
       call();
     } catch (error) {
-      this.options.log(`input failed: ${describe(error)}`);
+      const line = `input failed: ${describe(error)}`;
+      this.options.logOnce(line, line);
     }
   }
 }
