@@ -19,7 +19,7 @@ const CONNECTIONS = 1000;
 
 /** A piece of a hostile stream: noise, bits of markers and JSON, broken and whole frames. */
 function hostilePieces(random: () => number): Buffer[] {
-  const fixed = [
+  const fixed: Buffer[] = [
     '[JSON]',
     '[!JSON]',
     '[JSON]{',
@@ -33,7 +33,7 @@ function hostilePieces(random: () => number): Buffer[] {
     '[JSON]{"keyboardActivity":{"combinationalKeyPressed":"Ctrl + Ctrl + Ctrl"}}[!JSON]',
     '[JSON]null[!JSON]',
     '[JSON]"[JSON]"[!JSON]',
-  ].map((text) => Buffer.from(text));
+  ].map((text): Buffer => Buffer.from(text));
   fixed.push(
     frame(moveMessage(1.5, -0.5)),
     frame(key('x')),
