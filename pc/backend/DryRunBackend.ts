@@ -1,5 +1,5 @@
 import type { BackendOptions, DesktopBackend, KeyRef, MouseButton, PowerCommand } from './DesktopBackend';
-import { LINUX_POWER_COMMANDS } from './powerCommands';
+import { powerCommandsOf } from './powerCommands';
 
 function keyText(key: KeyRef): string {
   return key.kind === 'letterOrDigit' ? key.char : key.name;
@@ -7,10 +7,12 @@ function keyText(key: KeyRef): string {
 
 /** Logs what it would do instead of doing it: `--dry-run`, and the server's tests. */
 export function createDryRunBackend(
-  options: BackendOptions & { readonly powerCommands?: Readonly<Record<PowerCommand, readonly string[]>> },
+  options: BackendOptions & { readonly platform?: NodeJS.Platform },
 ): DesktopBackend {
   const { log } = options;
-  const commands = options.powerCommands ?? LINUX_POWER_COMMANDS;
+  const commands: Readonly<Record<PowerCommand, readonly string[]>> = powerCommandsOf(
+    options.platform ?? process.platform,
+  );
   return {
     description: 'dry run (logs input instead of doing it)',
     moveBy: (dx, dy) => log(`move ${dx} ${dy}`),

@@ -7,7 +7,7 @@ import { createX11Backend } from './x11/X11Backend';
 export interface BackendChoice extends BackendOptions {
   readonly dryRun: boolean;
   readonly platform?: NodeJS.Platform;
-  readonly env?: NodeJS.ProcessEnv;
+  readonly env?: Readonly<Record<string, string | undefined>>;
 }
 
 /** No desktop can be reached: the server says why and exits with an error. */
@@ -16,7 +16,7 @@ export class NoDesktopError extends Error {
 }
 
 /** Whether this Linux session is Wayland's, and so closed to XTest but for X11 windows. */
-export function isWaylandSession(env: NodeJS.ProcessEnv): boolean {
+export function isWaylandSession(env: Readonly<Record<string, string | undefined>>): boolean {
   return (env.WAYLAND_DISPLAY ?? '') !== '' || env.XDG_SESSION_TYPE === 'wayland';
 }
 

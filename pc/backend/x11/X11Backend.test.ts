@@ -13,6 +13,7 @@ import { startXvfb, type XServer } from '../../testing/Xvfb';
 import { describeWithX } from '../../testing/xTests';
 import { NAMED_KEYS, type DesktopBackend } from '../DesktopBackend';
 import { characterKeysym, MODIFIER_KEYSYMS, NAMED_KEYSYMS } from './keysyms';
+import { chooseBackend, WAYLAND_WARNING } from '../chooseBackend';
 import { createX11Backend } from './X11Backend';
 
 const BUTTON1_MASK = 1 << 8;
@@ -232,6 +233,22 @@ describeWithX()('the X11 desktop', () => {
     } finally {
       stranger.stop();
       await closed.stop();
+    }
+  });
+
+  it('drives XWayland in a Wayland session, saying at start what that reaches', async () => {
+    const lines: string[] = [];
+    const chosen = await chooseBackend({
+      dryRun: false,
+      platform: 'linux',
+      env: { WAYLAND_DISPLAY: 'wayland-0', DISPLAY: x.display },
+      log: (line) => lines.push(line),
+    });
+    try {
+      expect(lines).toEqual([WAYLAND_WARNING]);
+      expect(chosen.description).toBe(`X11 (XTest) on ${x.display}`);
+    } finally {
+      chosen.close();
     }
   });
 });
