@@ -30,7 +30,7 @@ describe('the preview with the real PC server', { skip }, () => {
   let pc: RunningPcServer;
   before(async () => {
     x = await startXvfb();
-    observer = new XObserver(x.display);
+    observer = await XObserver.open(x.display);
     backend = await createX11Backend({ display: x.display, log: () => {} });
     pc = await startRealPc({ host: '127.0.40.1', port: PC_PORT, name: 'Real PC', backend, log: () => {} });
   });

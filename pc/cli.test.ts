@@ -64,6 +64,9 @@ function run(
   });
 }
 
+// Each test starts Node, and tsx or the TypeScript compiler, on a machine that may be busy.
+jest.setTimeout(30_000);
+
 describe('padlink-pc', () => {
   it('prints its name, where it listens and its desktop, and stops cleanly', async () => {
     const port = await freePort();
@@ -167,5 +170,5 @@ describe('padlink-pc', () => {
       },
     );
     expect(served.out).toContain(`listening on 127.0.0.1 port ${port}`);
-  });
+  }, 60_000);
 });

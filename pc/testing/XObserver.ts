@@ -39,8 +39,12 @@ export class XObserver {
   private readonly window: number;
   private readonly buffer = Buffer.alloc(XEVENT_BYTES);
 
-  constructor(displayName: string) {
-    this.xlib = loadXlib();
+  static async open(displayName: string): Promise<XObserver> {
+    return new XObserver(await loadXlib(), displayName);
+  }
+
+  private constructor(xlib: Xlib, displayName: string) {
+    this.xlib = xlib;
     const display = this.xlib.XOpenDisplay(displayName);
     if (display === null) throw new Error(`cannot open ${displayName}`);
     this.display = display;

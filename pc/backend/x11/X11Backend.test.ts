@@ -65,7 +65,7 @@ function buttons(events: readonly XInput[]): string[] {
 describeWithX()('the X11 desktop', () => {
   beforeAll(async () => {
     x = await startXvfb();
-    observer = new XObserver(x.display);
+    observer = await XObserver.open(x.display);
     backend = await createX11Backend({ display: x.display, log: (line) => logLines.push(line) });
     pc = await serve(['127.0.0.1']);
     rig = await connectLink(pc.server.port);

@@ -32,12 +32,8 @@ export interface X11Options extends BackendOptions {
  * to a spare keycode (one that the map leaves empty) for as long as that
  * spare is not needed for another; the spares are emptied again at close.
  */
-export function createX11Backend(options: X11Options): Promise<DesktopBackend> {
-  try {
-    return Promise.resolve(new X11Backend(options));
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
+export async function createX11Backend(options: X11Options): Promise<DesktopBackend> {
+  return new X11Backend(await loadXlib(), options);
 }
 
 class X11Backend implements DesktopBackend {
@@ -59,8 +55,11 @@ class X11Backend implements DesktopBackend {
   private xkbEventBase = -1;
   private closed = false;
 
-  constructor(private readonly options: X11Options) {
-    this.xlib = loadXlib();
+  constructor(
+    xlib: Xlib,
+    private readonly options: X11Options,
+  ) {
+    this.xlib = xlib;
     const name = options.display ?? process.env.DISPLAY ?? null;
     const display = this.xlib.XOpenDisplay(name);
     if (display === null) throw new Error(`cannot open the X display ${name ?? '(DISPLAY is not set)'}`);

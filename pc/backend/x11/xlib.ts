@@ -3,7 +3,7 @@
  * koffi (prebuilt; nothing compiles at install). Loaded on first use, so a
  * system without them fails with a clear message at start, not at import.
  */
-import koffi, { type LibraryHandle } from 'koffi';
+import type { LibraryHandle } from 'koffi';
 
 /** An opaque `Display *`. */
 export type DisplayPointer = unknown;
@@ -98,10 +98,15 @@ export const XKB_MAP_NOTIFY = 1;
 export const XKB_MAP_EVENTS_MASK = (1 << XKB_NEW_KEYBOARD_NOTIFY) | (1 << XKB_MAP_NOTIFY);
 
 let loaded: Xlib | undefined;
+let decode: ((pointer: unknown, type: string, count: number) => unknown) | undefined;
 
-/** Throws with what to install when the libraries are missing. */
-export function loadXlib(): Xlib {
+/** Rejects with what to install when the libraries are missing. koffi is loaded only here. */
+export async function loadXlib(): Promise<Xlib> {
   if (loaded !== undefined) return loaded;
+  // A plain require: Jest's transform runs no dynamic import, and the package's build is CommonJS anyway.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const koffi = require('koffi') as typeof import('koffi');
+  decode = (pointer, type, count) => koffi.decode(pointer, type, count);
   let x11: LibraryHandle;
   let xtst: LibraryHandle;
   try {
@@ -195,7 +200,8 @@ export function keyboardMapping(
   const pointer = xlib.XGetKeyboardMapping(display, first, count, per);
   if (pointer === null) throw new Error('the X server gave no keyboard map');
   try {
-    const raw = koffi.decode(pointer, 'uint64', count * per[0]!) as unknown as bigint[] | BigUint64Array;
+    if (decode === undefined) throw new Error('libX11 is not loaded');
+    const raw = decode(pointer, 'uint64', count * per[0]!) as bigint[] | BigUint64Array;
     return { per: per[0]!, keysyms: Array.from(raw, (each) => Number(each)) };
   } finally {
     xlib.XFree(pointer);
