@@ -76,10 +76,10 @@ export class PadlinkPcServer {
     return this.sockets.size;
   }
 
-  /** Answers written and not yet taken by their phones, over every connection. */
-  get unsentAnswerBytes(): number {
+  /** The most answers written and not yet taken by one phone, of every connection now. */
+  get largestUnsentAnswerBytes(): number {
     let bytes = 0;
-    for (const socket of this.sockets) bytes += socket.writableLength;
+    for (const socket of this.sockets) bytes = Math.max(bytes, socket.writableLength);
     return bytes;
   }
 

@@ -135,8 +135,10 @@ it('keeps serving the app’s phone through garbage, a flood of connections and 
     expect(rig.logLines.filter((line) => line.includes('taken as lost'))).toEqual([]);
 
     expect(deafWritten).toBeGreaterThan(1000);
-    // Its answers wait within a bound: the server reads it no further.
-    expect(pc.server.unsentAnswerBytes).toBeLessThan(MAX_UNSENT_ANSWER_BYTES + 256 * 1024);
+    // Its answers wait within a bound: past the cap, the server reads it no further (one chunk of
+    // 64 KiB of the smallest frames makes at most about twice that in answers).
+    expect(pc.server.largestUnsentAnswerBytes).toBeGreaterThan(0);
+    expect(pc.server.largestUnsentAnswerBytes).toBeLessThan(MAX_UNSENT_ANSWER_BYTES + 3 * 64 * 1024);
     expect(done).toBeGreaterThan(0);
 
     // Still serving afterwards: a new phone gets its name.
