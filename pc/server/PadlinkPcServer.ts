@@ -102,7 +102,8 @@ export class PadlinkPcServer {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
-  private logOnce = (key: string, line: string): void => {
+  /** Logs a line the first time its key comes up, so a phone that repeats itself cannot fill the console. */
+  readonly logOnce = (key: string, line: string): void => {
     if (this.logged.has(key)) return;
     if (this.logged.size < MAX_ONCE_KEYS) this.logged.add(key);
     this.options.log(line);
@@ -178,14 +179,6 @@ export class PadlinkPcServer {
     peer.connections--;
     if (peer.connections === 0) this.peers.delete(peer.address);
   }
-
-  get log(): (line: string) => void {
-    return this.options.log;
-  }
-
-  get logLineOnce(): (key: string, line: string) => void {
-    return this.logOnce;
-  }
 }
 
 /** One phone's connection: its frames, its answers and its input. */
@@ -215,7 +208,7 @@ class Connection {
     if (this.over) return;
     const fits = this.reader.push(chunk, this.onFrame);
     if (!fits) {
-      this.server.logLineOnce(
+      this.server.logOnce(
         `oversized ${this.peer.address}`,
         `dropped ${this.peer.address}: a frame passed ${MAX_FRAME_BYTES} bytes`,
       );
@@ -233,7 +226,7 @@ class Connection {
     if (message === undefined || isRequest(message)) return;
     if (!this.server.mayControl(this.peer)) return;
     if (!this.peer.cap.take()) {
-      this.server.logLineOnce(
+      this.server.logOnce(
         `rate ${this.peer.address}`,
         `${this.peer.address} sends more than ${MESSAGES_PER_SECOND} messages a second: what passes is answered and not done`,
       );
