@@ -275,4 +275,12 @@ export class Language_DE extends Languages {
     return 'PC auswählen';
   }
   // End of waking and choosing the PC.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Hat auf die letzte Suche nicht geantwortet';
+  }
+  removeServer(server: string) {
+    return `${server} aus der Liste entfernen`;
+  }
+  // End of the rows the scan did not find.
 }

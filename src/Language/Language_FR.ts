@@ -278,4 +278,12 @@ export class Language_FR extends Languages {
     return 'Choisir un PC';
   }
   // End of waking and choosing the PC.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'N’a pas répondu à la dernière recherche';
+  }
+  removeServer(server: string) {
+    return `Retirer ${server} de la liste`;
+  }
+  // End of the rows the scan did not find.
 }

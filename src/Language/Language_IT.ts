@@ -275,4 +275,12 @@ export class Language_IT extends Languages {
     return 'Scegli un PC';
   }
   // End of waking and choosing the PC.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Non ha risposto all’ultima ricerca';
+  }
+  removeServer(server: string) {
+    return `Rimuovi ${server} dall’elenco`;
+  }
+  // End of the rows the scan did not find.
 }

@@ -279,4 +279,12 @@ export class Language_PL extends Languages {
     return 'Wybierz komputer';
   }
   // End of waking and choosing the PC.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Nie odpowiedział podczas ostatniego wyszukiwania';
+  }
+  removeServer(server: string) {
+    return `Usuń ${server} z listy`;
+  }
+  // End of the rows the scan did not find.
 }

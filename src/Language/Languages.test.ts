@@ -46,6 +46,7 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   askingAddress: ['192.168.1.20'],
   nothingAnswered: ['192.168.1.20', 6201],
   serverAdded: ['Office PC (192.168.1.20)'],
+  removeServer: ['Office PC (192.168.1.20)'],
   ctrlCombination: ['C'],
   symbolName: ['@'],
 };

@@ -130,6 +130,12 @@ export abstract class Languages {
   /** What the title does when tapped, and the name of the list it opens. */
   abstract get choosePc(): string;
   // End of waking and choosing the PC.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  /** Under a listed server that did not answer the latest scan. */
+  abstract get missedLastScan(): string;
+  /** The name of a row's remove button, for screen readers: "Remove Office PC (192.168.1.20) from the list". */
+  abstract removeServer(server: string): string;
+  // End of the rows the scan did not find.
 }
 
 /** The keys of the texts, in table order. */

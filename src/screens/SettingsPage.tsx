@@ -12,12 +12,11 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
-import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
+import { DEFAULT_PORT, type Server, type ServerInfo } from '../Helper/ServerInfo';
 import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settingsTable';
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
-import { listServer } from '../link/serverList';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
@@ -99,10 +98,22 @@ export class _SettingsPageState {
   async addServerAt(text: string): Promise<AddressProbeResult> {
     const result = await probeAddress(text, this.serverInfo.port, this.connector);
     if (result.kind === 'found') {
-      listServer(this.serverInfo.servers, result.server);
+      this.discovery.listFound(result.server);
       this.chooseServer(result.server.ip);
     }
     return result;
+  }
+
+  /**
+   * Takes one row off the list, whatever the scans found. The chosen address
+   * stays chosen; a save keeps a card address only with a listed or chosen server.
+   */
+  removeServer(server: Server): void {
+    const { servers } = this.serverInfo;
+    const at = servers.indexOf(server);
+    if (at === -1) return;
+    servers.splice(at, 1);
+    if (!servers.some((entry) => entry.ip === server.ip)) this.serverInfo.missedLastScan.delete(server.ip);
   }
 
   readonly subscribe = (listener: () => void) => this.discovery.subscribe(listener);
@@ -231,6 +242,10 @@ export function SettingsPage(props: SettingsPageProps) {
             onReload={reload}
             onChoose={(ip) => {
               state.chooseServer(ip);
+              rebuild();
+            }}
+            onRemove={(server) => {
+              state.removeServer(server);
               rebuild();
             }}
             probe={async (text) => {
