@@ -31,8 +31,11 @@ public class SocketCheck {
     /** When set, answers events as the library's JavaScript does: an error destroys, an end ends. */
     private static volatile boolean javaScriptAnswers = false;
     private static TcpSocketModule module;
+    private static Peer holdsPeer;
     private static final AtomicInteger thrown = new AtomicInteger();
     private static final int CYCLES = 300;
+    /** Each moves 1.5 MiB, or with a destroy reads it back: fewer cycles. */
+    private static final int UNSENT_CYCLES = 40;
 
     public static void main(String[] args) throws Exception {
         final AtomicInteger uncaught = new AtomicInteger();
@@ -48,6 +51,7 @@ public class SocketCheck {
         ((ThreadPoolExecutor) field("executorService")).setKeepAliveTime(1, TimeUnit.MILLISECONDS);
         Map<?, ?> sockets = (Map<?, ?>) field("socketMap");
         Peer holds = new Peer("hold");
+        holdsPeer = holds;
         Peer hangsUp = new Peer("hangUp");
         Peer resets = new Peer("reset");
         int threadsAtStart = libraryThreads();
@@ -112,6 +116,31 @@ public class SocketCheck {
             setter.join();
         });
 
+        cycles("reset while connecting", "(connect,)?close", 70_000, holds, id -> {
+            spin((id % 151) * 1_000L);
+            module.reset(id);
+        });
+        cycles("reset with writes queued", "connect,(written,)*close", 80_000, holds, id -> {
+            waitFor(() -> of(id).contains("connect"), 2000);
+            for (int message = 0; message < 24; message++) module.write(id, chunk, message);
+            spin((id % 50) * 10_000L);
+            module.reset(id);
+            waitFor(() -> closed(id), 2000);
+            module.write(id, chunk, 99);
+            module.reset(id);
+            module.destroy(id);
+        });
+        // What the peer reads once a socket is given up with more queued than it holds unread.
+        int[] unsent = {0, 0};
+        cycles("reset, the peer not reading", "connect,(written,){24}close", 90_000, holds, UNSENT_CYCLES, id -> {
+            if (peerSees(id, true).equals("under 64 KiB, then a reset")) unsent[0]++;
+        });
+        cycles("destroyed, the peer not reading", "connect,(written,){24}close", 95_000, holds, UNSENT_CYCLES, id -> {
+            if (peerSees(id, false).equals("it all, then the end")) unsent[1]++;
+        });
+        System.out.println("reset after 1.5 MiB sent to the system: the peer reads under 64 KiB, then a reset: " + unsent[0] + " of " + UNSENT_CYCLES);
+        System.out.println("destroyed after 1.5 MiB sent to the system: the peer reads it all, then the end: " + unsent[1] + " of " + UNSENT_CYCLES);
+
         waitFor(() -> sockets.isEmpty() && libraryThreads() <= threadsAtStart, 5000);
         List<String> late = eventsAfterClose();
         System.out.println("events after a close, once every thread is done: " + late.size());
@@ -133,9 +162,14 @@ public class SocketCheck {
      */
     private static void cycles(String name, String expected, int firstId, Peer peer, Cycle then)
             throws Exception {
+        cycles(name, expected, firstId, peer, CYCLES, then);
+    }
+
+    private static void cycles(String name, String expected, int firstId, Peer peer, int count, Cycle then)
+            throws Exception {
         Pattern pattern = Pattern.compile(expected);
         int asExpected = 0;
-        for (int i = 0; i < CYCLES; i++) {
+        for (int i = 0; i < count; i++) {
             final int id = firstId + i;
             module.connect(id, "127.0.0.1", peer.port, options());
             then.run(id);
@@ -146,7 +180,50 @@ public class SocketCheck {
             // A cycle that never ends would only make the rest wait as long again.
             if (!closed(id)) break;
         }
-        System.out.println(name + ": " + asExpected + " of " + CYCLES + " closed once");
+        System.out.println(name + ": " + asExpected + " of " + count + " closed once");
+    }
+
+    /**
+     * Writes 1.5 MiB to a peer that reads nothing, waits until the system has taken all
+     * of it (the peer holds a few KiB, the client's send buffer the rest), resets or
+     * destroys the socket, and then reads everything the peer gets: how much, and how
+     * its stream ended.
+     */
+    private static String peerSees(int id, boolean reset) throws Exception {
+        waitFor(() -> of(id).contains("connect"), 2000);
+        Socket peerSide = null;
+        for (int waited = 0; waited < 2000 && peerSide == null; waited++) {
+            Socket held = holdsPeer.held;
+            if (held != null && held.getPort() == localPort(id)) peerSide = held;
+            else Thread.sleep(1);
+        }
+        if (peerSide == null) return "no connection at the peer";
+        final int chunks = 24;
+        final String chunk = Base64.getEncoder().encodeToString(new byte[64 * 1024]);
+        for (int message = 0; message < chunks; message++) module.write(id, chunk, message);
+        waitFor(() -> of(id).stream().filter("written"::equals).count() == chunks, 2000);
+        if (of(id).stream().filter("written"::equals).count() != chunks) return "not all written";
+        if (reset) module.reset(id);
+        else module.destroy(id);
+        waitFor(() -> closed(id), 2000);
+        peerSide.setSoTimeout(2000);
+        long read = 0;
+        String end;
+        byte[] buffer = new byte[64 * 1024];
+        try {
+            for (int n; (n = peerSide.getInputStream().read(buffer)) != -1; ) read += n;
+            end = "the end";
+        } catch (java.net.SocketTimeoutException e) {
+            end = "nothing";
+        } catch (IOException e) {
+            end = e.getMessage().contains("reset") ? "a reset" : e.getMessage();
+        }
+        // The peer's receive buffer holds far less than one chunk.
+        String amount = read == chunks * 64 * 1024 ? "it all" : read < 64 * 1024 ? "under 64 KiB" : read + " bytes";
+        String seen = amount + ", then " + end;
+        if (!seen.equals(reset ? "under 64 KiB, then a reset" : "it all, then the end"))
+            System.err.println("socket " + id + ": read " + read + ", then " + end);
+        return seen;
     }
 
     private static void received(String name, Object params) {
@@ -203,6 +280,13 @@ public class SocketCheck {
         values.put("host", "127.0.0.1");
         values.put("connectTimeout", 2000);
         return new ReadableMap(values);
+    }
+
+    /** The local port of a connected client, by which the peer knows it. */
+    private static int localPort(int id) throws ReflectiveOperationException {
+        Object client = ((Map<?, ?>) field("socketMap")).get(id);
+        Socket socket = client == null ? null : ((TcpSocketClient) client).getSocket();
+        return socket == null ? -1 : socket.getLocalPort();
     }
 
     private static Object field(String name) throws ReflectiveOperationException {
