@@ -7,7 +7,9 @@
  * anything its socket reads, makes a destroy that races its connect close
  * the socket without throwing, and ends every socket with exactly one close
  * and nothing after it (the library's JavaScript lets go of a socket's
- * listeners only at its close). These checks read the
+ * listeners only at its close). It also adds a reset on Android and iOS (a
+ * linger of zero, then the usual close), so that a connection given up does
+ * not deliver its unsent bytes once the path heals. These checks read the
  * installed Java source, and with a JDK at hand compile and run it against
  * stand-ins for Android, so a missing or stale patch fails here instead of on
  * a phone.
@@ -195,7 +197,9 @@ describe('the patched iOS socket module', () => {
 
   it('exports reset beside destroy, for the client of that id', () => {
     const module = ios('TcpSockets.m');
-    expect(module).toMatch(/RCT_EXPORT_METHOD\(reset : \(nonnull NSNumber \*\)cId\) \{\s*\[self resetClient:cId\];/);
+    expect(module).toMatch(
+      /RCT_EXPORT_METHOD\(reset : \(nonnull NSNumber \*\)cId\) \{\s*\[self resetClient:cId\];/,
+    );
     expect(module).toMatch(
       /- \(void\)resetClient:\(nonnull NSNumber \*\)cId \{\s*TcpSocketClient \*client = \[self findClient:cId\];\s*if \(!client\)\s*return;\s*\[client reset\];/,
     );
