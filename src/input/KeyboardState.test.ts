@@ -53,9 +53,9 @@ describe('typing reaches the PC', () => {
       false,
     ],
     [
-      'digits and symbols send themselves under shift, and page 2 x sends X',
-      ['Shift', '123?', '1', '!', '"', 'SpecialKeys_Right', 'x', '\\', 'SpecialKeys_Left'],
-      ['key "1"', 'key "!"', 'key "\\""', 'key "X"', 'key "\\\\"'],
+      'digits and symbols send themselves under shift, the times sign included',
+      ['Shift', '123?', '1', '!', '"', 'SpecialKeys_Right', '×', '\\', '€', '£', 'SpecialKeys_Left'],
+      ['key "1"', 'key "!"', 'key "\\""', 'key "×"', 'key "\\\\"', 'key "€"', 'key "£"'],
       'symbols 1',
       true,
     ],
@@ -70,7 +70,6 @@ describe('typing reaches the PC', () => {
         '=',
         'SpecialKeys_Right',
         '&',
-        '+',
         'abc',
         'Space',
         'Backspace',
@@ -85,7 +84,6 @@ describe('typing reaches the PC', () => {
         'key "-"',
         'key "="',
         'action Ampersant',
-        'action Plus',
         'action Space',
         'action Backspace',
         'action Return',
@@ -127,7 +125,8 @@ describe('layouts', () => {
     ['letters', [100, 90, 100, 95], 3.5],
     ['ctrl', [100, 90, 100, 95], 3.5],
     ['symbols 1', [100, 90, 98, 100], 3.0],
-    ['symbols 2', [100, 90, 98, 100], 3.0],
+    // Page 2's second row adds the currency sign.
+    ['symbols 2', [100, 100, 98, 100], 3.0],
   ])('%s rows total %p shares, with Space %p wide', (name, totals, spaceFlex) => {
     const rows = keyboardLayout(states[name]);
     expect(rows.map((row) => row.reduce((sum, key) => sum + keyShare(key), 0))).toEqual(totals);
@@ -146,7 +145,7 @@ describe('layouts', () => {
       for (const key of keyboardLayout(page)
         .flat()
         .filter((k) => k.type === ButtonType.Character)) {
-        expect(key.shiftCharacter).toBe(key.character === 'x' ? 'X' : key.character);
+        expect(key.shiftCharacter).toBe(key.character);
       }
     }
     expect(

@@ -141,8 +141,9 @@ describe('screen readers', () => {
       ['key-123?', 'key-SpecialKeys.SpecialKeys_Right'],
       [
         ...digits,
-        ...['dollar', 'x', 'slash', 'percent', 'caret', 'ampersand', 'left brace', 'right brace'],
-        ...['backslash', 'First symbols', 'less than', 'greater than', 'minus', 'plus', 'tilde'],
+        ...['dollar', 'multiplication sign', 'vertical bar', 'percent', 'caret', 'ampersand'],
+        ...['left brace', 'right brace', 'backslash', 'pound', 'First symbols', 'less than'],
+        ...['greater than', 'backtick', 'euro', 'tilde'],
         ...['left bracket', 'right bracket', 'Backspace'],
         ...symbolsRow4,
       ],
@@ -153,17 +154,18 @@ describe('screen readers', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(names);
   });
 
-  test.each<[string, Languages, string, string, string]>([
-    ['English', new Language_EN(), 'Shift', 'Control', 'Control C'],
-    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C'],
+  test.each<[string, Languages, string, string, string, string]>([
+    ['English', new Language_EN(), 'Shift', 'Control', 'Control C', 'I'],
+    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C', 'İ'],
   ])(
     'in %s, Shift and Ctrl say whether they are on, and the dimmed keys that they are dimmed',
-    async (_language, languages, shift, ctrl, combination) => {
+    async (_language, languages, shift, ctrl, combination, capitalI) => {
       await renderKeyboard(languages);
       expect(screen.getByRole('button', { name: shift, selected: false })).toBeTruthy();
       await tap('key-SpecialKeys.Shift');
       expect(screen.getByRole('button', { name: shift, selected: true })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Q' })).toBeTruthy();
+      // The letters of the language's own layout, with its own capitals: Turkish "i" is "İ".
+      expect(screen.getByRole('button', { name: capitalI })).toBeTruthy();
       await tap('key-Ctrl+');
       expect(screen.getByRole('button', { name: ctrl, selected: true })).toBeTruthy();
       expect(screen.getByRole('button', { name: combination, disabled: false })).toBeTruthy();
