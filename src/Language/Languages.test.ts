@@ -1,4 +1,5 @@
-import { keyboardLayout } from '../input/keyboardLayouts';
+import { keyboardLayout, pcStrip } from '../input/keyboardLayouts';
+import { LETTER_LAYOUTS } from '../input/letterLayouts';
 import { keyName } from '../input/keyNames';
 import { ButtonType } from '../input/K_Char';
 import { Language_DE } from './Language_DE';
@@ -39,14 +40,18 @@ describe('the names screen readers speak', () => {
  * words its phones and Windows use as they are.
  */
 const TRANSLATIONS: readonly [string, Languages, readonly (keyof Languages)[]][] = [
-  ['Turkish', new Language_TR(), []],
-  ['German', new Language_DE(), ['touchpad']],
-  ['Spanish', new Language_ES(), ['keyCtrl', 'ctrlCombination']],
-  ['French', new Language_FR(), ['mainMenu']],
-  ['Italian', new Language_IT(), ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination']],
-  ['Portuguese', new Language_PT(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination']],
-  ['Polish', new Language_PL(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination']],
-  ['Russian', new Language_RU(), ['keyShift', 'keyCtrl', 'ctrlCombination']],
+  ['Turkish', new Language_TR(), ['keyAlt']],
+  ['German', new Language_DE(), ['touchpad', 'keyAlt']],
+  ['Spanish', new Language_ES(), ['keyCtrl', 'ctrlCombination', 'keyAlt']],
+  ['French', new Language_FR(), ['mainMenu', 'keyAlt']],
+  ['Italian', new Language_IT(), ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination', 'keyAlt']],
+  [
+    'Portuguese',
+    new Language_PT(),
+    ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
+  ],
+  ['Polish', new Language_PL(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt']],
+  ['Russian', new Language_RU(), ['keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt']],
 ];
 
 const ENGLISH = new Language_EN();
@@ -64,6 +69,8 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   serverAdded: ['Office PC (192.168.1.20)'],
   ctrlCombination: ['C'],
   symbolName: ['@'],
+  pcKeyName: ['Arrow_Up'],
+  moreSymbolName: ['×'],
 };
 
 /** A member's text as a screen shows it; a function is called with its samples. */
@@ -91,7 +98,7 @@ describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish
 
   it('show every value they are given', () => {
     for (const [member, values] of Object.entries(SAMPLES) as [keyof Languages, (string | number)[]][]) {
-      if (member === 'symbolName') continue;
+      if (member === 'symbolName' || member === 'pcKeyName' || member === 'moreSymbolName') continue;
       for (const value of values) expect(textOf(texts, member)).toContain(String(value));
     }
   });
@@ -109,12 +116,27 @@ describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish
 });
 
 describe('every key of every keyboard layout', () => {
-  const layouts = [
+  const states = [
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: true, isSymbolMode: false, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 2 },
-  ].flatMap((state) => keyboardLayout(state).flat());
+    // A PC that takes its own keys: the Ctrl layer with every modifier, and the strip's three pages.
+    ...[1, 2, 3].map((stripPage) => ({
+      isShiftOn: false,
+      isCtrlMode: true,
+      isSymbolMode: false,
+      symbolPage: 1,
+      pcKeys: true,
+      isAltOn: true,
+      isWindowsOn: true,
+      stripPage,
+    })),
+    { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1, isLatinMode: true },
+  ];
+  const layouts = [...LETTER_LAYOUTS.values()].flatMap((letters) =>
+    states.flatMap((state) => [...keyboardLayout(state, letters).flat(), ...(pcStrip(state) ?? [])]),
+  );
   const keys = layouts.filter((key) => key.type !== ButtonType.Seperator);
 
   it.each<readonly [string, Languages]>([

@@ -1,6 +1,13 @@
 import { SUPPORTED_LOCALES } from '../Helper/AppLocalizationsDelegate';
 import { ButtonType, type K_Char } from './K_Char';
-import { ctrlLayout, keyboardLayout, keyShare, lettersLayout, pcStrip, symbolsPage2 } from './keyboardLayouts';
+import {
+  ctrlLayout,
+  keyboardLayout,
+  keyShare,
+  lettersLayout,
+  pcStrip,
+  symbolsPage2,
+} from './keyboardLayouts';
 import {
   DEFAULT_LAYOUT_BY_LANGUAGE,
   ENGLISH_LAYOUT,
@@ -72,9 +79,13 @@ describe('each language has a letters layout of the same four rows', () => {
     ],
   ])('%s: its rows, their shares, and its capitals', (id, rows, totals, capitals) => {
     const drawn = lettersLayout(false, layout(id));
-    expect(drawn.slice(0, 3).map((row) => letterKeys([row]).map((key) => key.character).join(''))).toEqual(
-      rows,
-    );
+    expect(
+      drawn.slice(0, 3).map((row) =>
+        letterKeys([row])
+          .map((key) => key.character)
+          .join(''),
+      ),
+    ).toEqual(rows);
     expect(drawn.map((row) => row.reduce((sum, key) => sum + keyShare(key), 0))).toEqual(totals);
     // No key narrower than a key of the English layout's top row.
     expect(narrowest(drawn)).toBeGreaterThanOrEqual(0.1 - 1e-9);
@@ -159,9 +170,11 @@ describe('each language has a letters layout of the same four rows', () => {
       'keyboard_return',
     ]);
     expect(cyrillic[3]!.find((key) => key.icon?.glyph === 'space_bar')?.flex).toBe(2.5);
-    expect(letterKeys(latin.slice(0, 3)).map((key) => key.character).join('')).toBe(
-      'qwertyuiopasdfghjklzxcvbnm',
-    );
+    expect(
+      letterKeys(latin.slice(0, 3))
+        .map((key) => key.character)
+        .join(''),
+    ).toBe('qwertyuiopasdfghjklzxcvbnm');
     expect(latin[3]![2]).toMatchObject({ action: 'Latin', character: 'АБВ' });
     // The English layout itself has no switch.
     expect(lettersLayout(false, ENGLISH_LAYOUT, { isLatinMode: true })[3]).toHaveLength(6);

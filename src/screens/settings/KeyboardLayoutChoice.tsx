@@ -25,7 +25,7 @@ export function KeyboardLayoutChoice({
   const [open, setOpen] = useState(false);
   const current = letterLayoutFor(serverInfo.keyboardLayout, texts.languageCode);
   const choose = (id: string) => {
-    serverInfo.keyboardLayout = id;
+    chooseLayout(serverInfo, id);
     setOpen(false);
     onChange();
   };
@@ -69,6 +69,11 @@ export function KeyboardLayoutChoice({
       ) : null}
     </View>
   );
+}
+
+/** The settings page edits the shared record in place: the keyboard shows the layout at once. */
+function chooseLayout(serverInfo: ServerInfo, id: string): void {
+  serverInfo.keyboardLayout = id;
 }
 
 const styles = StyleSheet.create({
