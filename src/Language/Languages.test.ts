@@ -122,7 +122,7 @@ describe('every key of every keyboard layout', () => {
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 2 },
     // A PC that takes its own keys: the Ctrl layer with every modifier, and the strip's three pages.
-    ...[1, 2, 3].map((stripPage) => ({
+    ...[1, 2, 3, 4].map((stripPage) => ({
       isShiftOn: false,
       isCtrlMode: true,
       isSymbolMode: false,

@@ -51,14 +51,23 @@ export function displayedLabel(character: string, isShiftOn: boolean, shiftChara
 const VARIANT_ACTION = 'variant-';
 
 const LONG_LABEL_SIZE = 18;
-/** A generous width of one bold character, in font sizes, and the room kept free beside a label. */
-const CHARACTER_WIDTH = 0.46;
+/** The room kept free beside a label. */
 const LABEL_MARGIN = 4;
+
+/** A generous width of one bold character, in font sizes: capitals and "m" are wide, "i" and "t" narrow. */
+function characterWidth(character: string): number {
+  if ('MWmw'.includes(character)) return 0.88;
+  if (character !== character.toLowerCase()) return 0.72;
+  if ("iljtfr.,:;!|'".includes(character)) return 0.34;
+  return 0.56;
+}
 
 /** A longer label is 18, or smaller where the key is too narrow for it. */
 export function longLabelSize(label: string, faceWidth: number | undefined): number {
   if (faceWidth === undefined) return LONG_LABEL_SIZE;
-  const fitting = (faceWidth - LABEL_MARGIN) / ([...label].length * CHARACTER_WIDTH);
+  let width = 0;
+  for (const character of label) width += characterWidth(character);
+  const fitting = (faceWidth - LABEL_MARGIN) / width;
   return Math.max(8, Math.min(LONG_LABEL_SIZE, Math.floor(fitting)));
 }
 

@@ -615,7 +615,7 @@ describe("the PC's own keys", () => {
     await renderFor('Padlink PC 1.0');
     expect(screen.getByTestId('key-SpecialKeys.Escape')).toBeTruthy();
     expect(height()).toBeCloseTo(without, 6);
-    expect(rowShares(0)).toEqual([...Array(8).fill(10), 14, 14, 10]);
+    expect(rowShares(0)).toEqual([...Array(6).fill(10), 15, 15, 10]);
   });
 
   test('the strip types through the keyboard like every key: Esc, Alt + F4, then F5 on its second page', async () => {

@@ -18,7 +18,7 @@ export interface KeyboardLayoutState {
   readonly isAltOn?: boolean;
   readonly isShiftHeld?: boolean;
   readonly isWindowsOn?: boolean;
-  /** The strip's page: 1 the navigation keys, 2 the function keys, 3 the media keys. */
+  /** The strip's page: 1 Esc, Tab, Windows, the arrows and the window keys; 2 F1 to F12; 3 Home, End and the paging keys; 4 the media keys. */
   readonly stripPage?: number;
 }
 
@@ -28,7 +28,7 @@ export const NEXT_STRIP_PAGE = 'StripPage';
 export const ALT_MODIFIER = 'Modifier.Alt';
 export const SHIFT_MODIFIER = 'Modifier.Shift';
 export const WINDOWS_MODIFIER = 'Modifier.Windows';
-export const STRIP_PAGES = 3;
+export const STRIP_PAGES = 4;
 
 const backspaceIcon: KeyIcon = { glyph: 'keyboard_backspace', style: 'outlined' };
 const spaceIcon: KeyIcon = { glyph: 'space_bar', style: 'outlined' };
@@ -341,17 +341,24 @@ const NAVIGATION_STRIP = (): K_Char[] => [
   stripKey('Escape', 'Esc'),
   stripKey('Tab', 'Tab'),
   stripKey('Windows', 'Win'),
-  stripKey('Home', 'Home'),
-  stripKey('End', 'End'),
-  stripKey('Delete', 'Del', 1.0, true),
   stripKey('Arrow_Up', '↑', 1.0, true),
   stripKey('Arrow_Down', '↓', 1.0, true),
-  labelledKey(1.4, 'Alt + Tab', 'Alt+Tab'),
-  labelledKey(1.4, 'Alt + F4', 'Alt+F4'),
+  stripKey('Delete', 'Del', 1.0, true),
+  labelledKey(1.5, 'Alt + Tab', 'Alt+Tab'),
+  labelledKey(1.5, 'Alt + F4', 'Alt+F4'),
 ];
 
 const FUNCTION_STRIP = (): K_Char[] =>
   Array.from({ length: 12 }, (_, index) => stripKey(`F${index + 1}`, `F${index + 1}`));
+
+const EDITING_STRIP = (): K_Char[] => [
+  stripKey('Home', 'Home'),
+  stripKey('End', 'End'),
+  stripKey('Page_Up', 'PgUp', 1.0, true),
+  stripKey('Page_Down', 'PgDn', 1.0, true),
+  stripKey('Insert', 'Ins'),
+  stripKey('Print_Screen', 'PrtSc'),
+];
 
 const MEDIA_STRIP = (): K_Char[] => [
   stripKey('Volume_Down', 'Vol−', 1.0, true),
@@ -360,23 +367,21 @@ const MEDIA_STRIP = (): K_Char[] => [
   stripKey('Media_Previous', '◀◀'),
   stripKey('Media_Play_Pause', '▶‖'),
   stripKey('Media_Next', '▶▶'),
-  stripKey('Page_Up', 'PgUp', 1.0, true),
-  stripKey('Page_Down', 'PgDn', 1.0, true),
-  stripKey('Insert', 'Ins'),
-  stripKey('Print_Screen', 'PrtSc'),
 ];
+
+const STRIP = [NAVIGATION_STRIP, FUNCTION_STRIP, EDITING_STRIP, MEDIA_STRIP];
 
 /**
  * The PC's own keys, a row above the letters, against a PC that takes them:
- * the navigation keys with Alt + Tab and Alt + F4, the function keys, and the
- * media keys, each page ending in the key that turns to the next. While a
+ * Esc, Tab, Windows, the arrows, Del, Alt + Tab and Alt + F4; the function
+ * keys; Home, End and the paging keys; the media keys. Each page ends in the
+ * key that turns to the next; no label is smaller than a small phone can show. While a
  * modifier is on, each named key sends the combination with it (Windows and
  * the Alt keys stay as they are).
  */
 export function pcStrip(state: KeyboardLayoutState): readonly K_Char[] | undefined {
   if (state.pcKeys !== true) return undefined;
-  const page = state.stripPage ?? 1;
-  const keys = page === 2 ? FUNCTION_STRIP() : page === 3 ? MEDIA_STRIP() : NAVIGATION_STRIP();
+  const keys = (STRIP[(state.stripPage ?? 1) - 1] ?? NAVIGATION_STRIP)();
   const modifiers = state.isCtrlMode ? modifiersOn(state) : [];
   const shown =
     modifiers.length === 0

@@ -273,27 +273,22 @@ describe('symbols page 2 and the strip', () => {
       'Escape',
       'Tab',
       'Windows',
-      'Home',
-      'End',
-      'Delete',
       'Arrow_Up',
       'Arrow_Down',
+      'Delete',
       'Alt + Tab',
       'Alt + F4',
       'StripPage',
     ]);
     expect(page(2)).toEqual([...Array.from({ length: 12 }, (_, i) => `F${i + 1}`), 'StripPage']);
-    expect(page(3)).toEqual([
+    expect(page(3)).toEqual(['Home', 'End', 'Page_Up', 'Page_Down', 'Insert', 'Print_Screen', 'StripPage']);
+    expect(page(4)).toEqual([
       'Volume_Down',
       'Volume_Up',
       'Volume_Mute',
       'Media_Previous',
       'Media_Play_Pause',
       'Media_Next',
-      'Page_Up',
-      'Page_Down',
-      'Insert',
-      'Print_Screen',
       'StripPage',
     ]);
     // With a modifier on, the strip's named keys combine with it.
@@ -302,7 +297,7 @@ describe('symbols page 2 and the strip', () => {
       'Alt + Escape',
       'Alt + Tab',
       'SpecialKeys.Windows',
-      'Alt + Home',
+      'Alt + Arrow_Up',
     ]);
   });
 
