@@ -359,6 +359,7 @@ describe('the keyboard in each language', { skip }, () => {
           const cell = await centreOf(page, `variant-${step.variant}`);
           await touch.move([{ ...cell, id: 1 }]);
           await sleep(30);
+          if (step.variant === 'ü') await screenshot(page, 'keyboard-long-press');
           await touch.up();
         }
         await sleep(40);
@@ -404,13 +405,13 @@ describe('the keyboard in each language', { skip }, () => {
         'action F5',
       ]);
 
-      // Every page of the strip fits its labels on the small phone; the fourth turns back to the first.
-      for (const stripPage of [2, 3, 4, 1]) {
+      // Every page of the strip fits its labels on the small phone; four turns come back to the same page.
+      for (let turn = 1; turn <= 4; turn++) {
         const cut = (await keyFaces(page)).filter((face) => face.cut).map((face) => face.id);
-        assert.deepEqual(cut, [], `strip page ${stripPage - 1 || 4}: keys cut`);
+        assert.deepEqual(cut, [], `turn ${turn}: keys cut`);
         await press(page, touch, 'key-StripPage');
       }
-      await byTestId(page, 'key-SpecialKeys.Escape').waitFor({ timeout: 2000 });
+      await byTestId(page, 'key-SpecialKeys.F1').waitFor({ timeout: 2000 });
 
       pc.version = '2.3.1';
       await page.reload();
