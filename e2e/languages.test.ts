@@ -3,8 +3,10 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppLocalizationsDelegate } from '../src/Helper/AppLocalizationsDelegate';
+import { LANGUAGES } from '../src/Language/languageRegistry';
 import type { Languages } from '../src/Language/Languages';
 import {
+  closeMenuWithEscape,
   browserSuite,
   byTestId,
   centreOf,
@@ -23,18 +25,8 @@ const skip = skipReason();
 /** The smallest phone the app is laid out for. */
 const SMALL_PHONE = { width: 320, height: 568 };
 
-/** Each language by the browser locale that picks it. */
-const LOCALES = [
-  ['en-US', 'en'],
-  ['tr-TR', 'tr'],
-  ['de-DE', 'de'],
-  ['es-ES', 'es'],
-  ['fr-FR', 'fr'],
-  ['it-IT', 'it'],
-  ['pt-BR', 'pt'],
-  ['pl-PL', 'pl'],
-  ['ru-RU', 'ru'],
-] as const;
+/** Each language by a browser locale that picks it. */
+const LOCALES = LANGUAGES.map(({ sampleLocale, code }) => [sampleLocale, code] as const);
 
 /** The page has no Wi-Fi: the preview's stand-in address is taken away before the app reads it. */
 const NO_WIFI = `
@@ -212,14 +204,14 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
         await tap(open, 'main-menu');
         await byTestId(page, 'menu-settings').waitFor();
         await faults.look(page, 'the main menu');
-        await page.keyboard.press('Escape');
+        await closeMenuWithEscape(page);
         await byTestId(page, 'menu-settings').waitFor({ state: 'detached' });
 
         await tap(open, 'power-menu');
         await byTestId(page, 'slide-restart').waitFor();
         await faults.look(page, 'the power menu');
         await screenshot(page, `language-${languageCode}-power-menu`);
-        await page.keyboard.press('Escape');
+        await closeMenuWithEscape(page);
         await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
 
         await tap(open, 'main-menu');

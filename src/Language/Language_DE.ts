@@ -275,10 +275,15 @@ export class Language_DE extends Languages {
     return 'PC auswählen';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'de';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Hat auf die letzte Suche nicht geantwortet';
   }
+  removeServer(server: string) {
+    return `${server} aus der Liste entfernen`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Tastaturbelegung';
   }

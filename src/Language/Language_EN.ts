@@ -274,10 +274,15 @@ export class Language_EN extends Languages {
     return 'Choose a PC';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'en';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Did not answer the last scan';
   }
+  removeServer(server: string) {
+    return `Remove ${server} from the list`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Keyboard layout';
   }

@@ -279,10 +279,15 @@ export class Language_ES extends Languages {
     return 'Elige un PC';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'es';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'No respondió en la última búsqueda';
   }
+  removeServer(server: string) {
+    return `Quitar ${server} de la lista`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Distribución del teclado';
   }

@@ -278,10 +278,15 @@ export class Language_FR extends Languages {
     return 'Choisir un PC';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'fr';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'N’a pas répondu à la dernière recherche';
   }
+  removeServer(server: string) {
+    return `Retirer ${server} de la liste`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Disposition du clavier';
   }

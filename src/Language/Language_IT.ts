@@ -275,10 +275,15 @@ export class Language_IT extends Languages {
     return 'Scegli un PC';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'it';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Non ha risposto all’ultima ricerca';
   }
+  removeServer(server: string) {
+    return `Rimuovi ${server} dall’elenco`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Layout della tastiera';
   }

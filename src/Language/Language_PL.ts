@@ -279,10 +279,15 @@ export class Language_PL extends Languages {
     return 'Wybierz komputer';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'pl';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Nie odpowiedział podczas ostatniego wyszukiwania';
   }
+  removeServer(server: string) {
+    return `Usuń ${server} z listy`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Układ klawiatury';
   }

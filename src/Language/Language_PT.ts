@@ -278,10 +278,15 @@ export class Language_PT extends Languages {
     return 'Escolha um PC';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'pt';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Não respondeu à última busca';
   }
+  removeServer(server: string) {
+    return `Remover ${server} da lista`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Layout do teclado';
   }

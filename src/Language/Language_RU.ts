@@ -276,10 +276,15 @@ export class Language_RU extends Languages {
     return 'Выберите компьютер';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'ru';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Не ответил при последнем поиске';
   }
+  removeServer(server: string) {
+    return `Удалить ${server} из списка`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Раскладка клавиатуры';
   }

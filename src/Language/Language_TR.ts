@@ -274,10 +274,15 @@ export class Language_TR extends Languages {
     return 'Bilgisayar seçin';
   }
   // End of waking and choosing the PC.
-  // The keyboard layouts and the PC's own keys.
-  get languageCode() {
-    return 'tr';
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Son taramada yanıt vermedi';
   }
+  removeServer(server: string) {
+    return `${server} sunucusunu listeden kaldır`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
   get keyboardLayout() {
     return 'Klavye düzeni';
   }

@@ -2,15 +2,9 @@ import { keyboardLayout, pcStrip } from '../input/keyboardLayouts';
 import { LETTER_LAYOUTS } from '../input/letterLayouts';
 import { keyName } from '../input/keyNames';
 import { ButtonType } from '../input/K_Char';
-import { Language_DE } from './Language_DE';
 import { Language_EN } from './Language_EN';
-import { Language_ES } from './Language_ES';
-import { Language_FR } from './Language_FR';
-import { Language_IT } from './Language_IT';
-import { Language_PL } from './Language_PL';
-import { Language_PT } from './Language_PT';
-import { Language_RU } from './Language_RU';
 import { Language_TR } from './Language_TR';
+import { ENGLISH as ENGLISH_ENTRY, LANGUAGES } from './languageRegistry';
 import { TEXT_KEYS, type Languages } from './Languages';
 import { TEXT_TABLE } from './textTable.fixture';
 
@@ -35,24 +29,10 @@ describe('the names screen readers speak', () => {
   });
 });
 
-/**
- * The translations, each with the texts it shares with English on purpose:
- * words its phones and Windows use as they are.
- */
-const TRANSLATIONS: readonly [string, Languages, readonly (keyof Languages)[]][] = [
-  ['Turkish', new Language_TR(), ['keyAlt']],
-  ['German', new Language_DE(), ['touchpad', 'keyAlt']],
-  ['Spanish', new Language_ES(), ['keyCtrl', 'ctrlCombination', 'keyAlt']],
-  ['French', new Language_FR(), ['mainMenu', 'keyAlt']],
-  ['Italian', new Language_IT(), ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination', 'keyAlt']],
-  [
-    'Portuguese',
-    new Language_PT(),
-    ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
-  ],
-  ['Polish', new Language_PL(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt']],
-  ['Russian', new Language_RU(), ['keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt']],
-];
+/** The translations, each with the texts it shares with English on purpose. */
+const TRANSLATIONS: readonly [string, Languages, readonly (keyof Languages)[]][] = LANGUAGES.filter(
+  (entry) => entry !== ENGLISH_ENTRY,
+).map((entry) => [entry.ownName, new entry.texts(), entry.sharedWithEnglish]);
 
 const ENGLISH = new Language_EN();
 
@@ -67,6 +47,7 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   askingAddress: ['192.168.1.20'],
   nothingAnswered: ['192.168.1.20', 6201],
   serverAdded: ['Office PC (192.168.1.20)'],
+  removeServer: ['Office PC (192.168.1.20)'],
   ctrlCombination: ['C'],
   symbolName: ['@'],
   pcKeyName: ['Arrow_Up'],

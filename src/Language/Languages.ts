@@ -130,9 +130,13 @@ export abstract class Languages {
   /** What the title does when tapped, and the name of the list it opens. */
   abstract get choosePc(): string;
   // End of waking and choosing the PC.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  /** Under a listed server that did not answer the latest scan. */
+  abstract get missedLastScan(): string;
+  /** The name of a row's remove button, for screen readers: "Remove Office PC (192.168.1.20) from the list". */
+  abstract removeServer(server: string): string;
+  // End of the rows the scan did not find.
   // The keyboard layouts and the PC's own keys.
-  /** The app's language by its code; it picks the keyboard layout until one is chosen. */
-  abstract get languageCode(): string;
   /** The settings row that chooses the letters layout. */
   abstract get keyboardLayout(): string;
   abstract get keyAlt(): string;

@@ -7,7 +7,7 @@ import type { Languages } from '../Language/Languages';
 import { blueGrey, grey } from '../ui/theme';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare, pcStrip, type KeyboardLayoutState } from './keyboardLayouts';
-import { letterLayoutFor } from './letterLayouts';
+import { letterLayoutOf } from './letterLayouts';
 import { useContentArea } from '../ui/ContentArea';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
@@ -53,7 +53,7 @@ export function MyKeyboard(props: MyKeyboardWidget) {
   const metrics = keyboardMetrics(screen, availableHeight);
   const { landscape, keyUnit } = metrics;
   const texts = useLanguages();
-  const letters = letterLayoutFor(serverInfo.keyboardLayout, texts.languageCode);
+  const letters = letterLayoutOf(serverInfo.keyboardLayout, texts);
   const { isCtrlMode, isSymbolMode, symbolPage, isLatinMode, pcKeys } = props;
   const { isCtrlOn, isAltOn, isShiftHeld, isWindowsOn, stripPage } = props;
   // The keys are plain data: made again only when the state they show changes, not at every press.

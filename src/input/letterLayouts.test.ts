@@ -13,8 +13,11 @@ import {
   ENGLISH_LAYOUT,
   LETTER_LAYOUTS,
   letterLayoutFor,
+  letterLayoutOf,
   type LetterLayoutId,
 } from './letterLayouts';
+import { Language_DE } from '../Language/Language_DE';
+import { LANGUAGES } from '../Language/languageRegistry';
 
 const layout = (id: LetterLayoutId) => LETTER_LAYOUTS.get(id)!;
 const letterKeys = (rows: readonly (readonly K_Char[])[]) =>
@@ -316,6 +319,11 @@ describe('the layout shown', () => {
     for (const { languageCode } of SUPPORTED_LOCALES) {
       expect(DEFAULT_LAYOUT_BY_LANGUAGE[languageCode]).toBeDefined();
     }
+    // The texts of each language of the app find their layout.
+    for (const entry of LANGUAGES) {
+      expect(letterLayoutOf('', new entry.texts()).id).toBe(DEFAULT_LAYOUT_BY_LANGUAGE[entry.code]);
+    }
+    expect(letterLayoutOf('ru', new Language_DE()).id).toBe('ru');
     expect(letterLayoutFor('', 'de').id).toBe('de');
     expect(letterLayoutFor('', 'ja').id).toBe('en-US');
     expect(letterLayoutFor('pl', 'en').id).toBe('pl');

@@ -1,3 +1,5 @@
+import { LANGUAGES } from '../Language/languageRegistry';
+import type { Languages } from '../Language/Languages';
 import type { CaseRule } from './K_Char';
 
 /** The letters layouts the keyboard offers, by the id stored in the settings. */
@@ -167,4 +169,10 @@ export function letterLayoutFor(stored: string, languageCode: string): LetterLay
     LETTER_LAYOUTS.get(DEFAULT_LAYOUT_BY_LANGUAGE[languageCode] ?? 'en-US') ??
     ENGLISH_LAYOUT
   );
+}
+
+/** The layout shown with these texts: the chosen one, else their language's own. */
+export function letterLayoutOf(stored: string, texts: Languages): LetterLayout {
+  const language = LANGUAGES.find((entry) => texts instanceof entry.texts);
+  return letterLayoutFor(stored, language?.code ?? 'en');
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerInfo } from '../../Helper/ServerInfo';
-import { LETTER_LAYOUTS, letterLayoutFor } from '../../input/letterLayouts';
+import { LETTER_LAYOUTS, letterLayoutOf } from '../../input/letterLayouts';
 import type { Languages } from '../../Language/Languages';
 import { WHITE, withOpacity } from '../../ui/theme';
 import { RadioButton } from './RadioButton';
@@ -23,7 +23,7 @@ export function KeyboardLayoutChoice({
   onChange: () => void;
 }) {
   const [open, setOpen] = useState(false);
-  const current = letterLayoutFor(serverInfo.keyboardLayout, texts.languageCode);
+  const current = letterLayoutOf(serverInfo.keyboardLayout, texts);
   const choose = (id: string) => {
     chooseLayout(serverInfo, id);
     setOpen(false);
