@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { DesktopBackend } from '../pc/backend/DesktopBackend';
+import { createX11Backend } from '../pc/backend/x11/X11Backend';
+import type { RunningPcServer } from '../pc/startPcServer';
+import { XObserver } from '../pc/testing/XObserver';
+import { hasXvfb, startXvfb, type XServer } from '../pc/testing/Xvfb';
 import { ButtonType } from '../src/input/K_Char';
 import { lettersLayout } from '../src/input/keyboardLayouts';
 import { LETTER_LAYOUTS, type LetterLayoutId } from '../src/input/letterLayouts';
+import { startRealPc } from '../tools/preview/realPc';
 import type { Touch } from './harness';
 import {
   afterHandshake,
@@ -13,6 +19,7 @@ import {
   centreOf,
   eventually,
   openApp,
+  PC_PORT,
   PHONE_LANDSCAPE,
   suiteWithRig,
   screenshot,
@@ -300,6 +307,57 @@ async function keyFaces(page: Page): Promise<{ id: string; width: number; cut: b
   );
 }
 
+/** The layout the settings row stores, shown on the page reloaded. */
+async function showLayout(page: Page, id: LetterLayoutId, title: string): Promise<void> {
+  await page.evaluate(
+    (value) => localStorage.setItem('padlink:KeyboardLayout', JSON.stringify({ type: 'string', value })),
+    id,
+  );
+  await page.reload();
+  await waitForTitle(page, title);
+}
+
+/** Types `word` with real touches: Shift around a capital, a long press and a slide for a variant. */
+async function typeWord(page: Page, touch: Touch, id: LetterLayoutId, word: string): Promise<void> {
+  const plan = typingPlan(id);
+  for (const character of word) {
+    if (character === ' ') {
+      await press(page, touch, 'key-SpecialKeys.Space');
+      continue;
+    }
+    const step = plan.get(character);
+    assert.ok(step, `${id}: no way to type ${character}`);
+    if (step.shift) await press(page, touch, 'key-SpecialKeys.Shift');
+    const at = await centreOf(page, `key-${step.key}`);
+    if (step.variant === undefined) {
+      await touch.tap(at);
+    } else {
+      await touch.down([{ ...at, id: 1 }]);
+      await byTestId(page, `variant-${step.variant}`).waitFor({ timeout: 2000 });
+      const cell = await centreOf(page, `variant-${step.variant}`);
+      await touch.move([{ ...cell, id: 1 }]);
+      await sleep(30);
+      if (step.variant === 'ü') await screenshot(page, 'keyboard-long-press');
+      await touch.up();
+    }
+    await sleep(40);
+    if (step.shift) await press(page, touch, 'key-SpecialKeys.Shift');
+  }
+}
+
+/** Each layout and a word of its language. */
+const SAMPLE_WORDS: readonly (readonly [LetterLayoutId, string])[] = [
+  ['en-US', 'Hi all'],
+  ['de', 'Grüße'],
+  ['fr', 'garçon'],
+  ['es', 'mañana'],
+  ['it', 'città'],
+  ['pt-BR', 'coração'],
+  ['pl', 'żółć'],
+  ['ru', 'Привет'],
+  ['tr-Q', 'şığ İı'],
+];
+
 describe('the keyboard in each language', { skip }, () => {
   const suite = suiteWithRig({ subnet: '127.0.19', pcs: [{ host: 1, name: 'Office PC' }] });
   const SMALL_PHONE = { width: 320, height: 568 };
@@ -308,24 +366,8 @@ describe('the keyboard in each language', { skip }, () => {
     const { page, touch, context } = await openApp(suite.browser(), suite.rig(), { viewport: SMALL_PHONE });
     const pc = suite.rig().pc('Office PC');
     let englishNarrowest = 0;
-    for (const [id, word] of [
-      ['en-US', 'Hi all'],
-      ['de', 'Grüße'],
-      ['fr', 'garçon'],
-      ['es', 'mañana'],
-      ['it', 'città'],
-      ['pt-BR', 'coração'],
-      ['pl', 'żółć'],
-      ['ru', 'Привет'],
-      ['tr-Q', 'şığ İı'],
-    ] as const) {
-      // The layout the settings row stores, on the page reloaded.
-      await page.evaluate(
-        (value) => localStorage.setItem('padlink:KeyboardLayout', JSON.stringify({ type: 'string', value })),
-        id,
-      );
-      await page.reload();
-      await waitForTitle(page, 'Office PC');
+    for (const [id, word] of SAMPLE_WORDS) {
+      await showLayout(page, id, 'Office PC');
       const faces = await keyFaces(page);
       assert.deepEqual(
         faces.filter((face) => face.cut).map((face) => face.id),
@@ -340,31 +382,8 @@ describe('the keyboard in each language', { skip }, () => {
           `${id}: a key ${narrowest} wide, English ${englishNarrowest}`,
         );
 
-      const plan = typingPlan(id);
       const before = afterHandshake(pc).length;
-      for (const character of word) {
-        if (character === ' ') {
-          await press(page, touch, 'key-SpecialKeys.Space');
-          continue;
-        }
-        const step = plan.get(character);
-        assert.ok(step, `${id}: no way to type ${character}`);
-        if (step.shift) await press(page, touch, 'key-SpecialKeys.Shift');
-        const at = await centreOf(page, `key-${step.key}`);
-        if (step.variant === undefined) {
-          await touch.tap(at);
-        } else {
-          await touch.down([{ ...at, id: 1 }]);
-          await byTestId(page, `variant-${step.variant}`).waitFor({ timeout: 2000 });
-          const cell = await centreOf(page, `variant-${step.variant}`);
-          await touch.move([{ ...cell, id: 1 }]);
-          await sleep(30);
-          if (step.variant === 'ü') await screenshot(page, 'keyboard-long-press');
-          await touch.up();
-        }
-        await sleep(40);
-        if (step.shift) await press(page, touch, 'key-SpecialKeys.Shift');
-      }
+      await typeWord(page, touch, id, word);
       const expected = [...word].map((c) => (c === ' ' ? 'action Space' : `key ${JSON.stringify(c)}`));
       await eventually(() => afterHandshake(pc).length >= before + expected.length, `${id}: "${word}"`);
       await sleep(150);
@@ -423,5 +442,53 @@ describe('the keyboard in each language', { skip }, () => {
     } finally {
       pc.version = '1.0.0';
     }
+  });
+});
+
+function realPcSkip(): string | undefined {
+  if (skip !== undefined) return skip;
+  if (hasXvfb() || process.env.CI === 'true') return undefined;
+  return 'the real PC typing test skipped: it needs Xvfb (apt-get install xvfb)';
+}
+
+describe('typing into a window of the real Padlink PC server', { skip: realPcSkip() }, () => {
+  let x: XServer;
+  let observer: XObserver;
+  let backend: DesktopBackend;
+  let server: RunningPcServer;
+  before(async () => {
+    x = await startXvfb();
+    observer = await XObserver.open(x.display);
+    backend = await createX11Backend({ display: x.display, log: () => {} });
+    server = await startRealPc({
+      host: '127.0.47.1',
+      port: PC_PORT,
+      name: 'Real PC',
+      backend,
+      log: () => {},
+    });
+  });
+  after(async () => {
+    await server?.stop();
+    backend?.close();
+    observer?.close();
+    await x?.stop();
+  });
+  const suite = suiteWithRig({ subnet: '127.0.47', pcs: [] });
+
+  test('every sample word arrives in the window exactly, and the PC keys show for it', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Real PC');
+    await byTestId(page, 'key-SpecialKeys.Escape').waitFor({ timeout: 3000 });
+    for (const [id, word] of SAMPLE_WORDS) {
+      await showLayout(page, id, 'Real PC');
+      observer.clear();
+      await typeWord(page, touch, id, word);
+      await observer.waitFor(() => observer.typedText().length >= word.length, `"${word}"`);
+      await sleep(200);
+      observer.poll();
+      assert.equal(observer.typedText(), word, id);
+    }
+    await context.close();
   });
 });
