@@ -79,6 +79,10 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
     destroy() {
       socket.destroy();
     },
+    // The library closes gracefully and offers no reset (no SO_LINGER of 0): the best it can do.
+    reset() {
+      socket.destroy();
+    },
     remoteAddress() {
       const address = closed || socket.destroyed ? undefined : socket.remoteAddress;
       if (address === undefined) throw new SocketClosedError();

@@ -85,6 +85,10 @@ function wrapNodeSocket(socket: net.Socket): TcpSocket {
     destroy() {
       socket.destroy();
     },
+    reset() {
+      if (socket.destroyed) return;
+      socket.resetAndDestroy();
+    },
     remoteAddress() {
       const address = socket.destroyed ? undefined : socket.remoteAddress;
       if (address === undefined) throw new SocketClosedError();

@@ -88,6 +88,10 @@ export const tcpConnector: TcpConnector = {
         destroy() {
           webSocket.close();
         },
+        // A WebSocket has no reset; the relay closes its TCP side as it would for a close.
+        reset() {
+          webSocket.close();
+        },
         remoteAddress() {
           if (closed || remote === undefined) throw new SocketClosedError();
           return remote;
