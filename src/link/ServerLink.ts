@@ -4,7 +4,7 @@ import { Common } from '../Helper/Common';
 import { debugConsole, describeError, type DebugLog } from '../Helper/debugConsole';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
-import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
+import type { TcpConnector, TcpSocket } from './TcpConnector';
 import { AnswerCounter, sameBytes, startsWithFrameMarker } from './answerBytes';
 import { ConnectionStatus } from './ConnectionStatus';
 import { encodeFrame, readFrame } from './frame';

@@ -6,7 +6,7 @@ import net from 'node:net';
 
 import { freePort, realDelay, waitUntil } from '../testing/loopback';
 import { TcpSocketsStandIn } from '../testing/TcpSocketsStandIn';
-import { SocketClosedError, type TcpSocket } from './TcpConnector';
+import { SocketClosedError, type TcpSocket } from '../link/TcpConnector';
 
 // Elsewhere Jest maps the library to a stand-in that fails on use; here it is the real one.
 jest.mock('react-native-tcp-socket', () => jest.requireActual('react-native-tcp-socket/src/index.js'));

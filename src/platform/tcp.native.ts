@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import TcpSocketLibrary from 'react-native-tcp-socket';
 
 import { PROBE_SOCKETS } from './probeLimits';
-import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { SocketClosedError, type TcpConnector, type TcpSocket } from '../link/TcpConnector';
 
 type LibrarySocket = ReturnType<typeof TcpSocketLibrary.createConnection>;
 

@@ -1,4 +1,4 @@
-import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from '../link/TcpConnector';
 
 /** A WebSocket has no drain event: a backed-up one is looked at this often. */
 const DRAIN_POLL_MS = 10;

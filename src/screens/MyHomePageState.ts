@@ -11,8 +11,8 @@ import { ServerLink } from '../link/ServerLink';
 import type { LifecycleEvent } from '../platform/AppLifecycle';
 import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
 import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
-import type { TcpConnector } from '../platform/TcpConnector';
-import type { UdpSender } from '../platform/UdpSender';
+import type { TcpConnector } from '../link/TcpConnector';
+import type { UdpSender } from '../link/UdpSender';
 import type { WifiInfo } from '../Helper/WifiInfo';
 import { BannerJob } from './BannerJob';
 

@@ -17,7 +17,7 @@ import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settin
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
-import type { TcpConnector } from '../platform/TcpConnector';
+import type { TcpConnector } from '../link/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';

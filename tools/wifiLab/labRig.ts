@@ -3,7 +3,7 @@ import { ServerInfo } from '../../src/Helper/ServerInfo';
 import { Language_EN } from '../../src/Language/Language_EN';
 import { ConnectionStatus } from '../../src/link/ConnectionStatus';
 import { ServerLink } from '../../src/link/ServerLink';
-import type { TcpConnector, TcpSocket } from '../../src/platform/TcpConnector';
+import type { TcpConnector, TcpSocket } from '../../src/link/TcpConnector';
 import { nodePreferenceStore } from '../../src/platform/preferences.node';
 import { createNodeTcpConnector } from '../../src/platform/tcp.node';
 import { FixedWifiInfo } from '../../src/platform/wifi.node';
