@@ -93,7 +93,8 @@ export class MyHomePageState {
     this.knownMacAddresses = deps.knownMacAddresses;
     this.initialServers = deps.initialServers ?? [];
     this.motion = new MotionCoalescer(this.link, this.serverInfo);
-    this.keyboard = new KeyboardState(this.link);
+    // The PC's own keys show while the PC's version answer says it takes them.
+    this.keyboard = new KeyboardState(this.link, this.link);
     this.banner = new BannerJob({
       service: deps.ads,
       serverInfo: this.serverInfo,

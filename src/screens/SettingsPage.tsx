@@ -23,6 +23,7 @@ import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
 import { IconButton } from './settings/IconButton';
+import { KeyboardLayoutChoice } from './settings/KeyboardLayoutChoice';
 import { PortField } from './settings/PortField';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
@@ -233,6 +234,9 @@ export function SettingsPage(props: SettingsPageProps) {
                 />
               </SettingRow>
               {LATER_SWITCHES.map(switchRow)}
+              <SettingRow icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}>
+                <KeyboardLayoutChoice serverInfo={serverInfo} texts={texts} onChange={rebuild} />
+              </SettingRow>
             </View>
           </ScrollView>
           <View style={styles.gap} />
