@@ -9,12 +9,16 @@ import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.ServerSocket;
 import java.net.Socket;
+import java.net.SocketTimeoutException;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Base64;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.BlockingQueue;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.LinkedBlockingQueue;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicInteger;
@@ -31,7 +35,7 @@ public class SocketCheck {
     /** When set, answers events as the library's JavaScript does: an error destroys, an end ends. */
     private static volatile boolean javaScriptAnswers = false;
     private static TcpSocketModule module;
-    private static Peer holdsPeer;
+    private static Peer keepsPeer;
     private static final AtomicInteger thrown = new AtomicInteger();
     private static final int CYCLES = 300;
     /** Each moves 1.5 MiB, or with a destroy reads it back: fewer cycles. */
@@ -51,7 +55,7 @@ public class SocketCheck {
         ((ThreadPoolExecutor) field("executorService")).setKeepAliveTime(1, TimeUnit.MILLISECONDS);
         Map<?, ?> sockets = (Map<?, ?>) field("socketMap");
         Peer holds = new Peer("hold");
-        holdsPeer = holds;
+        keepsPeer = new Peer("keep");
         Peer hangsUp = new Peer("hangUp");
         Peer resets = new Peer("reset");
         int threadsAtStart = libraryThreads();
@@ -132,10 +136,10 @@ public class SocketCheck {
         });
         // What the peer reads once a socket is given up with more queued than it holds unread.
         int[] unsent = {0, 0};
-        cycles("reset, the peer not reading", "connect,(written,){24}close", 90_000, holds, UNSENT_CYCLES, id -> {
+        cycles("reset, the peer not reading", "connect,(written,){24}close", 90_000, keepsPeer, UNSENT_CYCLES, id -> {
             if (peerSees(id, true).equals("under 64 KiB, then a reset")) unsent[0]++;
         });
-        cycles("destroyed, the peer not reading", "connect,(written,){24}close", 95_000, holds, UNSENT_CYCLES, id -> {
+        cycles("destroyed, the peer not reading", "connect,(written,){24}close", 95_000, keepsPeer, UNSENT_CYCLES, id -> {
             if (peerSees(id, false).equals("it all, then the end")) unsent[1]++;
         });
         System.out.println("reset after 1.5 MiB sent to the system: the peer reads under 64 KiB, then a reset: " + unsent[0] + " of " + UNSENT_CYCLES);
@@ -191,21 +195,33 @@ public class SocketCheck {
      */
     private static String peerSees(int id, boolean reset) throws Exception {
         waitFor(() -> of(id).contains("connect"), 2000);
-        Socket peerSide = null;
-        for (int waited = 0; waited < 2000 && peerSide == null; waited++) {
-            Socket held = holdsPeer.held;
-            if (held != null && held.getPort() == localPort(id)) peerSide = held;
-            else Thread.sleep(1);
-        }
+        // Each cycle makes one connection to this peer: the next one it accepted is this.
+        Socket peerSide = keepsPeer.accepted.poll(2, TimeUnit.SECONDS);
         if (peerSide == null) return "no connection at the peer";
+        try {
+            return peerSees(id, reset, peerSide);
+        } finally {
+            peerSide.close();
+        }
+    }
+
+    private static String peerSees(int id, boolean reset, Socket peerSide) throws Exception {
         final int chunks = 24;
         final String chunk = Base64.getEncoder().encodeToString(new byte[64 * 1024]);
         for (int message = 0; message < chunks; message++) module.write(id, chunk, message);
         waitFor(() -> of(id).stream().filter("written"::equals).count() == chunks, 2000);
         if (of(id).stream().filter("written"::equals).count() != chunks) return "not all written";
+        Object client = ((Map<?, ?>) field("socketMap")).get(id);
         if (reset) module.reset(id);
         else module.destroy(id);
         waitFor(() -> closed(id), 2000);
+        // The system closes the socket once its reader has left read(), just after the
+        // close is reported. A peer reads only once the path heals, long after that.
+        for (String executor : new String[] {"listenExecutor", "writeExecutor"}) {
+            Field field = TcpSocketClient.class.getDeclaredField(executor);
+            field.setAccessible(true);
+            ((ExecutorService) field.get(client)).awaitTermination(2, TimeUnit.SECONDS);
+        }
         peerSide.setSoTimeout(2000);
         long read = 0;
         String end;
@@ -213,7 +229,7 @@ public class SocketCheck {
         try {
             for (int n; (n = peerSide.getInputStream().read(buffer)) != -1; ) read += n;
             end = "the end";
-        } catch (java.net.SocketTimeoutException e) {
+        } catch (SocketTimeoutException e) {
             end = "nothing";
         } catch (IOException e) {
             end = e.getMessage().contains("reset") ? "a reset" : e.getMessage();
@@ -282,13 +298,6 @@ public class SocketCheck {
         return new ReadableMap(values);
     }
 
-    /** The local port of a connected client, by which the peer knows it. */
-    private static int localPort(int id) throws ReflectiveOperationException {
-        Object client = ((Map<?, ?>) field("socketMap")).get(id);
-        Socket socket = client == null ? null : ((TcpSocketClient) client).getSocket();
-        return socket == null ? -1 : socket.getLocalPort();
-    }
-
     private static Object field(String name) throws ReflectiveOperationException {
         Field field = TcpSocketModule.class.getDeclaredField(name);
         field.setAccessible(true);
@@ -318,12 +327,16 @@ public class SocketCheck {
         }
     }
 
-    /** Accepts each connection and hangs up, resets, or holds it without reading until the next one. */
+    /**
+     * Accepts each connection and hangs up, resets, or holds it without reading until the
+     * next one; or keeps each unread for the check to take.
+     */
     private static class Peer {
         final int port;
         private final String kind;
         private final ServerSocket server;
         private volatile Socket held;
+        final BlockingQueue<Socket> accepted = new LinkedBlockingQueue<>();
 
         Peer(String kind) throws IOException {
             this.kind = kind;
@@ -350,6 +363,8 @@ public class SocketCheck {
                         socket.close();
                     } else if (kind.equals("reset")) {
                         reset(socket);
+                    } else if (kind.equals("keep")) {
+                        accepted.add(socket);
                     } else {
                         if (held != null) held.close();
                         held = socket;
