@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import TcpSocketLibrary from 'react-native-tcp-socket';
 
 import { PROBE_SOCKETS } from './probeLimits';
@@ -79,9 +79,8 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
     destroy() {
       socket.destroy();
     },
-    // The library closes gracefully and offers no reset (no SO_LINGER of 0): the best it can do.
     reset() {
-      socket.destroy();
+      resetLibrarySocket(socket);
     },
     remoteAddress() {
       const address = closed || socket.destroyed ? undefined : socket.remoteAddress;
@@ -89,4 +88,38 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
       return address;
     },
   };
+}
+
+/** What the library's destroy() touches of its socket, beyond its types. */
+interface LibrarySocketState {
+  _id: unknown;
+  _destroyed: boolean;
+  _clearTimeout: unknown;
+}
+
+let loggedNoReset = false;
+
+/**
+ * The library's destroy() with the native reset that patches/ adds in place of the
+ * native destroy: the same JavaScript state (destroyed, its time-out cleared, its
+ * listeners let go at the one close), but the close drops what the system has not sent.
+ */
+function resetLibrarySocket(socket: LibrarySocket): void {
+  if (socket.destroyed) return;
+  const state = socket as unknown as LibrarySocketState;
+  const module = NativeModules.TcpSockets as { reset?: unknown } | undefined;
+  const reset = module?.reset;
+  const id = state._id;
+  const clearTimeout = state._clearTimeout;
+  if (typeof reset !== 'function' || typeof id !== 'number' || typeof clearTimeout !== 'function') {
+    if (!loggedNoReset) {
+      loggedNoReset = true;
+      console.log('the TCP module has no reset: sockets given up close gracefully');
+    }
+    socket.destroy();
+    return;
+  }
+  state._destroyed = true;
+  clearTimeout.call(socket);
+  reset.call(module, id);
 }
