@@ -70,14 +70,15 @@ jest.setTimeout(30_000);
 describe('padlink-pc', () => {
   it('prints its name, where it listens and its desktop, and stops cleanly', async () => {
     const port = await freePort();
-    const { code, out } = await run(
+    const { code, out, err } = await run(
       FROM_SOURCE,
       ['--dry-run', '--host', '127.0.0.1', '--port', String(port), '--name', 'Desk'],
       {
         until: 'Ctrl-C stops it.',
       },
     );
-    expect(out).toContain(`${VERSION_TEXT}: "Desk"`);
+    // A failed start shows what the command said on stderr.
+    expect({ out, err }).toMatchObject({ out: expect.stringContaining(`${VERSION_TEXT}: "Desk"`) });
     expect(out).toContain(`listening on 127.0.0.1 port ${port}`);
     expect(out).toContain('desktop: dry run');
     expect(out).toContain('power commands: refused');
