@@ -1,6 +1,5 @@
 import { Common } from '../Helper/Common';
-import type { OpenSoundPlayer } from '../platform/SoundPlayer';
-import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
+import type { ClickFeedback } from './ClickFeedback';
 import { ButtonType, isOneCharacter, K_Char } from './K_Char';
 import {
   isNearKey,
@@ -41,8 +40,8 @@ interface Press {
 }
 
 export interface KeyboardTouchesDeps {
-  readonly openSoundPlayer: OpenSoundPlayer;
-  readonly soundEnabled: () => boolean;
+  /** A key's own press feedback; each key keeps one. */
+  readonly newFeedback: () => ClickFeedback;
   readonly onKey: (key: K_Char) => void;
   readonly now: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
@@ -67,7 +66,7 @@ export class KeyboardTouches {
   private isShiftOn = false;
   private readonly pressed = new Set<number>();
   private readonly bubbles = new Map<number, number>();
-  private readonly sounds = new Map<number, GatedSound>();
+  private readonly feedbacks = new Map<number, ClickFeedback>();
   private readonly repeaters = new Map<number, PressRepeater>();
   private readonly repeatKeys = new Map<number, K_Char>();
   private readonly listeners = new Set<() => void>();
@@ -130,7 +129,7 @@ export class KeyboardTouches {
     this.disposed = false;
     this.rows.forEach((row, rowIndex) =>
       row.forEach((key, column) => {
-        if (key.type !== ButtonType.Seperator) this.soundOf(keySlot(rowIndex, column)).preload();
+        if (key.type !== ButtonType.Seperator) this.feedbackOf(keySlot(rowIndex, column)).preload();
       }),
     );
   }
@@ -144,7 +143,7 @@ export class KeyboardTouches {
     const id = ++this.pressCount;
     this.fingers.set(finger, { slot, key, id });
     this.pressed.add(slot);
-    void this.soundOf(slot).play(this.deps.soundEnabled());
+    void this.feedbackOf(slot).happened();
     if (key.continuousPress) {
       this.repeatKeys.set(slot, key);
       this.repeaterOf(slot).onHighlightChanged(true);
@@ -226,8 +225,8 @@ export class KeyboardTouches {
   dispose(): void {
     this.disposed = true;
     for (const repeater of this.repeaters.values()) repeater.cancel();
-    for (const sound of this.sounds.values()) sound.release();
-    this.sounds.clear();
+    for (const sound of this.feedbacks.values()) sound.release();
+    this.feedbacks.clear();
     this.fingers.clear();
     this.pressed.clear();
     this.bubbles.clear();
@@ -265,11 +264,11 @@ export class KeyboardTouches {
     return key?.type === ButtonType.Seperator ? undefined : key;
   }
 
-  private soundOf(slot: number): GatedSound {
-    let sound = this.sounds.get(slot);
+  private feedbackOf(slot: number): ClickFeedback {
+    let sound = this.feedbacks.get(slot);
     if (sound === undefined) {
-      sound = new GatedSound(this.deps.openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME);
-      this.sounds.set(slot, sound);
+      sound = this.deps.newFeedback();
+      this.feedbacks.set(slot, sound);
     }
     return sound;
   }

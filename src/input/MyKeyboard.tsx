@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-g
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import { blueGrey, grey } from '../ui/theme';
+import { ClickFeedback } from './ClickFeedback';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare, pcStrip, type KeyboardLayoutState } from './keyboardLayouts';
 import { letterLayoutOf } from './letterLayouts';
@@ -95,7 +96,8 @@ export function MyKeyboard(props: MyKeyboardWidget) {
   const padding = landscape ? 5 : 2;
   const rowWidth = keyUnit * 10;
 
-  const deps = { openSoundPlayer, now, onKey, soundEnabled: () => serverInfo.touchSoundEnabled };
+  const newFeedback = () => new ClickFeedback({ openSoundPlayer, settings: serverInfo }, 'press');
+  const deps = { now, onKey, newFeedback };
   const [touches] = useState(() => new KeyboardTouches(deps));
   // Before the paint, so a touch always meets the keys it sees.
   useLayoutEffect(() =>
