@@ -16,6 +16,7 @@ import {
   sleep,
   waitForTitle,
   type OpenPage,
+  NO_WIFI,
 } from './harness';
 
 const skip = skipReason();
@@ -35,20 +36,6 @@ const LOCALES = [
   ['pl-PL', 'pl'],
   ['ru-RU', 'ru'],
 ] as const;
-
-/** The page has no Wi-Fi: the preview's stand-in address is taken away before the app reads it. */
-const NO_WIFI = `
-  Object.defineProperty(globalThis, '__PADLINK_PREVIEW__', {
-    configurable: true,
-    get() { return this.__padlinkPreview; },
-    set(config) { this.__padlinkPreview = { ...config, wifiAddress: '' }; },
-  });
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = (input, init) =>
-    String(input).includes('/relay/wifi')
-      ? Promise.resolve(new Response('{"address":null}', { headers: { 'content-type': 'application/json' } }))
-      : realFetch(input, init);
-`;
 
 /**
  * Every text on show that does not fit: clipped or ellipsised by its box,

@@ -275,4 +275,21 @@ export class Language_DE extends Languages {
     return 'PC auswählen';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Überspringen';
+  }
+  get guideNext() {
+    return 'Weiter';
+  }
+  get scrollStripValue() {
+    return 'Zum Scrollen nach oben oder unten wischen';
+  }
+  get largeTouchpad() {
+    return 'Großes Touchpad';
+  }
+  get largeTouchpadCaption() {
+    return 'Das Touchpad füllt die freie Höhe über der Tastatur.';
+  }
+  // End of the first minute.
 }

@@ -274,4 +274,21 @@ export class Language_EN extends Languages {
     return 'Choose a PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Skip';
+  }
+  get guideNext() {
+    return 'Next';
+  }
+  get scrollStripValue() {
+    return 'Swipe up or down to scroll';
+  }
+  get largeTouchpad() {
+    return 'Large touchpad';
+  }
+  get largeTouchpadCaption() {
+    return 'The pad fills the free height above the keyboard.';
+  }
+  // End of the first minute.
 }

@@ -279,4 +279,21 @@ export class Language_ES extends Languages {
     return 'Elige un PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Omitir';
+  }
+  get guideNext() {
+    return 'Siguiente';
+  }
+  get scrollStripValue() {
+    return 'Desliza hacia arriba o abajo para desplazarte';
+  }
+  get largeTouchpad() {
+    return 'Panel táctil grande';
+  }
+  get largeTouchpadCaption() {
+    return 'El panel ocupa el espacio libre sobre el teclado.';
+  }
+  // End of the first minute.
 }

@@ -278,4 +278,21 @@ export class Language_FR extends Languages {
     return 'Choisir un PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Passer';
+  }
+  get guideNext() {
+    return 'Suivant';
+  }
+  get scrollStripValue() {
+    return 'Balayez vers le haut ou le bas pour faire défiler';
+  }
+  get largeTouchpad() {
+    return 'Grand pavé tactile';
+  }
+  get largeTouchpadCaption() {
+    return 'Le pavé occupe la hauteur libre au-dessus du clavier.';
+  }
+  // End of the first minute.
 }

@@ -275,4 +275,21 @@ export class Language_IT extends Languages {
     return 'Scegli un PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Salta';
+  }
+  get guideNext() {
+    return 'Avanti';
+  }
+  get scrollStripValue() {
+    return 'Trascina in su o in giù per scorrere';
+  }
+  get largeTouchpad() {
+    return 'Touchpad grande';
+  }
+  get largeTouchpadCaption() {
+    return 'Il touchpad occupa l’altezza libera sopra la tastiera.';
+  }
+  // End of the first minute.
 }

@@ -279,4 +279,21 @@ export class Language_PL extends Languages {
     return 'Wybierz komputer';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Pomiń';
+  }
+  get guideNext() {
+    return 'Dalej';
+  }
+  get scrollStripValue() {
+    return 'Przesuń w górę lub w dół, aby przewinąć';
+  }
+  get largeTouchpad() {
+    return 'Duży touchpad';
+  }
+  get largeTouchpadCaption() {
+    return 'Touchpad wypełnia wolną wysokość nad klawiaturą.';
+  }
+  // End of the first minute.
 }

@@ -278,4 +278,21 @@ export class Language_PT extends Languages {
     return 'Escolha um PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Pular';
+  }
+  get guideNext() {
+    return 'Avançar';
+  }
+  get scrollStripValue() {
+    return 'Deslize para cima ou para baixo para rolar';
+  }
+  get largeTouchpad() {
+    return 'Touchpad grande';
+  }
+  get largeTouchpadCaption() {
+    return 'O touchpad ocupa a altura livre acima do teclado.';
+  }
+  // End of the first minute.
 }

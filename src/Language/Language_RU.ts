@@ -276,4 +276,21 @@ export class Language_RU extends Languages {
     return 'Выберите компьютер';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Пропустить';
+  }
+  get guideNext() {
+    return 'Далее';
+  }
+  get scrollStripValue() {
+    return 'Проведите вверх или вниз для прокрутки';
+  }
+  get largeTouchpad() {
+    return 'Большая сенсорная панель';
+  }
+  get largeTouchpadCaption() {
+    return 'Панель занимает свободную высоту над клавиатурой.';
+  }
+  // End of the first minute.
 }

@@ -274,4 +274,21 @@ export class Language_TR extends Languages {
     return 'Bilgisayar seçin';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Atla';
+  }
+  get guideNext() {
+    return 'İleri';
+  }
+  get scrollStripValue() {
+    return 'Kaydırmak için yukarı veya aşağı sürükleyin';
+  }
+  get largeTouchpad() {
+    return 'Büyük dokunmatik yüzey';
+  }
+  get largeTouchpadCaption() {
+    return 'Yüzey, klavyenin üstündeki boş alanı doldurur.';
+  }
+  // End of the first minute.
 }

@@ -95,33 +95,41 @@ describe('screen readers', () => {
   const letters = [...'qwertyuiopasdfghjkl'];
   const bottomRow = ['Space', 'Cursor left', 'Cursor right', 'Return'];
   const digits = [...'1234567890'];
-  const symbolsRow4 = ['Letters', 'comma', ...bottomRow.slice(0, 1), 'full stop', ...bottomRow.slice(1)];
+  const symbolsRow4 = ['abc, Letters', 'comma', ...bottomRow.slice(0, 1), 'full stop', ...bottomRow.slice(1)];
 
   test.each<[string, string[], string[]]>([
     [
       'letters',
       [],
-      [...letters, 'Shift', ...'zxcvbnm', 'Backspace', 'Numbers and symbols', 'Control', ...bottomRow],
+      [
+        ...letters,
+        'Shift',
+        ...'zxcvbnm',
+        'Backspace',
+        '123?, Numbers and symbols',
+        'Ctrl+, Control',
+        ...bottomRow,
+      ],
     ],
     [
       'ctrl',
       ['key-Ctrl+'],
       [
         ...'qwertyuiop',
-        'Control A',
-        'Control S',
+        'a, Control A',
+        's, Control S',
         'd',
-        'Control F',
+        'f, Control F',
         ...'ghjkl',
         'Shift',
-        'Control Z',
-        'Control X',
-        'Control C',
-        'Control V',
+        'z, Control Z',
+        'x, Control X',
+        'c, Control C',
+        'v, Control V',
         ...'bnm',
         'Backspace',
-        'Numbers and symbols',
-        'Control',
+        '123?, Numbers and symbols',
+        'Ctrl+, Control',
         ...bottomRow,
       ],
     ],
@@ -154,8 +162,8 @@ describe('screen readers', () => {
   });
 
   test.each<[string, Languages, string, string, string]>([
-    ['English', new Language_EN(), 'Shift', 'Control', 'Control C'],
-    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C'],
+    ['English', new Language_EN(), 'Shift', 'Ctrl+, Control', 'C, Control C'],
+    ['Turkish', new Language_TR(), 'Büyük harf', 'Ctrl+, Kontrol', 'C, Kontrol C'],
   ])(
     'in %s, Shift and Ctrl say whether they are on, and the dimmed keys that they are dimmed',
     async (_language, languages, shift, ctrl, combination) => {
@@ -176,14 +184,14 @@ describe('screen readers', () => {
     [
       'English',
       new Language_EN(),
-      ['Backspace', 'Space', 'Return', 'Cursor left', 'Numbers and symbols'],
-      ['number sign', 'Letters', 'More symbols'],
+      ['Backspace', 'Space', 'Return', 'Cursor left', '123?, Numbers and symbols'],
+      ['number sign', 'abc, Letters', 'More symbols'],
     ],
     [
       'Turkish',
       new Language_TR(),
-      ['Geri sil', 'Boşluk', 'Enter', 'İmleç sola', 'Rakamlar ve semboller'],
-      ['diyez', 'Harfler', 'Diğer semboller'],
+      ['Geri sil', 'Boşluk', 'Enter', 'İmleç sola', '123?, Rakamlar ve semboller'],
+      ['diyez', 'abc, Harfler', 'Diğer semboller'],
     ],
   ])('the action keys are named in %s', async (_language, languages, letterKeys, symbolKeys) => {
     await renderKeyboard(languages);

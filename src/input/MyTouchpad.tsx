@@ -139,6 +139,8 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                     accessible
                     accessibilityRole="adjustable"
                     accessibilityLabel={texts.scrollStrip}
+                    // It scrolls by steps and keeps no position: it always stands in the middle.
+                    accessibilityValue={{ min: 0, max: 100, now: 50, text: texts.scrollStripValue }}
                     accessibilityActions={STRIP_ACTIONS}
                     onAccessibilityAction={(event) =>
                       event.nativeEvent.actionName === 'increment' ? input.onArrowUp() : input.onArrowDown()

@@ -34,7 +34,7 @@ import { usePlatformServices, type BannerViewComponent, type PlatformServices } 
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
 import { ServerTitleMenu } from './ServerTitleMenu';
 import { useIsTopScreen, useNavigator, type Navigator } from './ScreenStack';
-import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
+import { APP_BAR_HEIGHT, PAGE_BACKGROUND, SLIDE_LABEL, WHITE } from '../ui/theme';
 import { ContentAreaProvider } from '../ui/ContentArea';
 import { MaterialIcons } from '../ui/icons';
 
@@ -339,7 +339,11 @@ export function MyHomePage({ started }: MyHomePageProps) {
           </>
         }
       />
-      <View testID="body" style={{ height: bodyHeight, marginLeft: insets.left, marginRight: insets.right }}>
+      <View
+        testID="body"
+        role="main"
+        style={{ height: bodyHeight, marginLeft: insets.left, marginRight: insets.right }}
+      >
         <ContentAreaProvider value={screen}>
           <View style={body.bannerArea}>
             <BannerArea job={page.banner} visible={body.bannerShown} BannerView={services.BannerView} />
@@ -499,7 +503,7 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   bannerBox: { backgroundColor: PAGE_BACKGROUND },
-  slideLabel: { color: grey[800], fontSize: 17, fontWeight: 'bold' },
+  slideLabel: { color: SLIDE_LABEL, fontSize: 17, fontWeight: 'bold' },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   menuIcon: { width: 24, height: 24 },
   menuLabel: { color: WHITE, fontWeight: 'bold', fontSize: 20 },

@@ -28,7 +28,15 @@ import { PortField } from './settings/PortField';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
 import { useKeyboardShown } from './settings/useKeyboardShown';
-import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from '../ui/theme';
+import {
+  BAR,
+  blueGrey,
+  grey,
+  PAGE_BACKGROUND,
+  SECONDARY_TEXT_OPACITY,
+  WHITE,
+  withOpacity,
+} from '../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
 export interface SettingsPageProps {
@@ -182,6 +190,7 @@ export function SettingsPage(props: SettingsPageProps) {
       <KeyboardAvoidingView testID="keyboard-room" behavior="padding" style={styles.body}>
         <View
           testID="settings-body"
+          role="main"
           style={[
             styles.body,
             {
@@ -369,7 +378,7 @@ const styles = StyleSheet.create({
   card: {
     margin: 10,
     borderRadius: 10,
-    backgroundColor: blueGrey[500],
+    backgroundColor: BAR,
     elevation: 10,
     shadowColor: '#000',
     shadowOpacity: 0.3,
@@ -383,7 +392,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   captionBox: { flex: 1, marginLeft: 12, paddingVertical: 6 },
   caption: { color: WHITE, fontSize: 16, fontWeight: '500' },
-  captionLine: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  captionLine: { marginTop: 2, color: withOpacity(WHITE, SECONDARY_TEXT_OPACITY), fontSize: 13 },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   gap: { height: 10 },
 });
