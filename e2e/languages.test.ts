@@ -21,8 +21,9 @@ import {
 
 const skip = skipReason();
 
-/** The smallest phone the app is laid out for. */
+/** The smallest phone the app is laid out for, upright and turned on its side. */
 const SMALL_PHONE = { width: 320, height: 568 };
+const SMALL_PHONE_TURNED = { width: 568, height: 320 };
 
 /** Each language by the browser locale that picks it. */
 const LOCALES = [
@@ -131,9 +132,16 @@ async function layoutFaults(page: Page): Promise<string[]> {
         }
         if (style.position === 'fixed') break;
       }
-      // Nothing is drawn over the text: at each word the topmost element is the text or a box around it.
+      // Nothing is drawn over the text: at each word's ends and middle the topmost element is the text
+      // or a box around it. The middle alone misses a knob that hides a word's first letters.
       const cover = lines
-        .map((line) => document.elementFromPoint((line.left + line.right) / 2, (line.top + line.bottom) / 2))
+        .flatMap((line) => {
+          const y = (line.top + line.bottom) / 2;
+          const inset = Math.min(2, (line.right - line.left) / 4);
+          return [line.left + inset, (line.left + line.right) / 2, line.right - inset].map((x) =>
+            document.elementFromPoint(x, y),
+          );
+        })
         .find((top) => top !== null && !top.contains(element) && !element.contains(top));
       if (cover) {
         const name = cover.getAttribute('data-testid') ?? cover.tagName.toLowerCase();
@@ -156,11 +164,21 @@ async function layoutFaults(page: Page): Promise<string[]> {
 /** The layout faults of each screen a test visits, once the shimmer and the menus' openings have settled. */
 const faultsOnEachScreen = () => new Findings('texts that do not fit', layoutFaults, 300);
 
+/** Looks at a screen upright, then turned, and stands the phone upright again. */
+async function lookBothWays(faults: Findings, page: Page, where: string): Promise<void> {
+  await faults.look(page, where);
+  await page.setViewportSize(SMALL_PHONE_TURNED);
+  await faults.look(page, `${where}, in landscape`);
+  await page.setViewportSize(SMALL_PHONE);
+  // The next touch lands where the upright layout puts its target.
+  await sleep(300);
+}
+
 async function tap(open: OpenPage, testId: string): Promise<void> {
   await open.touch.tap(await centreOf(open.page, testId));
 }
 
-describe('every language fits a 320 × 568 phone', { skip }, () => {
+describe('every language fits a 320 × 568 phone, upright and in landscape', { skip }, () => {
   const suite = browserSuite();
   let office: Rig;
   let nobody: Rig;
@@ -180,12 +198,12 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
 
       const unreachable = await openApp(suite.browser(), nobody, options);
       await waitForTitle(unreachable.page, texts.notConnectedText, 8000);
-      await faults.look(unreachable.page, 'the home page, not connected');
+      await lookBothWays(faults, unreachable.page, 'the home page, not connected');
       await unreachable.context.close();
 
       const offline = await openApp(suite.browser(), nobody, { ...options, beforeLoad: NO_WIFI });
       await waitForTitle(offline.page, texts.connectWifi, 8000);
-      await faults.look(offline.page, 'the home page without Wi-Fi');
+      await lookBothWays(faults, offline.page, 'the home page without Wi-Fi');
       await offline.context.close();
 
       const open = await openApp(suite.browser(), office, options);
@@ -193,18 +211,18 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
       try {
         await waitForTitle(page, 'Office PC');
         await page.getByText(texts.houseBanner).waitFor({ timeout: 8000 });
-        await faults.look(page, 'the home page');
+        await lookBothWays(faults, page, 'the home page');
         await screenshot(page, `language-${languageCode}-home`);
 
         await tap(open, 'main-menu');
         await byTestId(page, 'menu-settings').waitFor();
-        await faults.look(page, 'the main menu');
+        await lookBothWays(faults, page, 'the main menu');
         await page.keyboard.press('Escape');
         await byTestId(page, 'menu-settings').waitFor({ state: 'detached' });
 
         await tap(open, 'power-menu');
         await byTestId(page, 'slide-restart').waitFor();
-        await faults.look(page, 'the power menu');
+        await lookBothWays(faults, page, 'the power menu');
         await screenshot(page, `language-${languageCode}-power-menu`);
         await page.keyboard.press('Escape');
         await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
@@ -225,7 +243,7 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
           await byTestId(page, 'server-address-message')
             .filter({ hasText: message })
             .waitFor({ timeout: 8000 });
-          await faults.look(page, `the settings page saying "${message}"`);
+          await lookBothWays(faults, page, `the settings page saying "${message}"`);
         }
         await screenshot(page, `language-${languageCode}-settings`);
       } finally {

@@ -194,6 +194,17 @@ export const SETTINGS_TABLE = {
     initial: () => false,
     switchRow: { label: 'naturalScroll', caption: 'naturalScrollCaption' },
   }),
+  /**
+   * On a phone taller than the pad's square the pad fills the free height above
+   * the keyboard; off, it stays square under an empty band.
+   */
+  largeTouchpad: setting({
+    key: 'LargeTouchpad',
+    form: BOOL,
+    guarded: true,
+    initial: () => true,
+    switchRow: { label: 'largeTouchpad', caption: 'largeTouchpadCaption' },
+  }),
   /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
   macAddresses: setting({ key: 'ServerMacs', form: MAC_LIST, guarded: true, initial: () => new Map() }),
 };

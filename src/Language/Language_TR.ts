@@ -41,7 +41,7 @@ export class Language_TR extends Languages {
     return 'Server uygulamasını bilgisayarınıza kurup çalıştırın. Eğer izin isterse lütfen gerekli izinleri verin!';
   }
   get sameNetwork() {
-    return 'Akıllı telefonunuz ve bilgisayarınızı aynı Wi-Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.';
+    return 'Akıllı telefonunuz ve bilgisayarınızı aynı Wi\u2011Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.';
   }
   get antivirusNote() {
     return 'Eğer bilgisayarınızda antivrüs yazılımı yüklü ise, antivrüs yazılımınıza server uygulasında seçtiniğiniz TCP portu için erişim izni eklemeniz gerekebilir.';
@@ -74,7 +74,7 @@ export class Language_TR extends Languages {
       'Server uygulamasının kurulduğunu gösteren bir bilgisayar ekranı.',
       'Server uygulaması için indirme butonu olan bir web sayfası.',
       '6200 portunu dinleyen, çalışır durumdaki server uygulaması.',
-      'Aynı Wi-Fi modemine bağlı bir telefon ve bir bilgisayar.',
+      'Aynı Wi\u2011Fi modemine bağlı bir telefon ve bir bilgisayar.',
       'Ayarlardaki server listesi, bir sunucu seçili.',
       'Ayarlardaki server listesi, yeniden yükle butonu yanıyor.',
       'Server uygulamasına TCP 6200 portu için izin veren bir kalkan ve pencere.',

@@ -123,6 +123,8 @@ export class BannerJob {
       this.adRequestMode = mode;
       if (mode === 'none') {
         this.log('no banner: the consent allows no ads');
+        // The slot kept for the banner closes.
+        this.changes.requestRebuild();
         return;
       }
       screen = this.screen() ?? screen;
@@ -234,6 +236,19 @@ export class BannerJob {
   bannerHeight(): number {
     if (!this.isBannerAdReady || this._bannerAd === undefined) return 0;
     return this._bannerAd.request.size.height;
+  }
+
+  /**
+   * The portrait banner slot's height from the page's first frame, so the pad
+   * and the keyboard do not move down when the banner loads: the shown
+   * banner's height, else that of the banner on its way, else the standard
+   * banner's. None once the consent allows no ads.
+   */
+  reservedHeight(): number {
+    if (this.disposed || this.adRequestMode === 'none') return 0;
+    if (this.isBannerAdReady) return this.bannerHeight();
+    const coming = this._bannerAd;
+    return coming !== undefined && !coming.released ? coming.request.size.height : STANDARD_BANNER_SIZE.height;
   }
 
   /** At the end of the home page: releases the banner; no banner is created after this. */

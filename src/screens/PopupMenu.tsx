@@ -132,7 +132,7 @@ export function MenuItem({
       testID={testID}
       {...(checked === undefined ? { accessibilityRole: 'menuitem' as const } : RADIO_ITEM)}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.item}
     >

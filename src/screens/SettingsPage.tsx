@@ -270,6 +270,7 @@ const SWITCH_ICONS: { readonly [F in BooleanField]?: readonly [on: IconName, off
   keepScreenAwake: ['light-mode', 'bedtime'],
   tapAndDrag: ['pan-tool', 'pan-tool'],
   naturalScroll: ['swap-vert', 'swap-vert'],
+  largeTouchpad: ['height', 'height'],
 };
 const PLAIN_SWITCH_ICON = ['settings', 'settings'] as const;
 
