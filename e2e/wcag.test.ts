@@ -35,8 +35,9 @@ const CHECKED_SIZES: readonly Size[] = [
 ];
 /** Where the English walk takes its screenshots. */
 const SCREENSHOT_SIZES: readonly Size[] = [
-  { width: 320, height: 568 },
+  // The size the walk opens at first, so the banner that loaded with the page is in its pictures.
   { width: 360, height: 640 },
+  { width: 320, height: 568 },
   { width: 412, height: 915 },
   { width: 768, height: 1024 },
   { width: 915, height: 412 },
