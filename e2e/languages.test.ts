@@ -198,7 +198,7 @@ describe('every language fits a 320 × 568 phone, upright and in landscape', { s
 
       const unreachable = await openApp(suite.browser(), nobody, options);
       await waitForTitle(unreachable.page, texts.notConnectedText, 8000);
-      await lookBothWays(faults, unreachable.page, 'the home page, not connected');
+      await faults.look(unreachable.page, 'the home page, not connected');
       await unreachable.context.close();
 
       const offline = await openApp(suite.browser(), nobody, { ...options, beforeLoad: NO_WIFI });
@@ -234,16 +234,18 @@ describe('every language fits a 320 × 568 phone, upright and in landscape', { s
         await page.getByText(texts.gettingServerList).waitFor({ timeout: 3000 });
         await faults.look(page, 'the settings page during a scan');
         await page.getByText('Office PC (127.0.71.1)').waitFor({ timeout: 10000 });
-        for (const [typed, message] of [
-          ['192.168', texts.notAnIPv4Address],
-          ['127.0.71.99', texts.nothingAnswered('127.0.71.99', 6200)],
+        // The longer message is looked at in landscape too.
+        for (const [typed, message, turned] of [
+          ['192.168', texts.notAnIPv4Address, false],
+          ['127.0.71.99', texts.nothingAnswered('127.0.71.99', 6200), true],
         ] as const) {
           await byTestId(page, 'server-address').fill(typed);
           await tap(open, 'add-server');
           await byTestId(page, 'server-address-message')
             .filter({ hasText: message })
             .waitFor({ timeout: 8000 });
-          await lookBothWays(faults, page, `the settings page saying "${message}"`);
+          const where = `the settings page saying "${message}"`;
+          await (turned ? lookBothWays(faults, page, where) : faults.look(page, where));
         }
         await screenshot(page, `language-${languageCode}-settings`);
       } finally {

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Switch,
   Text,
+  useWindowDimensions,
   View,
   type SwitchProps,
 } from 'react-native';
@@ -200,55 +201,57 @@ export function SettingsPage(props: SettingsPageProps) {
             },
           ]}
         >
-          <ScrollView style={styles.cardArea}>
-            <View style={styles.card}>
-              {LEADING_SWITCHES.map(switchRow)}
-              <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
-                <View style={styles.fill}>
-                  <Slider
-                    testID="speed"
-                    value={serverInfo.speed}
-                    min={SPEED_MIN}
-                    max={SPEED_MAX}
-                    divisions={SPEED_DIVISIONS}
-                    label={speedLabel(serverInfo.speed)}
-                    accessibilityLabel={texts.pointerSpeed}
-                    onChange={(speed) => {
-                      state.setSpeed(speed);
-                      rebuild();
-                    }}
+          <ShortPageScroll>
+            <ScrollView style={styles.cardArea}>
+              <View style={styles.card}>
+                {LEADING_SWITCHES.map(switchRow)}
+                <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+                  <View style={styles.fill}>
+                    <Slider
+                      testID="speed"
+                      value={serverInfo.speed}
+                      min={SPEED_MIN}
+                      max={SPEED_MAX}
+                      divisions={SPEED_DIVISIONS}
+                      label={speedLabel(serverInfo.speed)}
+                      accessibilityLabel={texts.pointerSpeed}
+                      onChange={(speed) => {
+                        state.setSpeed(speed);
+                        rebuild();
+                      }}
+                    />
+                  </View>
+                </SettingRow>
+                <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
+                  <PortField
+                    testID="port"
+                    accessibilityLabel={texts.tcpPort}
+                    accessibilityHint={texts.portHint}
+                    shownText={portText}
+                    rebuild={[rebuilds, scan]}
+                    onChanged={(text) => state.setPortText(text)}
                   />
-                </View>
-              </SettingRow>
-              <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
-                <PortField
-                  testID="port"
-                  accessibilityLabel={texts.tcpPort}
-                  accessibilityHint={texts.portHint}
-                  shownText={portText}
-                  rebuild={[rebuilds, scan]}
-                  onChanged={(text) => state.setPortText(text)}
-                />
-              </SettingRow>
-              {LATER_SWITCHES.map(switchRow)}
-            </View>
-          </ScrollView>
-          <View style={styles.gap} />
-          <ServerPanel
-            serverInfo={serverInfo}
-            isScanning={state.isScanning}
-            onReload={reload}
-            onChoose={(ip) => {
-              state.chooseServer(ip);
-              rebuild();
-            }}
-            probe={async (text) => {
-              const result = await state.addServerAt(text);
-              if (result.kind === 'found') rebuild();
-              return result;
-            }}
-            onMacChanged={(ip, mac) => state.setMacAddress(ip, mac)}
-          />
+                </SettingRow>
+                {LATER_SWITCHES.map(switchRow)}
+              </View>
+            </ScrollView>
+            <View style={styles.gap} />
+            <ServerPanel
+              serverInfo={serverInfo}
+              isScanning={state.isScanning}
+              onReload={reload}
+              onChoose={(ip) => {
+                state.chooseServer(ip);
+                rebuild();
+              }}
+              probe={async (text) => {
+                const result = await state.addServerAt(text);
+                if (result.kind === 'found') rebuild();
+                return result;
+              }}
+              onMacChanged={(ip, mac) => state.setMacAddress(ip, mac)}
+            />
+          </ShortPageScroll>
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -256,6 +259,24 @@ export function SettingsPage(props: SettingsPageProps) {
 }
 
 type SwitchRowOf = (typeof SWITCH_ROWS)[number];
+
+/** Below this window height (a phone on its side) the card and the server panel cannot both be whole. */
+const SHORT_WINDOW_HEIGHT = 480;
+
+/**
+ * On a short window the card and the server panel scroll together as one
+ * page, each at its own height, so neither squeezes the other out of sight;
+ * otherwise the card scrolls alone and the panel takes the rest.
+ */
+function ShortPageScroll({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  if (height >= SHORT_WINDOW_HEIGHT) return <>{children}</>;
+  return (
+    <ScrollView testID="settings-scroll" style={styles.body}>
+      {children}
+    </ScrollView>
+  );
+}
 
 // The touch sound heads the card, as it always has; the other switches follow the speed and the port.
 const LEADING_SWITCHES = SWITCH_ROWS.filter(({ field }) => field === 'touchSoundEnabled');
