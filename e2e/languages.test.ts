@@ -3,8 +3,10 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppLocalizationsDelegate } from '../src/Helper/AppLocalizationsDelegate';
+import { LANGUAGES } from '../src/Language/languageRegistry';
 import type { Languages } from '../src/Language/Languages';
 import {
+  closeMenuWithEscape,
   browserSuite,
   byTestId,
   centreOf,
@@ -25,18 +27,8 @@ const skip = skipReason();
 const SMALL_PHONE = { width: 320, height: 568 };
 const SMALL_PHONE_TURNED = { width: 568, height: 320 };
 
-/** Each language by the browser locale that picks it. */
-const LOCALES = [
-  ['en-US', 'en'],
-  ['tr-TR', 'tr'],
-  ['de-DE', 'de'],
-  ['es-ES', 'es'],
-  ['fr-FR', 'fr'],
-  ['it-IT', 'it'],
-  ['pt-BR', 'pt'],
-  ['pl-PL', 'pl'],
-  ['ru-RU', 'ru'],
-] as const;
+/** Each language by a browser locale that picks it. */
+const LOCALES = LANGUAGES.map(({ sampleLocale, code }) => [sampleLocale, code] as const);
 
 /**
  * Every text on show that does not fit: clipped or ellipsised by its box,
@@ -216,15 +208,15 @@ describe('every language fits a 320 × 568 phone, upright and in landscape', { s
 
         await tap(open, 'main-menu');
         await byTestId(page, 'menu-settings').waitFor();
-        await lookBothWays(faults, page, 'the main menu');
-        await page.keyboard.press('Escape');
+        await faults.look(page, 'the main menu');
+        await closeMenuWithEscape(page);
         await byTestId(page, 'menu-settings').waitFor({ state: 'detached' });
 
         await tap(open, 'power-menu');
         await byTestId(page, 'slide-restart').waitFor();
         await lookBothWays(faults, page, 'the power menu');
         await screenshot(page, `language-${languageCode}-power-menu`);
-        await page.keyboard.press('Escape');
+        await closeMenuWithEscape(page);
         await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
 
         await tap(open, 'main-menu');

@@ -3,7 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { UNSUPPORTED_LOCALE } from '../src/testing/unsupportedLanguage';
+
 import {
+  closeMenuWithEscape,
   afterHandshake,
   byTestId,
   centreOf,
@@ -126,7 +129,7 @@ describe('navigation in a browser', { skip }, () => {
         restart.y >= shutdown.y + shutdown.height,
         `tracks overlap: ${shutdown.y}+${shutdown.height} > ${restart.y}`,
       );
-      await page.keyboard.press('Escape');
+      await closeMenuWithEscape(page);
       await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
 
       await touch.tap(await centreOf(page, 'main-menu'));
@@ -143,7 +146,7 @@ describe('navigation in a browser', { skip }, () => {
   for (const [locale, lang] of [
     ['tr-TR', 'tr'],
     ['de-DE', 'de'],
-    ['nl-NL', 'en'],
+    [UNSUPPORTED_LOCALE, 'en'],
   ] as const) {
     test(`a browser in ${locale} gets a page in "${lang}"`, async () => {
       const { page, context } = await openApp(suite.browser(), suite.rig(), { locale });

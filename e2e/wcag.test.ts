@@ -13,6 +13,7 @@ import {
   browserSuite,
   byTestId,
   centreOf,
+  closeMenuWithEscape,
   Findings,
   NO_WIFI,
   openApp,
@@ -68,8 +69,8 @@ async function tap(walk: Walk, testId: string): Promise<void> {
 }
 
 const escape = async ({ page }: Walk) => {
-  await page.keyboard.press('Escape');
-  await sleep(150);
+  await closeMenuWithEscape(page);
+  await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
 };
 
 const GUIDE_PAGES: Screen[] = Array.from({ length: 7 }, (_, index) => ({

@@ -1,5 +1,5 @@
-import type { OpenPreferenceStore, PreferenceStore } from '../platform/PreferenceStore';
-import type { WifiInfo } from '../platform/WifiInfo';
+import type { OpenPreferenceStore, PreferenceStore } from './PreferenceStore';
+import type { WifiInfo } from './WifiInfo';
 import { debugConsole, describeError, type DebugLog } from './debugConsole';
 import {
   DEFAULT_SERVER_IP,
@@ -42,6 +42,12 @@ const SettingFields = class {
  */
 export class ServerInfo extends SettingFields {
   isLoaded = false;
+  /**
+   * The addresses of listed servers that did not answer the latest scan (a
+   * sleeping PC, one switched off). They stay listed, and are kept for this
+   * run only: the store holds the list as it always has.
+   */
+  readonly missedLastScan = new Set<string>();
 
   private readonly openStore: OpenPreferenceStore;
   private readonly wifi: WifiInfo;

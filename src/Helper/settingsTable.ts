@@ -1,6 +1,7 @@
 import type { Languages } from '../Language/Languages';
-import { normalizeMacAddress } from '../link/macAddress';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { normalizeMacAddress } from './macAddress';
+import type { PreferenceStore } from './PreferenceStore';
+import type { MaterialGlyph } from './iconGlyphs';
 import { Server } from './Server';
 
 /** Separates the two parts of a stored "ServerList" or "ServerMacs" text. */
@@ -44,6 +45,8 @@ export interface SwitchRow {
   readonly caption?: TextKeyOf<Languages>;
   /** The row shows the switch alone, its label only for screen readers. */
   readonly bare?: true;
+  /** The row's icon while the switch is on, and while it is off. */
+  readonly icon: { readonly on: MaterialGlyph; readonly off: MaterialGlyph };
 }
 
 export interface SettingDeclaration<V> {
@@ -159,7 +162,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'touchSound', bare: true },
+    switchRow: { label: 'touchSound', bare: true, icon: { on: 'volume-up', off: 'volume-off' } },
   }),
   servers: setting({ key: 'ServerList', form: SERVER_LIST, guarded: true, initial: () => [] }),
   /** Off: the pointer moves linearly with the finger. */
@@ -168,7 +171,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'pointerAcceleration' },
+    switchRow: { label: 'pointerAcceleration', icon: { on: 'speed', off: 'speed' } },
   }),
   /** A sleeping phone drops its Wi-Fi, and the link with it. */
   keepScreenAwake: setting({
@@ -176,7 +179,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'keepScreenAwake' },
+    switchRow: { label: 'keepScreenAwake', icon: { on: 'light-mode', off: 'bedtime' } },
   }),
   /** A tap, then a touch that moves soon after, drags with the left button held. */
   tapAndDrag: setting({
@@ -184,7 +187,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'tapAndDrag', caption: 'tapAndDragCaption' },
+    switchRow: {
+      label: 'tapAndDrag',
+      caption: 'tapAndDragCaption',
+      icon: { on: 'pan-tool', off: 'pan-tool' },
+    },
   }),
   /** Two-finger scrolling moves the content with the fingers, as on a touch screen. */
   naturalScroll: setting({
@@ -192,7 +199,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'naturalScroll', caption: 'naturalScrollCaption' },
+    switchRow: {
+      label: 'naturalScroll',
+      caption: 'naturalScrollCaption',
+      icon: { on: 'swap-vert', off: 'swap-vert' },
+    },
   }),
   /**
    * On a phone taller than the pad's square the pad fills the free height above
@@ -203,7 +214,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'largeTouchpad', caption: 'largeTouchpadCaption' },
+    switchRow: {
+      label: 'largeTouchpad',
+      caption: 'largeTouchpadCaption',
+      icon: { on: 'height', off: 'height' },
+    },
   }),
   /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
   macAddresses: setting({ key: 'ServerMacs', form: MAC_LIST, guarded: true, initial: () => new Map() }),

@@ -292,4 +292,12 @@ export class Language_DE extends Languages {
     return 'Das Touchpad füllt die freie Höhe über der Tastatur.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Hat auf die letzte Suche nicht geantwortet';
+  }
+  removeServer(server: string) {
+    return `${server} aus der Liste entfernen`;
+  }
+  // End of the rows the scan did not find.
 }

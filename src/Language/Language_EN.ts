@@ -291,4 +291,12 @@ export class Language_EN extends Languages {
     return 'The pad fills the free height above the keyboard.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Did not answer the last scan';
+  }
+  removeServer(server: string) {
+    return `Remove ${server} from the list`;
+  }
+  // End of the rows the scan did not find.
 }

@@ -296,4 +296,12 @@ export class Language_ES extends Languages {
     return 'El panel ocupa el espacio libre sobre el teclado.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'No respondió en la última búsqueda';
+  }
+  removeServer(server: string) {
+    return `Quitar ${server} de la lista`;
+  }
+  // End of the rows the scan did not find.
 }

@@ -295,4 +295,12 @@ export class Language_FR extends Languages {
     return 'Le pavé occupe la hauteur libre au-dessus du clavier.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'N’a pas répondu à la dernière recherche';
+  }
+  removeServer(server: string) {
+    return `Retirer ${server} de la liste`;
+  }
+  // End of the rows the scan did not find.
 }

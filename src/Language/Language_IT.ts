@@ -292,4 +292,12 @@ export class Language_IT extends Languages {
     return 'Il touchpad occupa l’altezza libera sopra la tastiera.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Non ha risposto all’ultima ricerca';
+  }
+  removeServer(server: string) {
+    return `Rimuovi ${server} dall’elenco`;
+  }
+  // End of the rows the scan did not find.
 }

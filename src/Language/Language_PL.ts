@@ -296,4 +296,12 @@ export class Language_PL extends Languages {
     return 'Touchpad wypełnia wolną wysokość nad klawiaturą.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Nie odpowiedział podczas ostatniego wyszukiwania';
+  }
+  removeServer(server: string) {
+    return `Usuń ${server} z listy`;
+  }
+  // End of the rows the scan did not find.
 }

@@ -295,4 +295,12 @@ export class Language_PT extends Languages {
     return 'O touchpad ocupa a altura livre acima do teclado.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Não respondeu à última busca';
+  }
+  removeServer(server: string) {
+    return `Remover ${server} da lista`;
+  }
+  // End of the rows the scan did not find.
 }

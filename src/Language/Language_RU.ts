@@ -293,4 +293,12 @@ export class Language_RU extends Languages {
     return 'Панель занимает свободную высоту над клавиатурой.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Не ответил при последнем поиске';
+  }
+  removeServer(server: string) {
+    return `Удалить ${server} из списка`;
+  }
+  // End of the rows the scan did not find.
 }

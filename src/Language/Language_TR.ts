@@ -291,4 +291,12 @@ export class Language_TR extends Languages {
     return 'Yüzey, klavyenin üstündeki boş alanı doldurur.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Son taramada yanıt vermedi';
+  }
+  removeServer(server: string) {
+    return `${server} sunucusunu listeden kaldır`;
+  }
+  // End of the rows the scan did not find.
 }

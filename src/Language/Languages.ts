@@ -142,6 +142,12 @@ export abstract class Languages {
   /** The line under it. */
   abstract get largeTouchpadCaption(): string;
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  /** Under a listed server that did not answer the latest scan. */
+  abstract get missedLastScan(): string;
+  /** The name of a row's remove button, for screen readers: "Remove Office PC (192.168.1.20) from the list". */
+  abstract removeServer(server: string): string;
+  // End of the rows the scan did not find.
 }
 
 /** The keys of the texts, in table order. */

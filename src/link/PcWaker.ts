@@ -4,7 +4,7 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import type { UdpSender } from '../platform/UdpSender';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { ServerLink } from './ServerLink';
-import { parseMacAddress } from './macAddress';
+import { parseMacAddress } from '../Helper/macAddress';
 import { sendMagicPackets, wakeDestinations } from './WakeOnLan';
 
 /** A PC takes a while to start; after this long without an answer the title stops saying it is waking. */
@@ -37,6 +37,8 @@ export class PcWaker {
   /** The chosen PC's card address as last shown, so only a change of the offer asks for a rebuild. */
   private offeredMac: string | undefined = undefined;
   private wakes = 0;
+  /** The link's title while the PC had not connected: once connected, another title is the PC's name. */
+  private titleBeforeName = '';
   private disposed = false;
   private readonly changes: ChangeNotifier<WakeSnapshot>;
   private readonly log: DebugLog;
@@ -46,10 +48,7 @@ export class PcWaker {
     this.log = deps.log ?? debugConsole;
     this.offeredMac = this.chosenMac();
     this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp, mac: this.offeredMac }), this.log);
-    // The link asks for a rebuild while connected only when the PC has said its name: woken.
-    this.unsubscribeLink = deps.link.subscribe(() => {
-      if (this.wakingIp !== undefined && deps.link.status === ConnectionStatus.connected) this.stopShowing();
-    });
+    this.unsubscribeLink = deps.link.subscribe(() => this.linkChanged());
   }
 
   readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
@@ -66,13 +65,21 @@ export class PcWaker {
     return this.deps.enabled && status !== ConnectionStatus.connected && this.chosenMac() !== undefined;
   }
 
-  /** Whether the title should say the PC is waking: a wake of the chosen server is running and it has not answered. */
-  isWaking(status: ConnectionStatus): boolean {
-    return (
-      this.wakingIp !== undefined &&
-      this.wakingIp === this.deps.serverInfo.ip &&
-      status !== ConnectionStatus.connected
-    );
+  /**
+   * Whether the title should say the PC is waking: a wake of the chosen
+   * server is running and the PC has not said its name. A PC that has taken
+   * the connection and not yet answered is still waking, whatever the status.
+   */
+  isWaking(_status?: ConnectionStatus): boolean {
+    return this.wakingIp !== undefined && this.wakingIp === this.deps.serverInfo.ip;
+  }
+
+  /** A woken PC is shown once it has said its name: the link's title changes while connected. */
+  private linkChanged(): void {
+    if (this.wakingIp === undefined) return;
+    const { status, titleText } = this.deps.link;
+    if (status !== ConnectionStatus.connected) this.titleBeforeName = titleText;
+    else if (titleText !== this.titleBeforeName) this.stopShowing();
   }
 
   /** Sends the magic packets of the chosen PC; returns without waiting for them. */
@@ -82,6 +89,7 @@ export class PcWaker {
     const wake = ++this.wakes;
     const ip = this.deps.serverInfo.ip;
     this.wakingIp = ip;
+    this.titleBeforeName = this.deps.link.titleText;
     this.changes.requestRebuild();
     void this.send(mac, wake);
     void this.deps.sleep(WAKING_SHOWN_SECONDS).then(() => {

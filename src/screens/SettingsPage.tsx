@@ -1,4 +1,4 @@
-import { useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,12 +13,11 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
-import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
+import { DEFAULT_PORT, type Server, type ServerInfo } from '../Helper/ServerInfo';
 import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settingsTable';
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
-import { listServer } from '../link/serverList';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
@@ -108,10 +107,22 @@ export class _SettingsPageState {
   async addServerAt(text: string): Promise<AddressProbeResult> {
     const result = await probeAddress(text, this.serverInfo.port, this.connector);
     if (result.kind === 'found') {
-      listServer(this.serverInfo.servers, result.server);
+      this.discovery.listFound(result.server);
       this.chooseServer(result.server.ip);
     }
     return result;
+  }
+
+  /**
+   * Takes one row off the list, whatever the scans found. The chosen address
+   * stays chosen; a save keeps a card address only with a listed or chosen server.
+   */
+  removeServer(server: Server): void {
+    const { servers } = this.serverInfo;
+    const at = servers.indexOf(server);
+    if (at === -1) return;
+    servers.splice(at, 1);
+    if (!servers.some((entry) => entry.ip === server.ip)) this.serverInfo.missedLastScan.delete(server.ip);
   }
 
   readonly subscribe = (listener: () => void) => this.discovery.subscribe(listener);
@@ -244,6 +255,10 @@ export function SettingsPage(props: SettingsPageProps) {
                 state.chooseServer(ip);
                 rebuild();
               }}
+              onRemove={(server) => {
+                state.removeServer(server);
+                rebuild();
+              }}
               probe={async (text) => {
                 const result = await state.addServerAt(text);
                 if (result.kind === 'found') rebuild();
@@ -282,19 +297,6 @@ function ShortPageScroll({ children }: { children: ReactNode }) {
 const LEADING_SWITCHES = SWITCH_ROWS.filter(({ field }) => field === 'touchSoundEnabled');
 const LATER_SWITCHES = SWITCH_ROWS.filter(({ field }) => field !== 'touchSoundEnabled');
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** A switch's icon, on and off; one without its own shows the settings gear. */
-const SWITCH_ICONS: { readonly [F in BooleanField]?: readonly [on: IconName, off: IconName] } = {
-  touchSoundEnabled: ['volume-up', 'volume-off'],
-  pointerAcceleration: ['speed', 'speed'],
-  keepScreenAwake: ['light-mode', 'bedtime'],
-  tapAndDrag: ['pan-tool', 'pan-tool'],
-  naturalScroll: ['swap-vert', 'swap-vert'],
-  largeTouchpad: ['height', 'height'],
-};
-const PLAIN_SWITCH_ICON = ['settings', 'settings'] as const;
-
 /** "touchSoundEnabled" is found as "touch-sound-enabled", its icon as "touch-sound-enabled-icon". */
 function testIdOf(field: BooleanField): string {
   return field.replace(/[A-Z]/g, (capital) => '-' + capital.toLowerCase());
@@ -309,7 +311,7 @@ function SwitchSettingRow(props: {
   onChange: (enabled: boolean) => void;
 }) {
   const { field, row, texts, value } = props;
-  const [on, off] = SWITCH_ICONS[field] ?? PLAIN_SWITCH_ICON;
+  const { on, off } = row.icon;
   const testID = testIdOf(field);
   const label = texts[row.label];
   const caption = row.caption === undefined ? undefined : texts[row.caption];
