@@ -70,7 +70,7 @@ async function tap(walk: Walk, testId: string): Promise<void> {
 
 const escape = async ({ page }: Walk) => {
   await closeMenuWithEscape(page);
-  await page.locator('[aria-modal="true"][role="dialog"]').waitFor({ state: 'detached' });
+  await page.locator('[aria-modal="true"][role="dialog"]').first().waitFor({ state: 'hidden' });
 };
 
 const GUIDE_PAGES: Screen[] = Array.from({ length: 7 }, (_, index) => ({
