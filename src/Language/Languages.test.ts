@@ -1,4 +1,5 @@
-import { keyboardLayout } from '../input/keyboardLayouts';
+import { keyboardLayout, pcStrip } from '../input/keyboardLayouts';
+import { LETTER_LAYOUTS } from '../input/letterLayouts';
 import { keyName } from '../input/keyNames';
 import { ButtonType } from '../input/K_Char';
 import { Language_EN } from './Language_EN';
@@ -49,6 +50,8 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   removeServer: ['Office PC (192.168.1.20)'],
   ctrlCombination: ['C'],
   symbolName: ['@'],
+  pcKeyName: ['Arrow_Up'],
+  moreSymbolName: ['×'],
 };
 
 /** A member's text as a screen shows it; a function is called with its samples. */
@@ -76,7 +79,7 @@ describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish
 
   it('show every value they are given', () => {
     for (const [member, values] of Object.entries(SAMPLES) as [keyof Languages, (string | number)[]][]) {
-      if (member === 'symbolName') continue;
+      if (member === 'symbolName' || member === 'pcKeyName' || member === 'moreSymbolName') continue;
       for (const value of values) expect(textOf(texts, member)).toContain(String(value));
     }
   });
@@ -109,12 +112,27 @@ describe.each([
 });
 
 describe('every key of every keyboard layout', () => {
-  const layouts = [
+  const states = [
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: true, isSymbolMode: false, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 2 },
-  ].flatMap((state) => keyboardLayout(state).flat());
+    // A PC that takes its own keys: the Ctrl layer with every modifier, and the strip's three pages.
+    ...[1, 2, 3, 4].map((stripPage) => ({
+      isShiftOn: false,
+      isCtrlMode: true,
+      isSymbolMode: false,
+      symbolPage: 1,
+      pcKeys: true,
+      isAltOn: true,
+      isWindowsOn: true,
+      stripPage,
+    })),
+    { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1, isLatinMode: true },
+  ];
+  const layouts = [...LETTER_LAYOUTS.values()].flatMap((letters) =>
+    states.flatMap((state) => [...keyboardLayout(state, letters).flat(), ...(pcStrip(state) ?? [])]),
+  );
   const keys = layouts.filter((key) => key.type !== ButtonType.Seperator);
 
   it.each<readonly [string, Languages]>([

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../Helper/ChangeNotifier';
 import { debugConsole, type DebugLog } from '../Helper/debugConsole';
 import type { ServerInfo } from '../Helper/ServerInfo';
-import type { UdpSender } from '../platform/UdpSender';
+import type { UdpSender } from './UdpSender';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { ServerLink } from './ServerLink';
 import { parseMacAddress } from '../Helper/macAddress';

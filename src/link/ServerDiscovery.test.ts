@@ -2,7 +2,7 @@ import { Server, ServerInfo } from '../Helper/ServerInfo';
 import { Language_EN } from '../Language/Language_EN';
 import { MemoryBackend, nodePreferenceStore } from '../platform/preferences.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
-import type { TcpConnector } from '../platform/TcpConnector';
+import type { TcpConnector } from './TcpConnector';
 import { FixedWifiInfo } from '../platform/wifi.node';
 import type { WifiInfo } from '../Helper/WifiInfo';
 import { PROBE_SOCKETS } from '../platform/probeLimits';

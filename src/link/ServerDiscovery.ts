@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../Helper/ChangeNotifier';
 import { debugConsole, describeError, type DebugLog } from '../Helper/debugConsole';
 import { Server, type ServerInfo } from '../Helper/ServerInfo';
-import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
+import type { TcpConnector, TcpSocket } from './TcpConnector';
 import { CONNECT_TIMEOUT_SECONDS } from './ServerLink';
 import { encodeFrame, readFrame } from './frame';
 import { nameRequest } from './messages';

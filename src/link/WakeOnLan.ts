@@ -1,5 +1,5 @@
 import { describeError, type DebugLog } from '../Helper/debugConsole';
-import type { UdpSender } from '../platform/UdpSender';
+import type { UdpSender } from './UdpSender';
 import { dottedToNumber, numberToDotted } from './ipv4';
 import { parseMacAddress } from '../Helper/macAddress';
 

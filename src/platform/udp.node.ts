@@ -1,7 +1,7 @@
 import dgram from 'node:dgram';
 
 import { isLoopbackIPv4 } from './tcp.node';
-import type { UdpSender, UdpSocket } from './UdpSender';
+import type { UdpSender, UdpSocket } from '../link/UdpSender';
 
 export interface LoopbackHost {
   readonly host: string;

@@ -422,6 +422,12 @@ async function changeEverything(serverInfo: ServerInfo) {
   await user.clear(screen.getByTestId('port'));
   await user.type(screen.getByTestId('port'), '7000');
   fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+  // The keyboard layout row shows the language's layout until it opens on every layout by its own name.
+  expect(screen.getByRole('button', { name: 'Keyboard layout: English (US)' })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('keyboard-layout'));
+  fireEvent.press(screen.getByRole('radio', { name: 'Polski' }));
+  expect(screen.queryByRole('radio', { name: 'Polski' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Keyboard layout: Polski' })).toBeTruthy();
   expect(serverInfo).toMatchObject(CHANGED);
 }
 
@@ -438,6 +444,7 @@ const CHANGED = {
   speed: 150,
   port: 7000,
   ip: '127.0.0.20',
+  keyboardLayout: 'pl',
 };
 
 function knownServers(serverInfo: ServerInfo): void {
@@ -474,6 +481,7 @@ it('save writes every setting to the store and closes the page', async () => {
     PointerAcceleration: { type: 'bool', value: true },
     KeepScreenAwake: { type: 'bool', value: false },
     ServerMacs: { type: 'stringList', value: ['127.0.0.20#*#AA:BB:CC:DD:EE:0F'] },
+    KeyboardLayout: { type: 'string', value: 'pl' },
   });
 
   // The next start of the app reads them back.

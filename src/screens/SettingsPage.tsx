@@ -18,12 +18,13 @@ import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settin
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
-import type { TcpConnector } from '../platform/TcpConnector';
+import type { TcpConnector } from '../link/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
 import { IconButton } from './settings/IconButton';
+import { KeyboardLayoutChoice } from './settings/KeyboardLayoutChoice';
 import { PortField } from './settings/PortField';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
@@ -244,6 +245,9 @@ export function SettingsPage(props: SettingsPageProps) {
                   />
                 </SettingRow>
                 {LATER_SWITCHES.map(switchRow)}
+                <SettingRow icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}>
+                  <KeyboardLayoutChoice serverInfo={serverInfo} texts={texts} onChange={rebuild} />
+                </SettingRow>
               </View>
             </ScrollView>
             <View style={styles.gap} />
