@@ -136,6 +136,20 @@ export class Rig {
   }
 }
 
+/** The page has no Wi-Fi: the preview's stand-in address is taken away before the app reads it. */
+export const NO_WIFI = `
+  Object.defineProperty(globalThis, '__PADLINK_PREVIEW__', {
+    configurable: true,
+    get() { return this.__padlinkPreview; },
+    set(config) { this.__padlinkPreview = { ...config, wifiAddress: '' }; },
+  });
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) =>
+    String(input).includes('/relay/wifi')
+      ? Promise.resolve(new Response('{"address":null}', { headers: { 'content-type': 'application/json' } }))
+      : realFetch(input, init);
+`;
+
 export interface PageOptions {
   readonly viewport?: { width: number; height: number };
   readonly locale?: string;

@@ -18,29 +18,17 @@ import {
   sleep,
   waitForTitle,
   type OpenPage,
+  NO_WIFI,
 } from './harness';
 
 const skip = skipReason();
 
-/** The smallest phone the app is laid out for. */
+/** The smallest phone the app is laid out for, upright and turned on its side. */
 const SMALL_PHONE = { width: 320, height: 568 };
+const SMALL_PHONE_TURNED = { width: 568, height: 320 };
 
 /** Each language by a browser locale that picks it. */
 const LOCALES = LANGUAGES.map(({ sampleLocale, code }) => [sampleLocale, code] as const);
-
-/** The page has no Wi-Fi: the preview's stand-in address is taken away before the app reads it. */
-const NO_WIFI = `
-  Object.defineProperty(globalThis, '__PADLINK_PREVIEW__', {
-    configurable: true,
-    get() { return this.__padlinkPreview; },
-    set(config) { this.__padlinkPreview = { ...config, wifiAddress: '' }; },
-  });
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = (input, init) =>
-    String(input).includes('/relay/wifi')
-      ? Promise.resolve(new Response('{"address":null}', { headers: { 'content-type': 'application/json' } }))
-      : realFetch(input, init);
-`;
 
 /**
  * Every text on show that does not fit: clipped or ellipsised by its box,
@@ -136,9 +124,16 @@ async function layoutFaults(page: Page): Promise<string[]> {
         }
         if (style.position === 'fixed') break;
       }
-      // Nothing is drawn over the text: at each word the topmost element is the text or a box around it.
+      // Nothing is drawn over the text: at each word's ends and middle the topmost element is the text
+      // or a box around it. The middle alone misses a knob that hides a word's first letters.
       const cover = lines
-        .map((line) => document.elementFromPoint((line.left + line.right) / 2, (line.top + line.bottom) / 2))
+        .flatMap((line) => {
+          const y = (line.top + line.bottom) / 2;
+          const inset = Math.min(2, (line.right - line.left) / 4);
+          return [line.left + inset, (line.left + line.right) / 2, line.right - inset].map((x) =>
+            document.elementFromPoint(x, y),
+          );
+        })
         .find((top) => top !== null && !top.contains(element) && !element.contains(top));
       if (cover) {
         const name = cover.getAttribute('data-testid') ?? cover.tagName.toLowerCase();
@@ -161,11 +156,21 @@ async function layoutFaults(page: Page): Promise<string[]> {
 /** The layout faults of each screen a test visits, once the shimmer and the menus' openings have settled. */
 const faultsOnEachScreen = () => new Findings('texts that do not fit', layoutFaults, 300);
 
+/** Looks at a screen upright, then turned, and stands the phone upright again. */
+async function lookBothWays(faults: Findings, page: Page, where: string): Promise<void> {
+  await faults.look(page, where);
+  await page.setViewportSize(SMALL_PHONE_TURNED);
+  await faults.look(page, `${where}, in landscape`);
+  await page.setViewportSize(SMALL_PHONE);
+  // The next touch lands where the upright layout puts its target.
+  await sleep(300);
+}
+
 async function tap(open: OpenPage, testId: string): Promise<void> {
   await open.touch.tap(await centreOf(open.page, testId));
 }
 
-describe('every language fits a 320 × 568 phone', { skip }, () => {
+describe('every language fits a 320 × 568 phone, upright and in landscape', { skip }, () => {
   const suite = browserSuite();
   let office: Rig;
   let nobody: Rig;
@@ -190,7 +195,7 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
 
       const offline = await openApp(suite.browser(), nobody, { ...options, beforeLoad: NO_WIFI });
       await waitForTitle(offline.page, texts.connectWifi, 8000);
-      await faults.look(offline.page, 'the home page without Wi-Fi');
+      await lookBothWays(faults, offline.page, 'the home page without Wi-Fi');
       await offline.context.close();
 
       const open = await openApp(suite.browser(), office, options);
@@ -198,7 +203,7 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
       try {
         await waitForTitle(page, 'Office PC');
         await page.getByText(texts.houseBanner).waitFor({ timeout: 8000 });
-        await faults.look(page, 'the home page');
+        await lookBothWays(faults, page, 'the home page');
         await screenshot(page, `language-${languageCode}-home`);
 
         await tap(open, 'main-menu');
@@ -209,7 +214,7 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
 
         await tap(open, 'power-menu');
         await byTestId(page, 'slide-restart').waitFor();
-        await faults.look(page, 'the power menu');
+        await lookBothWays(faults, page, 'the power menu');
         await screenshot(page, `language-${languageCode}-power-menu`);
         await closeMenuWithEscape(page);
         await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
@@ -221,16 +226,18 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
         await page.getByText(texts.gettingServerList).waitFor({ timeout: 3000 });
         await faults.look(page, 'the settings page during a scan');
         await page.getByText('Office PC (127.0.71.1)').waitFor({ timeout: 10000 });
-        for (const [typed, message] of [
-          ['192.168', texts.notAnIPv4Address],
-          ['127.0.71.99', texts.nothingAnswered('127.0.71.99', 6200)],
+        // The longer message is looked at in landscape too.
+        for (const [typed, message, turned] of [
+          ['192.168', texts.notAnIPv4Address, false],
+          ['127.0.71.99', texts.nothingAnswered('127.0.71.99', 6200), true],
         ] as const) {
           await byTestId(page, 'server-address').fill(typed);
           await tap(open, 'add-server');
           await byTestId(page, 'server-address-message')
             .filter({ hasText: message })
             .waitFor({ timeout: 8000 });
-          await faults.look(page, `the settings page saying "${message}"`);
+          const where = `the settings page saying "${message}"`;
+          await (turned ? lookBothWays(faults, page, where) : faults.look(page, where));
         }
         await screenshot(page, `language-${languageCode}-settings`);
       } finally {

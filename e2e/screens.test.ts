@@ -186,6 +186,64 @@ describe('the screens in a browser', { skip }, () => {
     await context.close();
   });
 
+  test('the guide: Next turns the page, Skip closes it for good; in landscape and on a tablet nothing overlaps', async () => {
+    const office = await suite.rig({ subnet: '127.0.19', pcs: [{ host: 1, name: 'Office PC' }] });
+    for (const viewport of [
+      { width: 915, height: 412 },
+      { width: 768, height: 1024 },
+    ]) {
+      const { page, touch, context } = await openApp(suite.browser(), office, { firstVisit: true, viewport });
+      await byTestId(page, 'guide-carousel').waitFor({ timeout: 8000 });
+      for (let n = 1; n <= 7; n++) {
+        if (n > 1) await touch.tap(await centreOf(page, 'guide-next'));
+        await page.locator(`[data-testid="guide-dot-${n}"][aria-selected="true"]`).waitFor();
+        await sleep(400);
+        const parts = [`guide-text-box-${n}`, `guide-picture-${n}`, 'guide-dot-1', 'guide-dot-7'];
+        parts.push(n < 7 ? 'guide-skip' : 'guide-got-it', ...(n < 7 ? ['guide-next'] : []));
+        const boxes = await Promise.all(
+          parts.map(async (testId) => {
+            const box = await byTestId(page, testId).boundingBox();
+            assert.ok(box, `${testId} is on screen`);
+            return { testId, ...box };
+          }),
+        );
+        for (const box of boxes) {
+          const inside =
+            box.x >= 0 &&
+            box.y >= 0 &&
+            box.x + box.width <= viewport.width &&
+            box.y + box.height <= viewport.height;
+          assert.ok(
+            inside,
+            `${viewport.width}×${viewport.height}, page ${n}: ${box.testId} runs off the screen`,
+          );
+        }
+        for (const [i, a] of boxes.entries()) {
+          for (const b of boxes.slice(i + 1)) {
+            const apart =
+              a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+            assert.ok(
+              apart,
+              `${viewport.width}×${viewport.height}, page ${n}: ${a.testId} overlaps ${b.testId}`,
+            );
+          }
+        }
+      }
+      await screenshot(page, `guide-last-page-${viewport.width}x${viewport.height}`);
+      await context.close();
+    }
+
+    const { page, touch, context } = await openApp(suite.browser(), office, { firstVisit: true });
+    await byTestId(page, 'guide-carousel').waitFor({ timeout: 8000 });
+    await touch.tap(await centreOf(page, 'guide-skip'));
+    await byTestId(page, 'guide-carousel').waitFor({ state: 'detached' });
+    await page.reload();
+    await waitForTitle(page, 'Office PC');
+    await sleep(1500);
+    assert.equal(await byTestId(page, 'guide-carousel').count(), 0, 'a skipped guide does not come back');
+    await context.close();
+  });
+
   test('a swipe of a third of the guide turns its page, whether the moves come 16, 30 or 60 ms apart', async () => {
     const office = await suite.rig({ subnet: '127.0.18', pcs: [{ host: 1, name: 'Office PC' }] });
     const { page, touch, context } = await openApp(suite.browser(), office, { firstVisit: true });

@@ -52,11 +52,11 @@ describe('switching and waking PCs in a browser', { skip }, () => {
       await serverMenu(page).waitFor({ state: 'detached' });
 
       await touch.tap(await centreOf(page, 'title-button'));
-      const officeItem = page.getByRole('menuitem', { name: 'Office PC, 127.0.72.1' });
-      const labItem = page.getByRole('menuitem', { name: 'Lab PC, 127.0.72.20' });
+      const officeItem = page.getByRole('menuitemradio', { name: 'Office PC 127.0.72.1' });
+      const labItem = page.getByRole('menuitemradio', { name: 'Lab PC 127.0.72.20' });
       await labItem.waitFor();
-      assert.equal(await officeItem.getAttribute('aria-selected'), 'true');
-      assert.equal(await labItem.getAttribute('aria-selected'), 'false');
+      assert.equal(await officeItem.getAttribute('aria-checked'), 'true');
+      assert.equal(await labItem.getAttribute('aria-checked'), 'false');
       await screenshot(page, 'server-menu');
 
       await touch.tap(await centreOf(page, 'server-menu-item-1'));

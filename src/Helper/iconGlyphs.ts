@@ -11,6 +11,7 @@ export const MATERIAL_GLYPHS = {
   'arrow-left': 58846,
   'arrow-right': 58847,
   'chevron-left': 58827,
+  height: 59926,
   help: 59527,
   keyboard: 58130,
   'keyboard-arrow-left': 58132,

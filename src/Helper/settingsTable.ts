@@ -205,6 +205,21 @@ export const SETTINGS_TABLE = {
       icon: { on: 'swap-vert', off: 'swap-vert' },
     },
   }),
+  /**
+   * On a phone taller than the pad's square the pad fills the free height above
+   * the keyboard; off, it stays square under an empty band.
+   */
+  largeTouchpad: setting({
+    key: 'LargeTouchpad',
+    form: BOOL,
+    guarded: true,
+    initial: () => true,
+    switchRow: {
+      label: 'largeTouchpad',
+      caption: 'largeTouchpadCaption',
+      icon: { on: 'height', off: 'height' },
+    },
+  }),
   /** The on-screen keyboard's letters layout by its id; '' follows the app's language. */
   keyboardLayout: setting({ key: 'KeyboardLayout', form: TEXT, guarded: true, initial: () => '' }),
   /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */

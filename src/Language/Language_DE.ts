@@ -24,7 +24,7 @@ export class Language_DE extends Languages {
     return 'Neu starten';
   }
   get gettingServerList() {
-    return 'Server werden gesucht …';
+    return 'Server werden gesucht\u00a0…';
   }
   get selectServer() {
     return 'Wähle in der Liste den Server aus, den du steuern möchtest.';
@@ -90,7 +90,7 @@ export class Language_DE extends Languages {
     return 'Hinzufügen';
   }
   askingAddress(ip: string) {
-    return `Anfrage an ${ip} …`;
+    return `Anfrage an ${ip}\u00a0…`;
   }
   get notAnIPv4Address() {
     return 'Gib eine IPv4-Adresse ein, z. B. 192.168.1.20.';
@@ -269,12 +269,29 @@ export class Language_DE extends Languages {
     return 'Aufwecken';
   }
   get wakingPc() {
-    return 'PC wird aufgeweckt …';
+    return 'PC wird aufgeweckt\u00a0…';
   }
   get choosePc() {
     return 'PC auswählen';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Überspringen';
+  }
+  get guideNext() {
+    return 'Weiter';
+  }
+  get scrollStripValue() {
+    return 'Zum Scrollen nach oben oder unten wischen';
+  }
+  get largeTouchpad() {
+    return 'Großes Touchpad';
+  }
+  get largeTouchpadCaption() {
+    return 'Das Touchpad füllt die freie Höhe über der Tastatur.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Hat auf die letzte Suche nicht geantwortet';

@@ -41,7 +41,7 @@ export class Language_EN extends Languages {
     return 'Install and run the server app. If it asks for permission, please allow it.';
   }
   get sameNetwork() {
-    return 'Connect your phone and pc to the same Wi-Fi network, and choose same tcp port from settings menu.';
+    return 'Connect your phone and pc to the same Wi\u2011Fi network, and choose same tcp port from settings menu.';
   }
   get antivirusNote() {
     return 'If you have antivirus software on your pc, you may need to give some extra permissions for the selected TCP port.';
@@ -74,7 +74,7 @@ export class Language_EN extends Languages {
       'A PC screen showing the server app being installed.',
       'A browser page with a download button for the server app.',
       'The server app running, listening on port 6200.',
-      'A phone and a PC connected to the same Wi-Fi router.',
+      'A phone and a PC connected to the same Wi\u2011Fi router.',
       'The server list in the settings, with one server selected.',
       'The server list in the settings, with its reload button lit.',
       'A shield and a dialog allowing the server app on TCP port 6200.',
@@ -274,6 +274,23 @@ export class Language_EN extends Languages {
     return 'Choose a PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Skip';
+  }
+  get guideNext() {
+    return 'Next';
+  }
+  get scrollStripValue() {
+    return 'Swipe up or down to scroll';
+  }
+  get largeTouchpad() {
+    return 'Large touchpad';
+  }
+  get largeTouchpadCaption() {
+    return 'The pad fills the free height above the keyboard.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Did not answer the last scan';

@@ -7,7 +7,7 @@ import { Languages } from './Languages';
  */
 export class Language_ES extends Languages {
   get connectWifi() {
-    return '¡Conéctate al Wi-Fi!';
+    return '¡Conéctate al Wi\u2011Fi!';
   }
   get notConnectedText() {
     return 'Sin conexión';
@@ -46,7 +46,7 @@ export class Language_ES extends Languages {
     return 'Instala y abre la aplicación de servidor. Si te pide permiso, acéptalo.';
   }
   get sameNetwork() {
-    return 'Conecta tu teléfono y tu PC a la misma red Wi-Fi, y elige en Ajustes el mismo puerto TCP que en el servidor.';
+    return 'Conecta tu teléfono y tu PC a la misma red Wi\u2011Fi, y elige en Ajustes el mismo puerto TCP que en el servidor.';
   }
   get antivirusNote() {
     return 'Si tienes un antivirus en tu PC, quizá debas permitir en él el puerto TCP elegido.';
@@ -79,7 +79,7 @@ export class Language_ES extends Languages {
       'Una pantalla de PC con la aplicación de servidor instalándose.',
       'Una página web con un botón para descargar la aplicación de servidor.',
       'La aplicación de servidor en marcha, escuchando en el puerto 6200.',
-      'Un teléfono y un PC conectados al mismo router Wi-Fi.',
+      'Un teléfono y un PC conectados al mismo router Wi\u2011Fi.',
       'La lista de servidores en los ajustes, con un servidor elegido.',
       'La lista de servidores en los ajustes, con el botón Actualizar resaltado.',
       'Un escudo y una ventana que permite la aplicación de servidor en el puerto TCP 6200.',
@@ -279,6 +279,23 @@ export class Language_ES extends Languages {
     return 'Elige un PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Omitir';
+  }
+  get guideNext() {
+    return 'Siguiente';
+  }
+  get scrollStripValue() {
+    return 'Desliza hacia arriba o abajo para desplazarte';
+  }
+  get largeTouchpad() {
+    return 'Panel táctil grande';
+  }
+  get largeTouchpadCaption() {
+    return 'El panel ocupa el espacio libre sobre el teclado.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'No respondió en la última búsqueda';

@@ -6,7 +6,7 @@ import { Languages } from './Languages';
  */
 export class Language_FR extends Languages {
   get connectWifi() {
-    return 'Pas de réseau Wi-Fi\u202f!';
+    return 'Pas de réseau Wi\u2011Fi\u202f!';
   }
   get notConnectedText() {
     return 'Non connecté';
@@ -45,7 +45,7 @@ export class Language_FR extends Languages {
     return 'Installez et lancez l’application serveur. Si elle demande une autorisation, acceptez.';
   }
   get sameNetwork() {
-    return 'Connectez le téléphone et le PC au même réseau Wi-Fi, et choisissez dans les paramètres le même port TCP que sur le serveur.';
+    return 'Connectez le téléphone et le PC au même réseau Wi\u2011Fi, et choisissez dans les paramètres le même port TCP que sur le serveur.';
   }
   get antivirusNote() {
     return 'Si un antivirus est installé sur votre PC, vous devrez peut-être y autoriser le port TCP choisi.';
@@ -78,7 +78,7 @@ export class Language_FR extends Languages {
       'Un écran de PC pendant l’installation de l’application serveur.',
       'Une page web avec un bouton de téléchargement de l’application serveur.',
       'L’application serveur en marche, à l’écoute sur le port 6200.',
-      'Un téléphone et un PC connectés au même routeur Wi-Fi.',
+      'Un téléphone et un PC connectés au même routeur Wi\u2011Fi.',
       'La liste des serveurs dans les paramètres, un serveur sélectionné.',
       'La liste des serveurs dans les paramètres, le bouton Actualiser en surbrillance.',
       'Un bouclier et une fenêtre qui autorise l’application serveur sur le port TCP 6200.',
@@ -278,6 +278,23 @@ export class Language_FR extends Languages {
     return 'Choisir un PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Passer';
+  }
+  get guideNext() {
+    return 'Suivant';
+  }
+  get scrollStripValue() {
+    return 'Balayez vers le haut ou le bas pour faire défiler';
+  }
+  get largeTouchpad() {
+    return 'Grand pavé tactile';
+  }
+  get largeTouchpadCaption() {
+    return 'Le pavé occupe la hauteur libre au-dessus du clavier.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'N’a pas répondu à la dernière recherche';

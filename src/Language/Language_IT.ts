@@ -3,7 +3,7 @@ import { Languages } from './Languages';
 /** Italian, in the "tu" of phone apps; the phone's and Windows's own words for the PC's commands. */
 export class Language_IT extends Languages {
   get connectWifi() {
-    return 'Connettiti a una rete Wi-Fi!';
+    return 'Connettiti a una rete Wi\u2011Fi!';
   }
   get notConnectedText() {
     return 'Non connesso';
@@ -42,7 +42,7 @@ export class Language_IT extends Languages {
     return 'Installa e avvia l’app server. Se chiede un’autorizzazione, concedila.';
   }
   get sameNetwork() {
-    return 'Collega il telefono e il PC alla stessa rete Wi-Fi e scegli nelle impostazioni la stessa porta TCP del server.';
+    return 'Collega il telefono e il PC alla stessa rete Wi\u2011Fi e scegli nelle impostazioni la stessa porta TCP del server.';
   }
   get antivirusNote() {
     return 'Se sul PC hai un antivirus, potresti doverci consentire la porta TCP scelta.';
@@ -75,7 +75,7 @@ export class Language_IT extends Languages {
       'Lo schermo di un PC durante l’installazione dell’app server.',
       'Una pagina web con un pulsante per scaricare l’app server.',
       'L’app server in funzione, in ascolto sulla porta 6200.',
-      'Un telefono e un PC collegati allo stesso router Wi-Fi.',
+      'Un telefono e un PC collegati allo stesso router Wi\u2011Fi.',
       'L’elenco dei server nelle impostazioni, con un server scelto.',
       'L’elenco dei server nelle impostazioni, con il pulsante Aggiorna evidenziato.',
       'Uno scudo e una finestra che consente l’app server sulla porta TCP 6200.',
@@ -275,6 +275,23 @@ export class Language_IT extends Languages {
     return 'Scegli un PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Salta';
+  }
+  get guideNext() {
+    return 'Avanti';
+  }
+  get scrollStripValue() {
+    return 'Trascina in su o in giù per scorrere';
+  }
+  get largeTouchpad() {
+    return 'Touchpad grande';
+  }
+  get largeTouchpadCaption() {
+    return 'Il touchpad occupa l’altezza libera sopra la tastiera.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Non ha risposto all’ultima ricerca';

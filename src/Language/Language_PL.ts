@@ -6,7 +6,7 @@ import { Languages } from './Languages';
  */
 export class Language_PL extends Languages {
   get connectWifi() {
-    return 'Połącz się z Wi-Fi!';
+    return 'Połącz się z Wi\u2011Fi!';
   }
   get notConnectedText() {
     return 'Nie połączono';
@@ -45,7 +45,7 @@ export class Language_PL extends Languages {
     return 'Zainstaluj i uruchom aplikację serwera. Jeśli poprosi o zgodę, zezwól.';
   }
   get sameNetwork() {
-    return 'Połącz telefon i komputer z tą samą siecią Wi-Fi i wybierz w ustawieniach ten sam port TCP co w serwerze.';
+    return 'Połącz telefon i komputer z tą samą siecią Wi\u2011Fi i wybierz w ustawieniach ten sam port TCP co w serwerze.';
   }
   get antivirusNote() {
     return 'Jeśli na komputerze działa antywirus, być może trzeba w nim odblokować wybrany port TCP.';
@@ -78,7 +78,7 @@ export class Language_PL extends Languages {
       'Ekran komputera podczas instalacji aplikacji serwera.',
       'Strona internetowa z przyciskiem pobierania aplikacji serwera.',
       'Działająca aplikacja serwera, nasłuchuje na porcie 6200.',
-      'Telefon i komputer połączone z tym samym routerem Wi-Fi.',
+      'Telefon i komputer połączone z tym samym routerem Wi\u2011Fi.',
       'Lista serwerów w ustawieniach, jeden serwer jest wybrany.',
       'Lista serwerów w ustawieniach, przycisk Odśwież jest podświetlony.',
       'Tarcza i okno, które zezwala aplikacji serwera na port TCP 6200.',
@@ -279,6 +279,23 @@ export class Language_PL extends Languages {
     return 'Wybierz komputer';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Pomiń';
+  }
+  get guideNext() {
+    return 'Dalej';
+  }
+  get scrollStripValue() {
+    return 'Przesuń w górę lub w dół, aby przewinąć';
+  }
+  get largeTouchpad() {
+    return 'Duży touchpad';
+  }
+  get largeTouchpadCaption() {
+    return 'Touchpad wypełnia wolną wysokość nad klawiaturą.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Nie odpowiedział podczas ostatniego wyszukiwania';

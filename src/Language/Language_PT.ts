@@ -6,7 +6,7 @@ import { Languages } from './Languages';
  */
 export class Language_PT extends Languages {
   get connectWifi() {
-    return 'Conecte-se ao Wi-Fi!';
+    return 'Conecte-se ao Wi\u2011Fi!';
   }
   get notConnectedText() {
     return 'Não conectado';
@@ -45,7 +45,7 @@ export class Language_PT extends Languages {
     return 'Instale e abra o app servidor. Se ele pedir permissão, permita.';
   }
   get sameNetwork() {
-    return 'Conecte o celular e o PC à mesma rede Wi-Fi e escolha nas configurações a mesma porta TCP do servidor.';
+    return 'Conecte o celular e o PC à mesma rede Wi\u2011Fi e escolha nas configurações a mesma porta TCP do servidor.';
   }
   get antivirusNote() {
     return 'Se você tem um antivírus no PC, talvez precise liberar nele a porta TCP escolhida.';
@@ -78,7 +78,7 @@ export class Language_PT extends Languages {
       'A tela de um PC com o app servidor sendo instalado.',
       'Uma página da web com um botão para baixar o app servidor.',
       'O app servidor em execução, aguardando na porta 6200.',
-      'Um celular e um PC conectados ao mesmo roteador Wi-Fi.',
+      'Um celular e um PC conectados ao mesmo roteador Wi\u2011Fi.',
       'A lista de servidores nas configurações, com um servidor escolhido.',
       'A lista de servidores nas configurações, com o botão Atualizar em destaque.',
       'Um escudo e uma janela que libera o app servidor na porta TCP 6200.',
@@ -278,6 +278,23 @@ export class Language_PT extends Languages {
     return 'Escolha um PC';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Pular';
+  }
+  get guideNext() {
+    return 'Avançar';
+  }
+  get scrollStripValue() {
+    return 'Deslize para cima ou para baixo para rolar';
+  }
+  get largeTouchpad() {
+    return 'Touchpad grande';
+  }
+  get largeTouchpadCaption() {
+    return 'O touchpad ocupa a altura livre acima do teclado.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Não respondeu à última busca';

@@ -3,7 +3,7 @@ import { Languages } from './Languages';
 /** Russian, in the polite "вы" of phone apps; Windows's own words for the PC's commands. */
 export class Language_RU extends Languages {
   get connectWifi() {
-    return 'Подключитесь к Wi-Fi!';
+    return 'Подключитесь к Wi\u2011Fi!';
   }
   get notConnectedText() {
     return 'Нет подключения';
@@ -42,7 +42,7 @@ export class Language_RU extends Languages {
     return 'Установите и запустите серверное приложение. Если оно запросит разрешение, дайте его.';
   }
   get sameNetwork() {
-    return 'Подключите телефон и компьютер к одной сети Wi-Fi и выберите в настройках тот же TCP-порт, что и на сервере.';
+    return 'Подключите телефон и компьютер к одной сети Wi\u2011Fi и выберите в настройках тот же TCP-порт, что и на сервере.';
   }
   get antivirusNote() {
     return 'Если на компьютере есть антивирус, возможно, в нём нужно разрешить выбранный TCP-порт.';
@@ -75,7 +75,7 @@ export class Language_RU extends Languages {
       'Экран компьютера, на котором устанавливается серверное приложение.',
       'Веб-страница с кнопкой загрузки серверного приложения.',
       'Запущенное серверное приложение, оно ждёт на порту 6200.',
-      'Телефон и компьютер, подключённые к одному роутеру Wi-Fi.',
+      'Телефон и компьютер, подключённые к одному роутеру Wi\u2011Fi.',
       'Список серверов в настройках, один сервер выбран.',
       'Список серверов в настройках, кнопка «Обновить» подсвечена.',
       'Щит и окно, разрешающее серверному приложению TCP-порт 6200.',
@@ -276,6 +276,23 @@ export class Language_RU extends Languages {
     return 'Выберите компьютер';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Пропустить';
+  }
+  get guideNext() {
+    return 'Далее';
+  }
+  get scrollStripValue() {
+    return 'Проведите вверх или вниз для прокрутки';
+  }
+  get largeTouchpad() {
+    return 'Большая сенсорная панель';
+  }
+  get largeTouchpadCaption() {
+    return 'Панель занимает свободную высоту над клавиатурой.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Не ответил при последнем поиске';

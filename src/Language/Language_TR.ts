@@ -41,7 +41,7 @@ export class Language_TR extends Languages {
     return 'Server uygulamasını bilgisayarınıza kurup çalıştırın. Eğer izin isterse lütfen gerekli izinleri verin!';
   }
   get sameNetwork() {
-    return 'Akıllı telefonunuz ve bilgisayarınızı aynı Wi-Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.';
+    return 'Akıllı telefonunuz ve bilgisayarınızı aynı Wi\u2011Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.';
   }
   get antivirusNote() {
     return 'Eğer bilgisayarınızda antivrüs yazılımı yüklü ise, antivrüs yazılımınıza server uygulasında seçtiniğiniz TCP portu için erişim izni eklemeniz gerekebilir.';
@@ -74,7 +74,7 @@ export class Language_TR extends Languages {
       'Server uygulamasının kurulduğunu gösteren bir bilgisayar ekranı.',
       'Server uygulaması için indirme butonu olan bir web sayfası.',
       '6200 portunu dinleyen, çalışır durumdaki server uygulaması.',
-      'Aynı Wi-Fi modemine bağlı bir telefon ve bir bilgisayar.',
+      'Aynı Wi\u2011Fi modemine bağlı bir telefon ve bir bilgisayar.',
       'Ayarlardaki server listesi, bir sunucu seçili.',
       'Ayarlardaki server listesi, yeniden yükle butonu yanıyor.',
       'Server uygulamasına TCP 6200 portu için izin veren bir kalkan ve pencere.',
@@ -274,6 +274,23 @@ export class Language_TR extends Languages {
     return 'Bilgisayar seçin';
   }
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  get guideSkip() {
+    return 'Atla';
+  }
+  get guideNext() {
+    return 'İleri';
+  }
+  get scrollStripValue() {
+    return 'Kaydırmak için yukarı veya aşağı sürükleyin';
+  }
+  get largeTouchpad() {
+    return 'Büyük dokunmatik yüzey';
+  }
+  get largeTouchpadCaption() {
+    return 'Yüzey, klavyenin üstündeki boş alanı doldurur.';
+  }
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {
     return 'Son taramada yanıt vermedi';

@@ -96,6 +96,21 @@ describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish
   });
 });
 
+describe.each([
+  ['English', ENGLISH] as const,
+  ...TRANSLATIONS.map(([language, texts]) => [language, texts] as const),
+])('the %s texts never break where a line must not', (_language, texts) => {
+  test('"…" stays on its word\'s line and "Wi‑Fi" is one word', () => {
+    const breakable = MEMBERS.flatMap((member) =>
+      [textOf(texts, member)]
+        .flat()
+        .filter((text) => /(?![\u00a0\u202f])\s…|Wi-Fi/.test(text))
+        .map((text) => `${member}: ${text}`),
+    );
+    expect(breakable).toEqual([]);
+  });
+});
+
 describe('every key of every keyboard layout', () => {
   const states = [
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1 },

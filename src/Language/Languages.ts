@@ -130,6 +130,18 @@ export abstract class Languages {
   /** What the title does when tapped, and the name of the list it opens. */
   abstract get choosePc(): string;
   // End of waking and choosing the PC.
+  // The first minute: the guide's buttons, the scroll strip's value and the large touchpad.
+  /** The guide's button that closes it at once. */
+  abstract get guideSkip(): string;
+  /** The guide's button that turns to the next page. */
+  abstract get guideNext(): string;
+  /** What the scroll strip tells a screen reader in place of a position. */
+  abstract get scrollStripValue(): string;
+  /** The settings switch that lets the pad fill the free height of a tall phone. */
+  abstract get largeTouchpad(): string;
+  /** The line under it. */
+  abstract get largeTouchpadCaption(): string;
+  // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   /** Under a listed server that did not answer the latest scan. */
   abstract get missedLastScan(): string;

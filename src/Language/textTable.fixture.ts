@@ -37,8 +37,8 @@ export const TEXT_TABLE: readonly (readonly [TextKey, string, string])[] = [
   ],
   [
     'sameNetwork',
-    'Connect your phone and pc to the same Wi-Fi network, and choose same tcp port from settings menu.',
-    'Akıllı telefonunuz ve bilgisayarınızı aynı Wi-Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.',
+    'Connect your phone and pc to the same Wi\u2011Fi network, and choose same tcp port from settings menu.',
+    'Akıllı telefonunuz ve bilgisayarınızı aynı Wi\u2011Fi ağına bağlayın ve ayarlar sayfasında seçili olan TCP port bilgilerinin aynı olduğundan emin olun.',
   ],
   [
     'antivirusNote',

@@ -74,7 +74,7 @@ test('a pressed key shows its highlight; an idle one has neither highlight nor b
 
 test('a dimmed key shows its label at 0.3 and says it is dimmed', () => {
   const key = renderKey('d', { disabled: true });
-  expect(StyleSheet.flatten(screen.getByText('d').props.style).color).toBe('rgba(96, 125, 139, 0.3)');
+  expect(StyleSheet.flatten(screen.getByText('d').props.style).color).toBe('rgba(69, 90, 100, 0.3)');
   expect(key.props.accessibilityState).toEqual({ disabled: true });
 });
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { blueGrey, grey, withOpacity } from '../ui/theme';
+import { blueGrey, grey, KEY_FACE_REVERSED, KEY_LABEL, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
 import { isOneCharacter } from './K_Char';
 import { PressHighlight } from './PressHighlight';
@@ -93,8 +93,8 @@ export const MyButton = memo(function MyButton(props: MyButtonWidget) {
   const label = displayedLabel(character, isShiftOn, props.shiftCharacter);
   const oneCharacter = isOneCharacter(character);
   const fontSize = oneCharacter ? 22 : longLabelSize(label, props.faceWidth);
-  const faceColor = reverseColor ? withOpacity(blueGrey[500], 0.9) : grey[300];
-  const labelColor = withOpacity(reverseColor ? grey[300] : blueGrey[500], disabled ? 0.3 : 1.0);
+  const faceColor = reverseColor ? withOpacity(KEY_FACE_REVERSED, 0.9) : grey[300];
+  const labelColor = withOpacity(reverseColor ? grey[300] : KEY_LABEL, disabled ? 0.3 : 1.0);
   const activate = () => onActivate(slot);
   const { variantNames, onActivateVariant } = props;
   const actions = useMemo(

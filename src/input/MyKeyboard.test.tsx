@@ -111,13 +111,21 @@ describe('screen readers', () => {
   const letters = [...'qwertyuiopasdfghjkl'];
   const bottomRow = ['Space', 'Cursor left', 'Cursor right', 'Return'];
   const digits = [...'1234567890'];
-  const symbolsRow4 = ['Letters', 'comma', ...bottomRow.slice(0, 1), 'full stop', ...bottomRow.slice(1)];
+  const symbolsRow4 = ['abc, Letters', 'comma', ...bottomRow.slice(0, 1), 'full stop', ...bottomRow.slice(1)];
 
   test.each<[string, string[], string[]]>([
     [
       'letters',
       [],
-      [...letters, 'Shift', ...'zxcvbnm', 'Backspace', 'Numbers and symbols', 'Control', ...bottomRow],
+      [
+        ...letters,
+        'Shift',
+        ...'zxcvbnm',
+        'Backspace',
+        '123?, Numbers and symbols',
+        'Ctrl+, Control',
+        ...bottomRow,
+      ],
     ],
     [
       'ctrl',
@@ -136,8 +144,8 @@ describe('screen readers', () => {
         'Control V',
         ...'bnm',
         'Backspace',
-        'Numbers and symbols',
-        'Control',
+        '123?, Numbers and symbols',
+        'Ctrl+, Control',
         ...bottomRow,
       ],
     ],
@@ -171,8 +179,8 @@ describe('screen readers', () => {
   });
 
   test.each<[string, Languages, string, string, string, string]>([
-    ['English', new Language_EN(), 'Shift', 'Control', 'Control C', 'I'],
-    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C', 'İ'],
+    ['English', new Language_EN(), 'Shift', 'Ctrl+, Control', 'Control C', 'I'],
+    ['Turkish', new Language_TR(), 'Büyük harf', 'Ctrl+, Kontrol', 'Kontrol C', 'İ'],
   ])(
     'in %s, Shift and Ctrl say whether they are on, and the dimmed keys that they are dimmed',
     async (_language, languages, shift, ctrl, combination, capitalI) => {
@@ -194,14 +202,14 @@ describe('screen readers', () => {
     [
       'English',
       new Language_EN(),
-      ['Backspace', 'Space', 'Return', 'Cursor left', 'Numbers and symbols'],
-      ['number sign', 'Letters', 'More symbols'],
+      ['Backspace', 'Space', 'Return', 'Cursor left', '123?, Numbers and symbols'],
+      ['number sign', 'abc, Letters', 'More symbols'],
     ],
     [
       'Turkish',
       new Language_TR(),
-      ['Geri sil', 'Boşluk', 'Enter', 'İmleç sola', 'Rakamlar ve semboller'],
-      ['diyez', 'Harfler', 'Diğer semboller'],
+      ['Geri sil', 'Boşluk', 'Enter', 'İmleç sola', '123?, Rakamlar ve semboller'],
+      ['diyez', 'abc, Harfler', 'Diğer semboller'],
     ],
   ])('the action keys are named in %s', async (_language, languages, letterKeys, symbolKeys) => {
     await renderKeyboard(languages);
@@ -671,7 +679,8 @@ describe("the PC's own keys", () => {
         expect.arrayContaining([
           languages.keyAltTab,
           languages.keyAltF4,
-          languages.pcKeyName('Escape'),
+          // Named after its label "Esc" too where the language's own word differs.
+          expect.stringContaining(languages.pcKeyName('Escape')),
           'F12',
         ]),
       );

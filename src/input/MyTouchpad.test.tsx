@@ -25,9 +25,11 @@ async function renderTouchpad(
     availableHeight?: number;
     languages?: Languages;
     onRender?: () => void;
+    largeTouchpad?: boolean;
   } = {},
 ) {
   const { rig, pc } = await connectedPair();
+  if (options.largeTouchpad !== undefined) rig.serverInfo.largeTouchpad = options.largeTouchpad;
   const coalescer = new MotionCoalescer(rig.link, rig.serverInfo);
   renderScreen(
     <Profiler id="touchpad" onRender={() => options.onRender?.()}>
@@ -497,16 +499,31 @@ describe('sizing', () => {
   }
 
   test.each([
-    ['portrait, offered more height than width: a square', 392, 850, 770, 600, 382, 382],
-    ['portrait, offered less: as high as offered', 392, 850, 770, 300, 382, 300],
-    ['landscape, where the free width is less than the body height', 850, 392, 312, 312, 290, 290],
-    ['landscape, where the body height is less than the free width', 1280, 720, 400, 400, 400, 400],
-  ])('%s', async (_case, width, height, availableHeight, touchpadHeight, expectedWidth, expectedHeight) => {
-    setScreenSize(width, height);
-    await renderTouchpad({ touchpadHeight, availableHeight });
-    expect(panelSize().width).toBeCloseTo(expectedWidth);
-    expect(panelSize().height).toBeCloseTo(expectedHeight);
-  });
+    ['portrait, offered more height than width: a square', 392, 850, 770, 600, false, 382, 382],
+    [
+      'portrait, large, offered more height than width: as high as offered',
+      392,
+      850,
+      770,
+      600,
+      true,
+      382,
+      600,
+    ],
+    ['portrait, offered less: as high as offered', 392, 850, 770, 300, false, 382, 300],
+    ['portrait, large, offered less: as high as offered', 392, 850, 770, 300, true, 382, 300],
+    // 850 less the keyboard's 560 and the margin of 5 at the right edge.
+    ['landscape, where the free width is less than the body height', 850, 392, 312, 312, true, 285, 285],
+    ['landscape, where the body height is less than the free width', 1280, 720, 400, 400, true, 400, 400],
+  ])(
+    '%s',
+    async (_case, width, height, availableHeight, touchpadHeight, large, expectedWidth, expectedHeight) => {
+      setScreenSize(width, height);
+      await renderTouchpad({ touchpadHeight, availableHeight, largeTouchpad: large });
+      expect(panelSize().width).toBeCloseTo(expectedWidth);
+      expect(panelSize().height).toBeCloseTo(expectedHeight);
+    },
+  );
 
   test.each([
     [182, 100, 5],

@@ -24,7 +24,7 @@ export interface MyTouchpadWidget {
   /** The page's body height. */
   readonly availableHeight: number;
   readonly onMouseActivity: (message: Mos, mergeable: boolean) => void;
-  /** Shared settings, each read when it is used: speed, acceleration, sounds, tap-and-drag, scrolling. */
+  /** Shared settings, each read when it is used: speed, acceleration, sounds, tap-and-drag, scrolling, size. */
   readonly serverInfo: ServerInfo;
 }
 
@@ -75,7 +75,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
     };
   }, [input, touches]);
 
-  const { width, height } = touchpadSize(screen, availableHeight, touchpadHeight);
+  const { width, height } = touchpadSize(screen, availableHeight, touchpadHeight, serverInfo.largeTouchpad);
   const stripHeight = scrollStripHeight(height);
   const ticks = tickLineCount(stripHeight);
 
@@ -138,6 +138,11 @@ export function MyTouchpad(props: MyTouchpadWidget) {
                     accessible
                     accessibilityRole="adjustable"
                     accessibilityLabel={texts.scrollStrip}
+                    // It scrolls by steps and keeps no position: it always stands in the middle.
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={50}
+                    aria-valuetext={texts.scrollStripValue}
                     accessibilityActions={STRIP_ACTIONS}
                     onAccessibilityAction={(event) =>
                       event.nativeEvent.actionName === 'increment' ? input.onArrowUp() : input.onArrowDown()

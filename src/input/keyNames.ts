@@ -75,12 +75,18 @@ export function spokenSymbol(character: string, texts: Languages): string {
 /**
  * What a screen reader says for a key: the words a person would use, in the
  * app's language. `shown` is the key's label as drawn (a capital under shift).
+ * A label of letters or digits is always in the name, so a person who
+ * speaks what they see ("123?") finds the key by voice.
  */
 export function keyName(key: K_Char, shown: string, texts: Languages): string {
   if (key.icon !== undefined) {
     if (key.action.includes(COMBINATION_SEPARATOR)) return combinationName(key.action, texts);
     return glyphName(key.icon.glyph, texts);
   }
+  return startingWith(shown, describedKey(key, shown, texts));
+}
+
+function describedKey(key: K_Char, shown: string, texts: Languages): string {
   if (key.action.includes(COMBINATION_SEPARATOR)) return combinationName(key.action, texts);
   switch (key.action) {
     case '123?':
@@ -108,4 +114,20 @@ export function keyName(key: K_Char, shown: string, texts: Languages): string {
     return texts.pcKeyName(key.action.slice(SPECIAL_KEY_PREFIX.length));
   if (key.character === '123?') return texts.keyNumbersAndSymbols;
   return spokenSymbol(shown, texts);
+}
+
+/**
+ * A sign alone is spoken by its name ("comma"). A label of words or digits is
+ * in the name, so a person who says what they see finds the key: a name that
+ * holds the label's words already ("Control C" for "c") stays, any other
+ * starts with the label ("123?, Numbers and symbols").
+ */
+function startingWith(shown: string, name: string): string {
+  if (!/[\p{L}\p{N}]/u.test(shown)) return name;
+  const words = (text: string) =>
+    ` ${text
+      .toLocaleLowerCase()
+      .replace(/[^\p{L}\p{N}]+/gu, ' ')
+      .trim()} `;
+  return words(name).includes(words(shown)) ? name : `${shown}, ${name}`;
 }

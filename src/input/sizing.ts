@@ -50,20 +50,28 @@ export function keyboardMetrics(screen: ScreenSize, availableHeight: number): Ke
   return { landscape: false, keyUnit, keyHeightFactor, keyHeight: keyUnit * keyHeightFactor };
 }
 
-/** The touchpad's own size: never taller than wide, and in landscape never wider than the body is high. */
+/** In landscape the touchpad keeps this much of the screen's right edge free, as the keyboard keeps its left. */
+export const LANDSCAPE_TOUCHPAD_MARGIN = 5;
+
+/**
+ * The touchpad's own size: in landscape never wider than the body is high,
+ * nor than the keyboard leaves free beside it with a margin at the right edge.
+ * It is never taller than wide, except a `large` one in portrait, which takes
+ * all the height it is offered.
+ */
 export function touchpadSize(
   screen: ScreenSize,
   availableHeight: number,
   touchpadHeight: number,
+  large = false,
 ): ScreenSize {
-  let width: number;
   if (isLandscape(screen)) {
     const keyUnit = landscapeKeyUnit(screen.width, availableHeight);
-    width = Math.min(availableHeight, screen.width - (10 * keyUnit + 10));
-  } else {
-    width = screen.width - 10;
+    const width = Math.min(availableHeight, screen.width - (10 * keyUnit + 10) - LANDSCAPE_TOUCHPAD_MARGIN);
+    return { width, height: Math.min(touchpadHeight, width) };
   }
-  return { width, height: Math.min(touchpadHeight, width) };
+  const width = screen.width - 10;
+  return { width, height: large ? touchpadHeight : Math.min(touchpadHeight, width) };
 }
 
 /** The scroll strip's height inside a touchpad `padHeight` high. */

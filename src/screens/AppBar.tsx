@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguages } from '../ui/LanguagesScope';
-import { APP_BAR_HEIGHT, blueGrey, WHITE } from '../ui/theme';
+import { APP_BAR_HEIGHT, BAR, WHITE } from '../ui/theme';
 import { MaterialIcons } from '../ui/icons';
 
 interface AppBarProps {
@@ -21,6 +21,7 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
   return (
     <View
       testID="app-bar"
+      role="banner"
       style={[
         styles.bar,
         {
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: blueGrey[500],
+    backgroundColor: BAR,
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -202,7 +202,9 @@ describe('loading', () => {
     rig.service.failLoad();
     expect(rig.job.isBannerAdReady).toBe(false);
     expect(failed?.released).toBe(true);
-    expect(rig.seen.rebuilds).toBe(0);
+    // The page rebuilds once, to close the slot it kept for the banner.
+    expect(rig.seen.rebuilds).toBe(1);
+    expect(rig.job.reservedHeight()).toBe(0);
 
     // A released banner's later events count for nothing either.
     rig.service.impress(failed);
@@ -403,6 +405,29 @@ describe('dispose', () => {
     await expect(run).resolves.toBeUndefined();
     expect(rig.service.banners).toEqual([]);
     expect(rig.job._bannerAd).toBeUndefined();
+  });
+});
+
+describe('the slot kept for the banner', () => {
+  it('is the standard height before the first banner, the coming banner’s while it loads, its own once shown', async () => {
+    const rig = makeRig();
+    expect(rig.job.reservedHeight()).toBe(STANDARD_BANNER_SIZE.height);
+    await rig.job.startAdJob();
+    expect(rig.job.reservedHeight()).toBe(ADAPTIVE.height);
+    rig.loadAt(NOON);
+    rig.service.impress();
+    expect(rig.job.reservedHeight()).toBe(ADAPTIVE.height);
+    // A rotation's reload keeps a slot of the new banner's height while it loads.
+    rig.rebuild('landscape', at(1));
+    expect(rig.job.reservedHeight()).toBe(FALLBACK_BANNER_SIZE.height);
+  });
+
+  it('closes, with a rebuild, when the consent allows no ads', async () => {
+    const rig = makeRig({ consent: 'refused', refusal: 'none' });
+    expect(rig.job.reservedHeight()).toBe(STANDARD_BANNER_SIZE.height);
+    await rig.job.startAdJob();
+    expect(rig.job.reservedHeight()).toBe(0);
+    expect(rig.seen.rebuilds).toBe(1);
   });
 });
 

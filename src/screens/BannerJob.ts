@@ -123,6 +123,8 @@ export class BannerJob {
       this.adRequestMode = mode;
       if (mode === 'none') {
         this.log('no banner: the consent allows no ads');
+        // The slot kept for the banner closes.
+        this.changes.requestRebuild();
         return;
       }
       screen = this.screen() ?? screen;
@@ -166,11 +168,10 @@ export class BannerJob {
       onFailedToLoad: (error) => {
         if (!this.isCurrent(banner)) return;
         this.log(`banner not loaded: ${describeError(error)}`);
-        const wasShown = this.isBannerAdReady;
         this.isBannerAdReady = false;
         banner?.release();
-        // A shown banner can fail on a later refresh; its slot must close.
-        if (wasShown) this.changes.requestRebuild();
+        // The slot kept for it closes, also when a shown banner fails on a later refresh.
+        this.changes.requestRebuild();
       },
       onOpened: () => this.noteShownIn(banner),
       onImpression: () => this.noteShownIn(banner),
@@ -234,6 +235,21 @@ export class BannerJob {
   bannerHeight(): number {
     if (!this.isBannerAdReady || this._bannerAd === undefined) return 0;
     return this._bannerAd.request.size.height;
+  }
+
+  /**
+   * The portrait banner slot's height from the page's first frame, so the pad
+   * and the keyboard do not move down when the banner loads: the shown
+   * banner's height, else that of the banner on its way, else, before the
+   * first, the standard banner's. None once the consent allows no ads or the
+   * last banner failed.
+   */
+  reservedHeight(): number {
+    if (this.disposed || this.adRequestMode === 'none') return 0;
+    if (this.isBannerAdReady) return this.bannerHeight();
+    const banner = this._bannerAd;
+    if (banner === undefined) return STANDARD_BANNER_SIZE.height;
+    return banner.released ? 0 : banner.request.size.height;
   }
 
   /** At the end of the home page: releases the banner; no banner is created after this. */

@@ -45,7 +45,7 @@ function openGuide(size = PHONE, languages?: Languages) {
 const offScreenToo = { includeHiddenElements: true };
 const page = (n: number) => within(screen.getByTestId(`guide-page-${n}`, offScreenToo));
 const dotColours = () =>
-  PAGES.map((n) => StyleSheet.flatten(screen.getByTestId(`guide-dot-${n}`).props.style).backgroundColor);
+  PAGES.map((n) => StyleSheet.flatten(screen.getByTestId(`guide-dot-${n}-mark`).props.style).backgroundColor);
 
 /** The page the dots mark as shown: exactly one dark dot, the rest light. */
 function expectShownPage(n: number) {
@@ -75,28 +75,44 @@ async function swipe(direction: 'forward' | 'back', share = 0.6, speed = 2 * sha
   );
 }
 
-const gotItBoxHeight = () => StyleSheet.flatten(screen.getByTestId('guide-got-it-box').props.style).height;
-
 beforeEach(() => {
   services = createTestServices();
   closes = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('the "Got It" button', () => {
-  test('is hidden on pages 1 to 6 and on page 7 closes the guide', async () => {
+describe('the buttons', () => {
+  test('"Got It" is hidden on pages 1 to 6 and on page 7 closes the guide', async () => {
     openGuide();
     for (const n of PAGES.slice(0, -1)) {
       expectShownPage(n);
       expect(screen.queryByText('Got It')).toBeNull();
-      expect(gotItBoxHeight()).toBe(0);
       await swipe('forward');
     }
     expectShownPage(7);
-    expect(gotItBoxHeight()).toBe(40);
+    expect(screen.queryByTestId('guide-next')).toBeNull();
+    expect(screen.queryByTestId('guide-skip')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('Got It')));
 
+    expect(closes).toBe(1);
+    expect(screen.queryByTestId('guide-carousel')).toBeNull();
+  });
+
+  test('Next turns one page at a time up to "Got It"', async () => {
+    openGuide();
+    for (const n of PAGES.slice(1)) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+      expectShownPage(n);
+    }
+    expect(screen.getByRole('button', { name: 'Got It' })).toBeOnTheScreen();
+    expect(closes).toBe(0);
+  });
+
+  test.each([1, 4, 6])('Skip on page %i closes the guide', async (n) => {
+    openGuide();
+    if (n !== 1) await tapDot(n);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expect(closes).toBe(1);
     expect(screen.queryByTestId('guide-carousel')).toBeNull();
   });
@@ -119,15 +135,14 @@ describe('the dots', () => {
     expect(screen.getByText('Got It')).toBeVisible();
   });
 
-  test('are 12 × 12 circles with room around them', () => {
+  test('are 12 × 12 circles, each in a touch target of 32 × 32', () => {
     openGuide();
     for (const n of PAGES) {
-      expect(screen.getByTestId(`guide-dot-${n}`)).toHaveStyle({
+      expect(screen.getByTestId(`guide-dot-${n}`)).toHaveStyle({ width: 32, height: 32 });
+      expect(screen.getByTestId(`guide-dot-${n}-mark`)).toHaveStyle({
         width: 12,
         height: 12,
         borderRadius: 6,
-        marginHorizontal: 4,
-        marginVertical: 8,
       });
     }
   });

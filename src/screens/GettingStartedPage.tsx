@@ -26,6 +26,7 @@ import type { Languages } from '../Language/Languages';
 import type { AllowedOrientation, OrientationControl } from '../platform/OrientationControl';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
+import { guidePictureWidth } from './guideLayout';
 import { pageAfterSwipe } from './guideSwipe';
 import { useCloseScreen } from './ScreenStack';
 import { blueGrey, WHITE, withOpacity } from '../ui/theme';
@@ -67,6 +68,11 @@ const DOWNLOAD_PAGE = 1;
 const PAGES = Array.from({ length: PAGE_COUNT }, (_, index) => index);
 
 const PRIMARY = blueGrey[500];
+/** Each dot takes a touch of this size, around its 12 px circle. */
+const DOT_TARGET = 32;
+const BUTTON_ROW_HEIGHT = 60;
+/** What lies over the bottom of each page. */
+const CONTROLS_HEIGHT = DOT_TARGET + BUTTON_ROW_HEIGHT;
 const DOT_CURRENT = withOpacity(PRIMARY, 0.9);
 const DOT_OTHER = withOpacity(PRIMARY, 0.4);
 
@@ -134,30 +140,20 @@ export function CarouselWithIndicatorDemo() {
   // Edge to edge, the system's navigation bar lies over the bottom of the screen.
   const { bottom } = useSafeAreaInsets();
 
+  const showPage = (page: number) => carouselController.current?.scrollTo({ index: page, animated: true });
+
   return (
-    <View style={[styles.screen, { height }]}>
+    <View role="main" style={[styles.screen, { height }]}>
       <GuideCarousel
         controller={carouselController}
         width={width}
         height={height}
+        bottomInset={bottom}
         languages={languages}
         onPageShown={setCurrentPage}
       />
       <View style={[styles.overlay, { paddingBottom: bottom }]} pointerEvents="box-none">
         <View style={styles.fill} pointerEvents="none" />
-        <View testID="guide-got-it-box" style={[styles.gotItBox, { height: onLastPage ? 40 : 0 }]}>
-          {onLastPage && (
-            <Pressable
-              testID="guide-got-it"
-              accessibilityRole="button"
-              accessibilityLabel={languages.gotIt}
-              onPress={close}
-              style={styles.gotItButton}
-            >
-              <Text style={styles.gotItText}>{languages.gotIt}</Text>
-            </Pressable>
-          )}
-        </View>
         <View style={styles.dots} accessibilityRole="tablist">
           {PAGES.map((page) => {
             const current = page === currentPage;
@@ -168,14 +164,53 @@ export function CarouselWithIndicatorDemo() {
                 accessibilityRole="tab"
                 accessibilityLabel={languages.guidePage(page + 1, PAGE_COUNT)}
                 aria-selected={current}
-                onPress={() => carouselController.current?.scrollTo({ index: page, animated: true })}
-                style={[styles.dot, { backgroundColor: current ? DOT_CURRENT : DOT_OTHER }]}
-              />
+                onPress={() => showPage(page)}
+                style={styles.dotTarget}
+              >
+                <View
+                  testID={`guide-dot-${page + 1}-mark`}
+                  style={[styles.dot, { backgroundColor: current ? DOT_CURRENT : DOT_OTHER }]}
+                />
+              </Pressable>
             );
           })}
         </View>
+        {/* Skip leaves at once, Next turns the page; on the last page "Got It" stands where Next was. */}
+        <View style={styles.buttons}>
+          {onLastPage ? (
+            <View />
+          ) : (
+            <GuideButton testID="guide-skip" label={languages.guideSkip} onPress={close} quiet />
+          )}
+          {onLastPage ? (
+            <GuideButton testID="guide-got-it" label={languages.gotIt} onPress={close} />
+          ) : (
+            <GuideButton
+              testID="guide-next"
+              label={languages.guideNext}
+              onPress={() => showPage(currentPage + 1)}
+            />
+          )}
+        </View>
       </View>
     </View>
+  );
+}
+
+/** One of the guide's buttons: blue-grey with a black label, or a bare label for the quiet one. */
+function GuideButton(props: { testID: string; label: string; onPress: () => void; quiet?: boolean }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.button, !props.quiet && styles.filled, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -183,6 +218,8 @@ interface GuideCarouselProps {
   readonly controller: RefObject<CarouselRef | null>;
   readonly width: number;
   readonly height: number;
+  /** The navigation bar's height over the screen's bottom, under the dots and buttons. */
+  readonly bottomInset: number;
   readonly languages: Languages;
   readonly onPageShown: (page: number) => void;
 }
@@ -195,6 +232,7 @@ const GuideCarousel = memo(function GuideCarousel({
   controller,
   width,
   height,
+  bottomInset,
   languages,
   onPageShown,
 }: GuideCarouselProps) {
@@ -231,9 +269,11 @@ const GuideCarousel = memo(function GuideCarousel({
         text={textOfPage(languages, index)}
         picture={languages.guidePictures[index] ?? ''}
         width={width}
+        height={height}
+        bottomInset={bottomInset}
       />
     ),
-    [languages, width],
+    [languages, width, height, bottomInset],
   );
   return (
     <Carousel
@@ -258,17 +298,25 @@ function GuidePage({
   text,
   picture,
   width,
+  height,
+  bottomInset,
 }: {
   index: number;
   text: string;
   /** What the picture shows, for a screen reader. */
   picture: string;
   width: number;
+  height: number;
+  bottomInset: number;
 }) {
-  const pictureWidth = 0.65 * width;
   const aspect = GettingStartedPage.aspectList[index] ?? 1;
+  const pictureWidth = guidePictureWidth({ width, height }, aspect);
   return (
-    <View testID={`guide-page-${index + 1}`} style={[styles.page, pageBackground]}>
+    <View
+      testID={`guide-page-${index + 1}`}
+      // The page's content ends above the dots and the buttons that lie over its bottom.
+      style={[styles.page, pageBackground, { paddingBottom: CONTROLS_HEIGHT + bottomInset }]}
+    >
       <View style={styles.wideGap} />
       <View testID={`guide-text-box-${index + 1}`} style={{ width: 0.8 * width }}>
         <Text style={styles.pageText}>{text}</Text>
@@ -311,18 +359,26 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: WHITE, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
-  gotItBox: {
-    width: 100,
-    margin: 10,
-    backgroundColor: PRIMARY,
+  buttons: {
+    height: BUTTON_ROW_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 10,
+  },
+  button: {
+    minWidth: 100,
+    height: 40,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  gotItButton: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gotItText: { color: '#000000', fontSize: 20, fontWeight: '700' },
+  filled: { backgroundColor: PRIMARY },
+  buttonText: { color: '#000000', fontSize: 20, fontWeight: '700' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', alignSelf: 'stretch' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, marginVertical: 8 },
+  dotTarget: { width: DOT_TARGET, height: DOT_TARGET, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6 },
   page: { flex: 1, alignItems: 'center' },
   wideGap: { flex: 2 },
   pageText: { color: '#000000', fontSize: 20, fontWeight: '600', letterSpacing: 0.25, lineHeight: 28 },
@@ -330,7 +386,7 @@ const styles = StyleSheet.create({
   link: { height: 35, padding: 7, borderRadius: 10, backgroundColor: PRIMARY, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   linkText: {
-    color: withOpacity('#000000', 0.54),
+    color: '#000000',
     fontSize: 20,
     fontWeight: '600',
     textDecorationLine: 'underline',

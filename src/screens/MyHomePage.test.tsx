@@ -213,12 +213,18 @@ function touchpadPanelHeight(): number {
 }
 
 describe('the banner slot', () => {
-  test('a loaded banner takes its height from the touchpad', async () => {
+  // The slot keeps a standard banner's 50 from the first frame: only a taller banner moves the pad.
+  test.each([
+    [50, 0],
+    [61, 11],
+  ])('a loaded banner %d high takes %d more from the touchpad', async (bannerHeight, taken) => {
     useFakeClock();
     setScreenSize(392, 600);
-    services.adService.adaptiveSizeAnswer = { width: 392, height: 61 };
+    services.adService.adaptiveSizeAnswer = { width: 392, height: bannerHeight };
     renderHome();
     const before = touchpadPanelHeight();
+    // The body is 600 - 56 high; the keyboard's four rows of 39.2 take 171.8, the gaps 10.
+    expect(before).toBeCloseTo(600 - 56 - 171.8 - 50 - 10);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
@@ -226,7 +232,7 @@ describe('the banner slot', () => {
     expect(screen.queryByTestId(`banner-${services.adService.latest?.id}`)).toBeNull();
     act(() => services.adService.finishLoad());
     expect(screen.getByTestId(`banner-${services.adService.latest?.id}`)).toBeTruthy();
-    expect(touchpadPanelHeight()).toBeCloseTo(before - 61);
+    expect(touchpadPanelHeight()).toBeCloseTo(before - taken);
     jest.useRealTimers();
   });
 
@@ -429,8 +435,8 @@ test('edge to edge, the body keeps clear of the navigation bar and the side cut-
       top: 24 + 4,
       right: 30 + 8,
     });
-    // Keyboard 175 high, gap and margins 10: the touchpad is offered the rest.
-    expect(touchpadPanelHeight()).toBeCloseTo(375);
+    // Keyboard 175 high, the banner's slot 50, gap and margins 10: the touchpad is offered the rest.
+    expect(touchpadPanelHeight()).toBeCloseTo(325);
   } finally {
     if (usual) insets.mockImplementation(usual);
   }
@@ -439,8 +445,9 @@ test('edge to edge, the body keeps clear of the navigation bar and the side cut-
 test.each([
   // The short portrait body again: keys of 40 × 40, the pad 10 narrower than the body.
   ['portrait', { top: 24, bottom: 48, left: 44, right: 30 }, 400 + 74, 24 + 56 + 560 + 48, 40, 410, 390],
-  // The landscape phone, a cut-out at the left and the navigation bar at the right: 850 wide, 312 high.
-  ['landscape', { top: 24, bottom: 0, left: 32, right: 48 }, 850 + 80, 24 + 56 + 312, 66, 560, 290],
+  // The landscape phone, a cut-out at the left and the navigation bar at the right: 850 wide, 312 high;
+  // the touchpad keeps 5 free at the right as the keyboard does at the left.
+  ['landscape', { top: 24, bottom: 0, left: 32, right: 48 }, 850 + 80, 24 + 56 + 312, 66, 560, 285],
 ])(
   'edge to edge in %s, the keyboard and the touchpad size themselves from the body, not the window',
   (_case, edges, width, height, keyHeight, keyboardWidth, touchpadWidth) => {

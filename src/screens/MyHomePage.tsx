@@ -17,7 +17,7 @@ import { MyTouchpad } from '../input/MyTouchpad';
 import { KeyboardSpace } from '../input/KeyboardSpace';
 import { PhoneKeyboardButton } from '../input/PhoneKeyboardButton';
 import { PhoneKeyboardField } from '../input/PhoneKeyboardField';
-import { isLandscape } from '../input/sizing';
+import { isLandscape, LANDSCAPE_TOUCHPAD_MARGIN } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
 import type { PcWaker } from '../link/PcWaker';
 import type { LinkSnapshot, ServerLink } from '../link/ServerLink';
@@ -34,7 +34,7 @@ import { usePlatformServices, type BannerViewComponent, type PlatformServices } 
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
 import { ServerTitleMenu } from './ServerTitleMenu';
 import { useIsTopScreen, useNavigator, type Navigator } from './ScreenStack';
-import { APP_BAR_HEIGHT, grey, PAGE_BACKGROUND, WHITE } from '../ui/theme';
+import { APP_BAR_HEIGHT, PAGE_BACKGROUND, SLIDE_LABEL, WHITE } from '../ui/theme';
 import { ContentAreaProvider } from '../ui/ContentArea';
 import { MaterialIcons } from '../ui/icons';
 
@@ -105,7 +105,6 @@ export function MyHomePage({ started }: MyHomePageProps) {
     screen.width,
   );
   const bannerReady = page.banner.showsAt(screen.width) && reload === null;
-  const bannerHeight = bannerReady ? page.banner.bannerHeight() : 0;
 
   useLayoutEffect(() => {
     page.measured(screen, bodyHeight);
@@ -204,9 +203,11 @@ export function MyHomePage({ started }: MyHomePageProps) {
   );
 
   const portraitBody = () => {
-    const { touchpadHeight } = portraitLayout(screen, bodyHeight, bannerHeight);
+    // Kept from the first frame, so nothing moves when the banner comes.
+    const slotHeight = page.banner.reservedHeight();
+    const { touchpadHeight } = portraitLayout(screen, bodyHeight, slotHeight);
     return {
-      bannerArea: { height: bannerHeight, alignItems: 'center', overflow: 'hidden' } as const,
+      bannerArea: { height: slotHeight, alignItems: 'center', overflow: 'hidden' } as const,
       bannerShown: bannerReady,
       rest: (
         <>
@@ -234,8 +235,10 @@ export function MyHomePage({ started }: MyHomePageProps) {
           {secondArea ? <View testID="second-area" style={styles.flexible} /> : null}
           <View style={styles.row}>
             {keyboard}
-            {touchpad(bodyHeight)}
-            {phoneKeyboardField}
+            <View style={styles.landscapeTouchpad}>
+              {touchpad(bodyHeight)}
+              {phoneKeyboardField}
+            </View>
           </View>
         </>
       ),
@@ -339,7 +342,11 @@ export function MyHomePage({ started }: MyHomePageProps) {
           </>
         }
       />
-      <View testID="body" style={{ height: bodyHeight, marginLeft: insets.left, marginRight: insets.right }}>
+      <View
+        testID="body"
+        role="main"
+        style={{ height: bodyHeight, marginLeft: insets.left, marginRight: insets.right }}
+      >
         <ContentAreaProvider value={screen}>
           <View style={body.bannerArea}>
             <BannerArea job={page.banner} visible={body.bannerShown} BannerView={services.BannerView} />
@@ -497,9 +504,12 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   phoneKeyboardField: { top: 0, right: 0 },
   gap: { height: 5 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  // The keyboard's margin at the left edge and the touchpad's at the right are equal; any width to spare
+  // goes to both sides alike.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  landscapeTouchpad: { marginRight: LANDSCAPE_TOUCHPAD_MARGIN },
   bannerBox: { backgroundColor: PAGE_BACKGROUND },
-  slideLabel: { color: grey[800], fontSize: 17, fontWeight: 'bold' },
+  slideLabel: { color: SLIDE_LABEL, fontSize: 17, fontWeight: 'bold' },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   menuIcon: { width: 24, height: 24 },
   menuLabel: { color: WHITE, fontWeight: 'bold', fontSize: 20 },

@@ -190,10 +190,10 @@ describe('the title', () => {
       accessibilityRole: 'menu',
       accessibilityLabel: 'Choose a PC',
     });
-    const officeItem = screen.getByRole('menuitem', { name: `Office PC, ${HOST_A}` });
-    const labItem = screen.getByRole('menuitem', { name: `Lab PC, ${HOST_B}` });
-    expect(officeItem).toBeSelected();
-    expect(labItem).not.toBeSelected();
+    const officeItem = screen.getByRole('radio', { name: /^Office PC/ });
+    const labItem = screen.getByRole('radio', { name: /^Lab PC/ });
+    expect(officeItem).toBeChecked();
+    expect(labItem).not.toBeChecked();
     expect(screen.getByText(HOST_B)).toBeTruthy();
 
     fireEvent.press(labItem);
@@ -212,7 +212,7 @@ describe('the title', () => {
     renderHome(HOST_A, twoServers(HOST_A));
     await waitForTitle('Office PC');
     fireEvent.press(screen.getByRole('button', { name: 'Office PC' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: `Office PC, ${HOST_A}` }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Office PC/ }));
     layOutKeys();
     tapKey('key-q');
     await office.waitUntil(() => office.lines().includes('key "q"'), 3000, 'the key');

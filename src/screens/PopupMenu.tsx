@@ -1,9 +1,9 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT, blueGrey, WHITE, withOpacity } from '../ui/theme';
+import { APP_BAR_HEIGHT, BAR, WHITE, withOpacity } from '../ui/theme';
 import { MaterialIcons } from '../ui/icons';
 
 interface PopupMenuProps {
@@ -109,27 +109,30 @@ const ALL: ('portrait' | 'portrait-upside-down' | 'landscape-left' | 'landscape-
   'landscape-right',
 ];
 
-/** One menu row that runs its action when chosen; at least 48 high. */
+/**
+ * One menu row that runs its action when chosen; at least 48 high. An item of
+ * a choice is a radio item that says whether it is the one chosen.
+ */
 export function MenuItem({
   children,
   label,
   onPress,
-  selected,
+  checked,
   testID,
 }: {
   children: ReactNode;
-  label: string;
+  /** Without one the item is named by the texts it shows. */
+  label?: string;
   onPress: () => void;
-  /** For an item of a choice: whether it is the one chosen. */
-  selected?: boolean;
+  checked?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="menuitem"
+      {...(checked === undefined ? { accessibilityRole: 'menuitem' as const } : RADIO_ITEM)}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.item}
     >
@@ -137,6 +140,12 @@ export function MenuItem({
     </Pressable>
   );
 }
+
+/** The browser knows a menu's radio item; the phones' screen readers know a radio button. */
+const RADIO_ITEM =
+  Platform.OS === 'web'
+    ? ({ role: 'menuitemradio' } as unknown as { role: 'menuitem' })
+    : { accessibilityRole: 'radio' as const };
 
 /** A menu row holding a control of its own, which is the item a screen reader finds. */
 export function MenuRow({ children }: { children: ReactNode }) {
@@ -148,7 +157,7 @@ const styles = StyleSheet.create({
   button: { width: 48, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
-    backgroundColor: blueGrey[500],
+    backgroundColor: BAR,
     borderRadius: 5,
     paddingVertical: 8,
     shadowColor: '#000',

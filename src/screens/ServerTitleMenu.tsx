@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { useLanguages } from '../ui/LanguagesScope';
-import { GREEN, WHITE, withOpacity } from '../ui/theme';
+import { GREEN, SECONDARY_TEXT_OPACITY, WHITE, withOpacity } from '../ui/theme';
 import { MenuItem, MenuPopup } from './PopupMenu';
 
 interface ServerTitleMenuProps {
@@ -57,8 +57,7 @@ export function ServerTitleMenu({ title, serverInfo, onChoose }: ServerTitleMenu
               <MenuItem
                 key={index}
                 testID={`server-menu-item-${index}`}
-                label={`${server.name}, ${server.ip}`}
-                selected={chosen}
+                checked={chosen}
                 onPress={() => {
                   close();
                   if (!chosen) onChoose(server.ip);
@@ -104,5 +103,5 @@ const styles = StyleSheet.create({
   dot: { width: MARK_SIZE / 2, height: MARK_SIZE / 2, borderRadius: MARK_SIZE / 4, backgroundColor: GREEN },
   texts: { flexShrink: 1 },
   name: { color: WHITE, fontWeight: 'bold', fontSize: 18 },
-  address: { color: withOpacity(WHITE, 0.7), fontSize: 14 },
+  address: { color: withOpacity(WHITE, SECONDARY_TEXT_OPACITY), fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -423,11 +423,11 @@ async function changeEverything(serverInfo: ServerInfo) {
   await user.type(screen.getByTestId('port'), '7000');
   fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
   // The keyboard layout row shows the language's layout until it opens on every layout by its own name.
-  expect(screen.getByRole('button', { name: 'Keyboard layout: English (US)' })).toBeTruthy();
+  expect(within(screen.getByTestId('keyboard-layout')).getByText('English (US)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('keyboard-layout'));
   fireEvent.press(screen.getByRole('radio', { name: 'Polski' }));
   expect(screen.queryByRole('radio', { name: 'Polski' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Keyboard layout: Polski' })).toBeTruthy();
+  expect(within(screen.getByTestId('keyboard-layout')).getByText('Polski')).toBeTruthy();
   expect(serverInfo).toMatchObject(CHANGED);
 }
 

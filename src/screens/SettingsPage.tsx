@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Switch,
   Text,
+  useWindowDimensions,
   View,
   type SwitchProps,
 } from 'react-native';
@@ -28,7 +29,15 @@ import { PortField } from './settings/PortField';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
 import { useKeyboardShown } from './settings/useKeyboardShown';
-import { blueGrey, grey, PAGE_BACKGROUND, WHITE, withOpacity } from '../ui/theme';
+import {
+  BAR,
+  blueGrey,
+  grey,
+  PAGE_BACKGROUND,
+  SECONDARY_TEXT_OPACITY,
+  WHITE,
+  withOpacity,
+} from '../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 
 export interface SettingsPageProps {
@@ -194,6 +203,7 @@ export function SettingsPage(props: SettingsPageProps) {
       <KeyboardAvoidingView testID="keyboard-room" behavior="padding" style={styles.body}>
         <View
           testID="settings-body"
+          role="main"
           style={[
             styles.body,
             {
@@ -203,62 +213,64 @@ export function SettingsPage(props: SettingsPageProps) {
             },
           ]}
         >
-          <ScrollView style={styles.cardArea}>
-            <View style={styles.card}>
-              {LEADING_SWITCHES.map(switchRow)}
-              <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
-                <View style={styles.fill}>
-                  <Slider
-                    testID="speed"
-                    value={serverInfo.speed}
-                    min={SPEED_MIN}
-                    max={SPEED_MAX}
-                    divisions={SPEED_DIVISIONS}
-                    label={speedLabel(serverInfo.speed)}
-                    accessibilityLabel={texts.pointerSpeed}
-                    onChange={(speed) => {
-                      state.setSpeed(speed);
-                      rebuild();
-                    }}
+          <ShortPageScroll>
+            <ScrollView style={styles.cardArea}>
+              <View style={styles.card}>
+                {LEADING_SWITCHES.map(switchRow)}
+                <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+                  <View style={styles.fill}>
+                    <Slider
+                      testID="speed"
+                      value={serverInfo.speed}
+                      min={SPEED_MIN}
+                      max={SPEED_MAX}
+                      divisions={SPEED_DIVISIONS}
+                      label={speedLabel(serverInfo.speed)}
+                      accessibilityLabel={texts.pointerSpeed}
+                      onChange={(speed) => {
+                        state.setSpeed(speed);
+                        rebuild();
+                      }}
+                    />
+                  </View>
+                </SettingRow>
+                <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
+                  <PortField
+                    testID="port"
+                    accessibilityLabel={texts.tcpPort}
+                    accessibilityHint={texts.portHint}
+                    shownText={portText}
+                    rebuild={[rebuilds, scan]}
+                    onChanged={(text) => state.setPortText(text)}
                   />
-                </View>
-              </SettingRow>
-              <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
-                <PortField
-                  testID="port"
-                  accessibilityLabel={texts.tcpPort}
-                  accessibilityHint={texts.portHint}
-                  shownText={portText}
-                  rebuild={[rebuilds, scan]}
-                  onChanged={(text) => state.setPortText(text)}
-                />
-              </SettingRow>
-              {LATER_SWITCHES.map(switchRow)}
-              <SettingRow icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}>
-                <KeyboardLayoutChoice serverInfo={serverInfo} texts={texts} onChange={rebuild} />
-              </SettingRow>
-            </View>
-          </ScrollView>
-          <View style={styles.gap} />
-          <ServerPanel
-            serverInfo={serverInfo}
-            isScanning={state.isScanning}
-            onReload={reload}
-            onChoose={(ip) => {
-              state.chooseServer(ip);
-              rebuild();
-            }}
-            onRemove={(server) => {
-              state.removeServer(server);
-              rebuild();
-            }}
-            probe={async (text) => {
-              const result = await state.addServerAt(text);
-              if (result.kind === 'found') rebuild();
-              return result;
-            }}
-            onMacChanged={(ip, mac) => state.setMacAddress(ip, mac)}
-          />
+                </SettingRow>
+                {LATER_SWITCHES.map(switchRow)}
+                <SettingRow icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}>
+                  <KeyboardLayoutChoice serverInfo={serverInfo} texts={texts} onChange={rebuild} />
+                </SettingRow>
+              </View>
+            </ScrollView>
+            <View style={styles.gap} />
+            <ServerPanel
+              serverInfo={serverInfo}
+              isScanning={state.isScanning}
+              onReload={reload}
+              onChoose={(ip) => {
+                state.chooseServer(ip);
+                rebuild();
+              }}
+              onRemove={(server) => {
+                state.removeServer(server);
+                rebuild();
+              }}
+              probe={async (text) => {
+                const result = await state.addServerAt(text);
+                if (result.kind === 'found') rebuild();
+                return result;
+              }}
+              onMacChanged={(ip, mac) => state.setMacAddress(ip, mac)}
+            />
+          </ShortPageScroll>
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -266,6 +278,24 @@ export function SettingsPage(props: SettingsPageProps) {
 }
 
 type SwitchRowOf = (typeof SWITCH_ROWS)[number];
+
+/** Below this window height (a phone on its side) the card and the server panel cannot both be whole. */
+const SHORT_WINDOW_HEIGHT = 480;
+
+/**
+ * On a short window the card and the server panel scroll together as one
+ * page, each at its own height, so neither squeezes the other out of sight;
+ * otherwise the card scrolls alone and the panel takes the rest.
+ */
+function ShortPageScroll({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  if (height >= SHORT_WINDOW_HEIGHT) return <>{children}</>;
+  return (
+    <ScrollView testID="settings-scroll" style={styles.body}>
+      {children}
+    </ScrollView>
+  );
+}
 
 // The touch sound heads the card, as it always has; the other switches follow the speed and the port.
 const LEADING_SWITCHES = SWITCH_ROWS.filter(({ field }) => field === 'touchSoundEnabled');
@@ -376,7 +406,7 @@ const styles = StyleSheet.create({
   card: {
     margin: 10,
     borderRadius: 10,
-    backgroundColor: blueGrey[500],
+    backgroundColor: BAR,
     elevation: 10,
     shadowColor: '#000',
     shadowOpacity: 0.3,
@@ -390,7 +420,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   captionBox: { flex: 1, marginLeft: 12, paddingVertical: 6 },
   caption: { color: WHITE, fontSize: 16, fontWeight: '500' },
-  captionLine: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  captionLine: { marginTop: 2, color: withOpacity(WHITE, SECONDARY_TEXT_OPACITY), fontSize: 13 },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   gap: { height: 10 },
 });

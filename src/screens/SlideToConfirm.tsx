@@ -18,7 +18,7 @@ import Animated, {
 
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
-import { blueGrey, grey, WHITE } from '../ui/theme';
+import { blueGrey, grey, SHIMMER_LOWEST_OPACITY, WHITE } from '../ui/theme';
 import { MaterialIcons } from '../ui/icons';
 
 export const TRACK_WIDTH = 250;
@@ -28,6 +28,9 @@ const KNOB_INSET = (TRACK_HEIGHT - KNOB_SIZE) / 2;
 /** How far the knob can travel, and the share of it that confirms. */
 export const KNOB_TRAVEL = TRACK_WIDTH - KNOB_SIZE - 2 * KNOB_INSET;
 export const CONFIRM_SHARE = 0.75;
+/** The label keeps clear of the knob at rest, and of the track's rounded right end. */
+const LABEL_LEFT = KNOB_INSET + KNOB_SIZE + 4;
+const LABEL_RIGHT = 14;
 
 interface SlideToConfirmProps {
   readonly label: string;
@@ -70,7 +73,10 @@ export function SlideToConfirm({
 
   useEffect(() => {
     shimmer.set(
-      withRepeat(withSequence(withTiming(0.35, { duration: 900 }), withTiming(1, { duration: 900 })), -1),
+      withRepeat(
+        withSequence(withTiming(SHIMMER_LOWEST_OPACITY, { duration: 900 }), withTiming(1, { duration: 900 })),
+        -1,
+      ),
     );
   }, [shimmer]);
 
@@ -127,13 +133,14 @@ export function SlideToConfirm({
       onAccessibilityAction={onAccessibilityAction}
       onKeyDown={onKeyDown}
     >
-      {/* The label sits at 0.6 between the left edge (-1) and the right edge (1). */}
-      <View style={styles.labelRow} pointerEvents="none">
-        <View style={{ flex: 0.8 }} />
-        <Animated.View style={labelOpacity}>
-          <Text style={labelStyle}>{label}</Text>
+      {/* Right of the knob's rest, the label leans right as at 0.6 between the left edge (-1) and the
+          right edge (1); a long one wraps at a word onto a second line. */}
+      <View testID={`${testID}-label`} style={styles.labelRow} pointerEvents="none">
+        <View style={styles.before} />
+        <Animated.View style={[styles.label, labelOpacity]}>
+          <Text style={[labelStyle, styles.labelText]}>{label}</Text>
         </Animated.View>
-        <View style={{ flex: 0.2 }} />
+        <View style={styles.after} />
       </View>
       <GestureDetector gesture={drag}>
         <Animated.View style={[styles.knob, knobStyle]}>
@@ -153,7 +160,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   vanished: { width: TRACK_WIDTH, height: TRACK_HEIGHT },
-  labelRow: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
+  labelRow: {
+    ...StyleSheet.absoluteFill,
+    left: LABEL_LEFT,
+    right: LABEL_RIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  before: { flex: 0.8 },
+  label: { flexShrink: 1 },
+  labelText: { textAlign: 'center', lineHeight: 19 },
+  after: { flex: 0.2 },
   knob: {
     position: 'absolute',
     left: KNOB_INSET,

@@ -30,10 +30,11 @@ describe('landscape', () => {
   });
 
   // The space above the row is measured from the taller of the keyboard and the touchpad: the touchpad
-  // is as wide as the keyboard leaves and as high as it is wide, plus its shadow of 5.
+  // is as wide as the keyboard and the right margin of 5 leave, and as high as it is wide, plus its
+  // shadow of 5.
   test.each([
-    ['the phone: the touchpad 290 + 5 high beside a keyboard 286 high', 850, 312, 286, 17],
-    ['the tablet: the touchpad 433.33 + 5 high beside a keyboard 423.6 high', 1280, 720, 423.6, 281.67],
+    ['the phone: the touchpad 285 + 5 high beside a keyboard 286 high', 850, 312, 286, 22],
+    ['the tablet: the touchpad 428.33 + 5 high beside a keyboard 423.6 high', 1280, 720, 423.6, 286.67],
     // Keys of 1.2 units (109.2) would stand 458.8 high; the keyboard's rows of 85.5 fill the body exactly.
     ['a short wide screen: the touchpad 364 + 5 high beside a keyboard 364 high', 1400, 364, 364, -5],
   ])('free height above the row, %s', (_case, width, bodyHeight, keyboardHeight, freeHeight) => {
@@ -43,8 +44,8 @@ describe('landscape', () => {
   });
 
   test.each([
-    [231, true],
-    [232, false],
+    [236, true],
+    [237, false],
   ])(
     'the second area needs more than 50 left under a banner: %d high gives %s',
     (bannerHeight, secondArea) => {

@@ -1,7 +1,19 @@
 import { WHITE } from '../Helper/palette';
 
 // The colours sit below the platform adapters, which draw with them too.
-export { blueGrey, grey, GREEN, PAGE_BACKGROUND, WHITE } from '../Helper/palette';
+export {
+  BAR,
+  blueGrey,
+  grey,
+  GREEN,
+  KEY_FACE_REVERSED,
+  KEY_LABEL,
+  PAGE_BACKGROUND,
+  SECONDARY_TEXT_OPACITY,
+  SHIMMER_LOWEST_OPACITY,
+  SLIDE_LABEL,
+  WHITE,
+} from '../Helper/palette';
 
 /** Material's standard app bar height. */
 export const APP_BAR_HEIGHT = 56;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServerInfo } from '../../Helper/ServerInfo';
 import { LETTER_LAYOUTS, letterLayoutOf } from '../../input/letterLayouts';
 import type { Languages } from '../../Language/Languages';
-import { WHITE, withOpacity } from '../../ui/theme';
+import { SECONDARY_TEXT_OPACITY, WHITE, withOpacity } from '../../ui/theme';
 import { RadioButton } from './RadioButton';
 
 /**
@@ -34,7 +34,7 @@ export function KeyboardLayoutChoice({
       <Pressable
         testID="keyboard-layout"
         accessibilityRole="button"
-        accessibilityLabel={`${texts.keyboardLayout}: ${current.name}`}
+        // Named by the two texts it shows, so its name holds what a person sees.
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
         style={styles.heading}
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   heading: { paddingVertical: 6 },
   label: { color: WHITE, fontSize: 16, fontWeight: '500' },
-  value: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  value: { marginTop: 2, color: withOpacity(WHITE, SECONDARY_TEXT_OPACITY), fontSize: 13 },
   option: { flexDirection: 'row', alignItems: 'center' },
   optionName: { color: WHITE, fontSize: 15 },
 });

@@ -6,7 +6,7 @@ import type { Server, ServerInfo } from '../../Helper/ServerInfo';
 import type { AddressProbeResult } from '../../link/addressProbe';
 import { MaterialIcons } from '../../ui/icons';
 import { useLanguages } from '../../ui/LanguagesScope';
-import { blueGrey, WHITE, withOpacity } from '../../ui/theme';
+import { BAR, WHITE, withOpacity } from '../../ui/theme';
 import { AddressField } from './AddressField';
 import { IconButton } from './IconButton';
 import { MacAddressField } from './MacAddressField';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 20,
-    backgroundColor: blueGrey[500],
+    backgroundColor: BAR,
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.2,
