@@ -86,7 +86,8 @@ export function ServerPanel({
               return (
                 // A list stored by an older version may hold an address twice, so the place is its identity.
                 <View key={index} style={styles.row}>
-                  <View style={[styles.rowTexts, missed && styles.missed]}>
+                  {/* The italic line marks a PC that did not answer: dimming the row would cost its contrast. */}
+                  <View style={styles.rowTexts}>
                     <Text style={styles.rowText}>{text}</Text>
                     {missed && (
                       <Text style={styles.missedText} aria-hidden>
@@ -174,7 +175,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, paddingVertical: 4 },
   rowText: { color: WHITE, fontSize: 18, fontWeight: '500' },
   // A PC the latest scan did not find (asleep, switched off) stays listed, dimmed.
-  missed: { opacity: 0.6 },
   missedText: { color: WHITE, fontSize: 13, fontStyle: 'italic' },
   removeSign: { color: withOpacity(WHITE, 0.7), fontSize: 24, lineHeight: 28 },
   entry: { flexShrink: 0, paddingHorizontal: 16, paddingBottom: 8 },
