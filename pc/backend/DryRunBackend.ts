@@ -1,5 +1,5 @@
-import type { BackendOptions, DesktopBackend, KeyRef, MouseButton, PowerCommand } from './DesktopBackend';
-import { powerCommandsOf } from './powerCommands';
+import type { BackendOptions, DesktopBackend, KeyRef, MouseButton } from './DesktopBackend';
+import { describeCommand, powerCommandOf } from './powerCommands';
 
 function keyText(key: KeyRef): string {
   return key.kind === 'letterOrDigit' ? key.char : key.name;
@@ -10,9 +10,7 @@ export function createDryRunBackend(
   options: BackendOptions & { readonly platform?: NodeJS.Platform },
 ): DesktopBackend {
   const { log } = options;
-  const commands: Readonly<Record<PowerCommand, readonly string[]>> = powerCommandsOf(
-    options.platform ?? process.platform,
-  );
+  const platform = options.platform ?? process.platform;
   return {
     description: 'dry run (logs input instead of doing it)',
     moveBy: (dx, dy) => log(`move ${dx} ${dy}`),
@@ -21,7 +19,7 @@ export function createDryRunBackend(
     key: (key, down) => log(`key ${keyText(key)} ${down ? 'down' : 'up'}`),
     typeText: (text) => log(`type ${JSON.stringify(text)}`),
     power(command) {
-      log(`dry run: would run ${commands[command].join(' ')}`);
+      log(`dry run: would run ${describeCommand(powerCommandOf(platform, command))}`);
       return Promise.resolve();
     },
     close: () => {},

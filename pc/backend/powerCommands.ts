@@ -1,35 +1,37 @@
 import { execFile } from 'node:child_process';
 
 import type { PowerCommand } from './DesktopBackend';
+import { macPowerCommand } from './macos/macPowerCommand';
+import { windowsPowerCommand } from './windows/windowsPowerCommand';
 
-/** The system's own commands, as a program and its arguments. */
-export const LINUX_POWER_COMMANDS: Readonly<Record<PowerCommand, readonly string[]>> = {
-  shutdown: ['systemctl', 'poweroff'],
-  restart: ['systemctl', 'reboot'],
-};
-
-/** Each system's own commands, for the dry run to name; the adapters run their own system's. */
-export function powerCommandsOf(
-  platform: NodeJS.Platform,
-): Readonly<Record<PowerCommand, readonly string[]>> {
-  if (platform === 'win32')
-    return { shutdown: ['shutdown', '/s', '/t', '0'], restart: ['shutdown', '/r', '/t', '0'] };
-  if (platform === 'darwin') {
-    return {
-      shutdown: ['osascript', '-e', 'tell application "System Events" to shut down'],
-      restart: ['osascript', '-e', 'tell application "System Events" to restart'],
-    };
-  }
-  return LINUX_POWER_COMMANDS;
+/** A program and its fixed arguments: run without a shell, so nothing in them is ever interpreted. */
+export interface FixedCommand {
+  readonly file: string;
+  readonly args: readonly string[];
 }
 
-/** Runs a command; rejects with its error output when it fails. */
-export function runCommand(command: readonly string[]): Promise<void> {
-  const [program, ...args] = command;
-  if (program === undefined) return Promise.reject(new Error('no command'));
+export function linuxPowerCommand(command: PowerCommand): FixedCommand {
+  return { file: 'systemctl', args: [command === 'shutdown' ? 'poweroff' : 'reboot'] };
+}
+
+/** The command each system's adapter runs; the dry run names the same one. */
+export function powerCommandOf(platform: NodeJS.Platform, command: PowerCommand): FixedCommand {
+  if (platform === 'win32') return windowsPowerCommand(command, process.env.SystemRoot);
+  if (platform === 'darwin') return macPowerCommand(command);
+  return linuxPowerCommand(command);
+}
+
+export function describeCommand({ file, args }: FixedCommand): string {
+  return [file, ...args].join(' ');
+}
+
+/** Runs a program with fixed arguments and no shell; rejects with what it printed when it fails. */
+export function runFixedCommand(command: FixedCommand): Promise<void> {
+  const { file, args } = command;
   return new Promise((resolve, reject) => {
-    execFile(program, args, { timeout: 30_000 }, (error, _stdout, stderr) => {
-      if (error) reject(new Error(`${command.join(' ')}: ${String(stderr).trim() || error.message}`));
+    execFile(file, [...args], { windowsHide: true, timeout: 30_000 }, (error, _stdout, stderr) => {
+      if (error)
+        reject(new Error(`${describeCommand(command)} failed: ${String(stderr).trim() || error.message}`));
       else resolve();
     });
   });

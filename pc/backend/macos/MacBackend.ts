@@ -2,7 +2,7 @@ import type { BackendOptions, DesktopBackend } from '../DesktopBackend';
 import { reportAccessibility } from './accessibilityHelp';
 import { MacInput } from './MacInput';
 import { loadQuartz } from './quartz';
-import { runFixedCommand } from './runFixedCommand';
+import { runFixedCommand } from '../powerCommands';
 
 /** Quartz events through CoreGraphics. koffi is loaded only here, so other systems never pay for it. */
 export async function createMacBackend(options: BackendOptions): Promise<DesktopBackend> {

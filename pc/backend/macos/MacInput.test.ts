@@ -1,12 +1,12 @@
 import { NAMED_KEYS, type KeyRef, type Modifier } from '../DesktopBackend';
 import { ACCESSIBILITY_HELP, reportAccessibility } from './accessibilityHelp';
 import { clampToDisplays, type DisplayRect } from './displayClamp';
-import { runFixedCommand } from './runFixedCommand';
+import { runFixedCommand } from '../powerCommands';
 import { createMacBackend } from './MacBackend';
 import { AUTOMATION_HELP, MacInput, type MouseEventFields, type QuartzPoster } from './MacInput';
 import { letterKeyCodes } from './letterKeyCodes';
 import { MODIFIER_MAC_KEYS, NAMED_MAC_KEYS, macKeyFor } from './macKeyCodes';
-import type { FixedCommand } from './macPowerCommand';
+import type { FixedCommand } from '../powerCommands';
 import { NX_KEYTYPE_PLAY, NX_KEYTYPE_SOUND_UP, mediaKeyEvent } from './mediaKeyEvent';
 
 const CONTROL = 0x40000 | 0x01;

@@ -2,7 +2,8 @@ import type { DesktopBackend, KeyRef, MouseButton, PowerCommand } from '../Deskt
 import { ClickCounter } from './ClickCounter';
 import { clampToDisplays, type DisplayRect, type Point } from './displayClamp';
 import { macKeyFor } from './macKeyCodes';
-import { macPowerCommand, type FixedCommand } from './macPowerCommand';
+import type { FixedCommand } from '../powerCommands';
+import { macPowerCommand } from './macPowerCommand';
 import {
   kCGEventLeftMouseDown,
   kCGEventLeftMouseDragged,

@@ -1,9 +1,5 @@
 import type { PowerCommand } from '../DesktopBackend';
-
-export interface FixedCommand {
-  readonly file: string;
-  readonly args: readonly string[];
-}
+import type { FixedCommand } from '../powerCommands';
 
 /** System Events shuts down or restarts as the Apple menu does: apps are asked to quit first. */
 export function macPowerCommand(command: PowerCommand): FixedCommand {

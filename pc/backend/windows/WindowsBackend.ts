@@ -1,5 +1,5 @@
 import type { BackendOptions, DesktopBackend } from '../DesktopBackend';
-import { runFixedCommand } from './runFixedCommand';
+import { runFixedCommand } from '../powerCommands';
 import { loadUser32 } from './user32';
 import { WindowsInput } from './WindowsInput';
 

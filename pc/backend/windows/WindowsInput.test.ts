@@ -1,13 +1,13 @@
 import koffi from 'koffi';
 
 import { NAMED_KEYS, type KeyRef } from '../DesktopBackend';
-import { runFixedCommand } from './runFixedCommand';
+import { runFixedCommand } from '../powerCommands';
 import { createWindowsBackend } from './WindowsBackend';
 import { BLOCKED_INPUT_MESSAGE, WindowsInput, type User32 } from './WindowsInput';
 import { declareInputStructs } from './inputStructs';
 import { inputLayout } from './inputLayout';
 import { MODIFIER_WINDOWS_KEYS, NAMED_WINDOWS_KEYS, windowsKeyFor } from './virtualKeys';
-import type { FixedCommand } from './windowsPowerCommand';
+import type { FixedCommand } from '../powerCommands';
 
 const structs = declareInputStructs(koffi);
 const layout64 = inputLayout(8);

@@ -14,7 +14,8 @@ import {
   type InputLayout,
 } from './inputLayout';
 import { windowsKeyFor, type WindowsKey } from './virtualKeys';
-import { windowsPowerCommand, type FixedCommand } from './windowsPowerCommand';
+import type { FixedCommand } from '../powerCommands';
+import { windowsPowerCommand } from './windowsPowerCommand';
 
 /** The two user32 calls the backend makes. */
 export interface User32 {

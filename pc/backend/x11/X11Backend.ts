@@ -1,5 +1,5 @@
 import type { BackendOptions, DesktopBackend, KeyRef, MouseButton } from '../DesktopBackend';
-import { LINUX_POWER_COMMANDS, runCommand } from '../powerCommands';
+import { linuxPowerCommand, runFixedCommand } from '../powerCommands';
 import { characterKeysym, combinationKeysym, MODIFIER_KEYSYMS, NAMED_KEYSYMS } from './keysyms';
 import {
   keyboardMapping,
@@ -142,7 +142,7 @@ class X11Backend implements DesktopBackend {
   }
 
   power(command: 'shutdown' | 'restart'): Promise<void> {
-    return runCommand(LINUX_POWER_COMMANDS[command]);
+    return runFixedCommand(linuxPowerCommand(command));
   }
 
   close(): void {
