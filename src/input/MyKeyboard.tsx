@@ -5,7 +5,6 @@ import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-g
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
 import { blueGrey, grey } from '../ui/theme';
-import { ClickFeedback } from './ClickFeedback';
 import { ButtonType, type K_Char } from './K_Char';
 import { keyboardLayout, keyShare, pcStrip, type KeyboardLayoutState } from './keyboardLayouts';
 import { letterLayoutOf } from './letterLayouts';
@@ -18,6 +17,7 @@ import { keyName, spokenSymbol } from './keyNames';
 import { displayedLabel, MyButton } from './MyButton';
 import { IconKeyFace } from './MyIconButton';
 import { keyboardMetrics } from './sizing';
+import { useClickFeedbackMaker } from './useClickFeedback';
 
 export interface MyKeyboardWidget extends KeyboardLayoutState {
   readonly serverInfo: ServerInfo;
@@ -92,11 +92,12 @@ export function MyKeyboard(props: MyKeyboardWidget) {
   const stripShown = rows.length > 4;
   const keyHeight = stripShown ? (4 * metrics.keyHeight) / (4 + STRIP_HEIGHT_FACTOR) : metrics.keyHeight;
   const firstRowHeight = stripShown ? keyHeight * STRIP_HEIGHT_FACTOR : keyHeight;
-  const { openSoundPlayer, now } = usePlatformServices();
+  const { now } = usePlatformServices();
   const padding = landscape ? 5 : 2;
   const rowWidth = keyUnit * 10;
 
-  const newFeedback = () => new ClickFeedback({ openSoundPlayer, settings: serverInfo }, 'press');
+  const makeFeedback = useClickFeedbackMaker(serverInfo);
+  const newFeedback = () => makeFeedback('press');
   const deps = { now, onKey, newFeedback };
   const [touches] = useState(() => new KeyboardTouches(deps));
   // Before the paint, so a touch always meets the keys it sees.
