@@ -8,6 +8,7 @@ import { Language_PT } from './Language_PT';
 import { Language_RU } from './Language_RU';
 import { Language_TR } from './Language_TR';
 import type { Languages } from './Languages';
+import type { LetterLayoutId } from './LetterLayoutId';
 
 /** One language the app speaks: everything the app, its native projects and its tests need of it. */
 export interface LanguageEntry {
@@ -18,6 +19,8 @@ export interface LanguageEntry {
   /** A full locale that picks it, for a browser or a test device. */
   readonly sampleLocale: string;
   readonly texts: new () => Languages;
+  /** The on-screen keyboard's letters it starts with, until the user chooses others. */
+  readonly keyboardLayout: LetterLayoutId;
   /** Texts it shares with English on purpose: words its phones and Windows use as they are. */
   readonly sharedWithEnglish: readonly (keyof Languages)[];
 }
@@ -28,13 +31,28 @@ export interface LanguageEntry {
  * `locales/<code>.json` with the phone's own prompts.
  */
 export const LANGUAGES: readonly LanguageEntry[] = [
-  { code: 'en', ownName: 'English', sampleLocale: 'en-US', texts: Language_EN, sharedWithEnglish: [] },
-  { code: 'tr', ownName: 'Türkçe', sampleLocale: 'tr-TR', texts: Language_TR, sharedWithEnglish: ['keyAlt'] },
+  {
+    code: 'en',
+    ownName: 'English',
+    sampleLocale: 'en-US',
+    texts: Language_EN,
+    keyboardLayout: 'en-US',
+    sharedWithEnglish: [],
+  },
+  {
+    code: 'tr',
+    ownName: 'Türkçe',
+    sampleLocale: 'tr-TR',
+    texts: Language_TR,
+    keyboardLayout: 'tr-Q',
+    sharedWithEnglish: ['keyAlt'],
+  },
   {
     code: 'de',
     ownName: 'Deutsch',
     sampleLocale: 'de-DE',
     texts: Language_DE,
+    keyboardLayout: 'de',
     sharedWithEnglish: ['touchpad', 'keyAlt'],
   },
   {
@@ -42,6 +60,7 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     ownName: 'Español',
     sampleLocale: 'es-ES',
     texts: Language_ES,
+    keyboardLayout: 'es',
     sharedWithEnglish: ['keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
@@ -49,6 +68,7 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     ownName: 'Français',
     sampleLocale: 'fr-FR',
     texts: Language_FR,
+    keyboardLayout: 'fr',
     sharedWithEnglish: ['mainMenu', 'keyAlt'],
   },
   {
@@ -56,6 +76,7 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     ownName: 'Italiano',
     sampleLocale: 'it-IT',
     texts: Language_IT,
+    keyboardLayout: 'it',
     sharedWithEnglish: ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
@@ -63,6 +84,7 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     ownName: 'Português (Brasil)',
     sampleLocale: 'pt-BR',
     texts: Language_PT,
+    keyboardLayout: 'pt-BR',
     sharedWithEnglish: ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
@@ -70,6 +92,7 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     ownName: 'Polski',
     sampleLocale: 'pl-PL',
     texts: Language_PL,
+    keyboardLayout: 'pl',
     sharedWithEnglish: ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
@@ -77,6 +100,7 @@ export const LANGUAGES: readonly LanguageEntry[] = [
     ownName: 'Русский',
     sampleLocale: 'ru-RU',
     texts: Language_RU,
+    keyboardLayout: 'ru',
     sharedWithEnglish: ['keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
 ];

@@ -1,4 +1,4 @@
-import { SUPPORTED_LOCALES } from '../Helper/AppLocalizationsDelegate';
+import { UNSUPPORTED_LANGUAGE } from '../testing/unsupportedLanguage';
 import { ButtonType, type K_Char } from './K_Char';
 import {
   ctrlLayout,
@@ -9,7 +9,6 @@ import {
   symbolsPage2,
 } from './keyboardLayouts';
 import {
-  DEFAULT_LAYOUT_BY_LANGUAGE,
   ENGLISH_LAYOUT,
   LETTER_LAYOUTS,
   letterLayoutFor,
@@ -316,16 +315,14 @@ describe('symbols page 2 and the strip', () => {
 
 describe('the layout shown', () => {
   it('follows the language until one is chosen; an unknown stored id counts as none', () => {
-    for (const { languageCode } of SUPPORTED_LOCALES) {
-      expect(DEFAULT_LAYOUT_BY_LANGUAGE[languageCode]).toBeDefined();
-    }
-    // The texts of each language of the app find their layout.
+    // The texts of each language of the app find the layout it declares.
     for (const entry of LANGUAGES) {
-      expect(letterLayoutOf('', new entry.texts()).id).toBe(DEFAULT_LAYOUT_BY_LANGUAGE[entry.code]);
+      expect(letterLayoutOf('', new entry.texts()).id).toBe(entry.keyboardLayout);
+      expect(letterLayoutFor('', entry.code).id).toBe(entry.keyboardLayout);
     }
     expect(letterLayoutOf('ru', new Language_DE()).id).toBe('ru');
     expect(letterLayoutFor('', 'de').id).toBe('de');
-    expect(letterLayoutFor('', 'ja').id).toBe('en-US');
+    expect(letterLayoutFor('', UNSUPPORTED_LANGUAGE).id).toBe('en-US');
     expect(letterLayoutFor('pl', 'en').id).toBe('pl');
     expect(letterLayoutFor('dvorak', 'tr').id).toBe('tr-Q');
   });

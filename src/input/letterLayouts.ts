@@ -1,9 +1,9 @@
-import { LANGUAGES } from '../Language/languageRegistry';
+import { LANGUAGES, languageOf } from '../Language/languageRegistry';
 import type { Languages } from '../Language/Languages';
+import type { LetterLayoutId } from '../Language/LetterLayoutId';
 import type { CaseRule } from './K_Char';
 
-/** The letters layouts the keyboard offers, by the id stored in the settings. */
-export type LetterLayoutId = 'en-US' | 'tr-Q' | 'de' | 'fr' | 'es' | 'it' | 'pt-BR' | 'pl' | 'ru';
+export type { LetterLayoutId };
 
 /**
  * One letters layout: its three rows of letters (row 3 between Shift and
@@ -149,24 +149,11 @@ export const LETTER_LAYOUTS: ReadonlyMap<LetterLayoutId, LetterLayout> = new Map
 
 export const ENGLISH_LAYOUT = LETTER_LAYOUTS.get('en-US')!;
 
-/** The layout each language of the app starts with, by language code. */
-export const DEFAULT_LAYOUT_BY_LANGUAGE: Readonly<Record<string, LetterLayoutId | undefined>> = {
-  en: 'en-US',
-  tr: 'tr-Q',
-  de: 'de',
-  es: 'es',
-  fr: 'fr',
-  it: 'it',
-  pt: 'pt-BR',
-  pl: 'pl',
-  ru: 'ru',
-};
-
 /** The layout chosen in the settings, or the language's own while none (or an unknown one) is stored. */
 export function letterLayoutFor(stored: string, languageCode: string): LetterLayout {
   return (
     LETTER_LAYOUTS.get(stored as LetterLayoutId) ??
-    LETTER_LAYOUTS.get(DEFAULT_LAYOUT_BY_LANGUAGE[languageCode] ?? 'en-US') ??
+    LETTER_LAYOUTS.get(languageOf(languageCode)?.keyboardLayout ?? 'en-US') ??
     ENGLISH_LAYOUT
   );
 }
