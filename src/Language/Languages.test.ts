@@ -64,6 +64,14 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   serverAdded: ['Office PC (192.168.1.20)'],
   ctrlCombination: ['C'],
   symbolName: ['@'],
+  connectingTo: ['Office PC (192.168.1.80)'],
+  notAnswering: ['Office PC'],
+  pcsFound: [3],
+  shutdownNotConfirmed: ['Office PC'],
+  restartNotConfirmed: ['Office PC'],
+  wakeProgress: [2, 4, '1:45'],
+  notWoken: ['Office PC'],
+  aboutSetting: ['Touch sound'],
 };
 
 /** A member's text as a screen shows it; a function is called with its samples. */
