@@ -44,6 +44,8 @@ export interface SwitchRow {
   readonly caption?: TextKeyOf<Languages>;
   /** The row shows the switch alone, its label only for screen readers. */
   readonly bare?: true;
+  /** What the row's "?" explains. */
+  readonly help?: TextKeyOf<Languages>;
 }
 
 export interface SettingDeclaration<V> {
@@ -159,7 +161,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'touchSound', bare: true },
+    switchRow: { label: 'touchSound', help: 'touchSoundHelp' },
   }),
   servers: setting({ key: 'ServerList', form: SERVER_LIST, guarded: true, initial: () => [] }),
   /** Off: the pointer moves linearly with the finger. */
@@ -168,7 +170,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'pointerAcceleration' },
+    switchRow: { label: 'pointerAcceleration', help: 'pointerAccelerationHelp' },
   }),
   /** A sleeping phone drops its Wi-Fi, and the link with it. */
   keepScreenAwake: setting({
@@ -176,7 +178,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'keepScreenAwake' },
+    switchRow: { label: 'keepScreenAwake', help: 'keepScreenAwakeHelp' },
   }),
   /** A tap, then a touch that moves soon after, drags with the left button held. */
   tapAndDrag: setting({
@@ -184,7 +186,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'tapAndDrag', caption: 'tapAndDragCaption' },
+    switchRow: { label: 'tapAndDrag', caption: 'tapAndDragCaption', help: 'tapAndDragHelp' },
   }),
   /** Two-finger scrolling moves the content with the fingers, as on a touch screen. */
   naturalScroll: setting({
@@ -192,7 +194,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'naturalScroll', caption: 'naturalScrollCaption' },
+    switchRow: { label: 'naturalScroll', caption: 'naturalScrollCaption', help: 'naturalScrollHelp' },
   }),
   /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
   macAddresses: setting({ key: 'ServerMacs', form: MAC_LIST, guarded: true, initial: () => new Map() }),

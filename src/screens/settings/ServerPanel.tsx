@@ -77,6 +77,11 @@ export function ServerPanel({
           </View>
         ) : (
           <ScrollView testID="server-list" style={styles.list}>
+            {serverInfo.servers.length === 0 && (
+              <Text testID="server-list-hint" style={styles.hint}>
+                {texts.serverListEmpty}
+              </Text>
+            )}
             {serverInfo.servers.map((server, index) => {
               const text = server.name + ' (' + server.ip + ')';
               return (
@@ -152,5 +157,6 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   rowText: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '500' },
+  hint: { color: WHITE, fontSize: 15, lineHeight: 21, paddingHorizontal: 16, paddingVertical: 10 },
   entry: { flexShrink: 0, paddingHorizontal: 16, paddingBottom: 8 },
 });
