@@ -192,7 +192,8 @@ function useSecondsWhile(on: boolean): void {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', top: 8, left: 8, right: 8, gap: 6 },
+  // Clear of the scroll strip at the pad's right edge, whose arrows stay in reach.
+  area: { position: 'absolute', top: 8, left: 8, right: 44, gap: 6 },
   box: {
     backgroundColor: withOpacity(blueGrey[900], 0.94),
     borderRadius: 8,

@@ -498,6 +498,6 @@ const styles = StyleSheet.create({
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   speedHeading: { flexDirection: 'row', alignItems: 'baseline', paddingTop: 6, gap: 8 },
   speedValue: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
-  portLabel: { marginRight: 12, flexShrink: 1 },
+  portLabel: { marginRight: 12, maxWidth: '50%' },
   gap: { height: 10 },
 });

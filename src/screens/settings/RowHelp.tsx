@@ -15,7 +15,7 @@ export function RowHelpButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.name}
-      accessibilityState={{ expanded: props.open }}
+      aria-expanded={props.open}
       onPress={props.onToggle}
       style={[styles.button, props.open && styles.open]}
     >
