@@ -112,17 +112,18 @@ export class PcFinder {
       case 'choose':
         this.log(`scan: the one PC found, at ${choice.ip}, is chosen`);
         this.deps.choose(choice.ip);
-        return;
+        break;
       case 'offer':
         this.offered = choice.count;
         this.offeredWhileIp = serverInfo.ip;
         this.offers++;
         this.deps.save();
-        this.changes.requestRebuild();
-        return;
+        break;
       case 'keep':
-        return;
+        break;
     }
+    // The answers that came after the scan's end, and the choice, show now.
+    this.changes.requestRebuild();
   }
 
   dispose(): void {

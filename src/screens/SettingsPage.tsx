@@ -147,8 +147,11 @@ export class _SettingsPageState {
     return result;
   }
 
-  readonly subscribe = (listener: () => void) => this.discovery.subscribe(listener);
-  readonly getSnapshot = () => this.discovery.getSnapshot();
+  /** The finder hears the scan's end too, and the choice it makes after it. */
+  readonly subscribe = (listener: () => void) =>
+    this.finder !== undefined ? this.finder.subscribe(listener) : this.discovery.subscribe(listener);
+  readonly getSnapshot = () =>
+    this.finder !== undefined ? this.finder.getSnapshot() : this.discovery.getSnapshot();
 }
 
 /** A row's explanation, open or closed: the "?" opens one at a time. */
