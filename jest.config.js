@@ -2,7 +2,12 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/tools/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/tools/**/*.test.ts',
+    '<rootDir>/pc/**/*.test.ts',
+  ],
   moduleNameMapper: {
     // Native-only modules crash on import under Jest; logic never imports them.
     '^react-native-tcp-socket$': '<rootDir>/src/testing/nativeModuleStandIn.ts',

@@ -11,6 +11,7 @@ import {
   eventually,
   openApp,
   PC_PORT,
+  PHONE_LANDSCAPE,
   screenshot,
   skipReason,
   sleep,
@@ -235,4 +236,51 @@ describe('the settings page explains itself and Back keeps what changed', { skip
       await context.close();
     }
   });
+});
+
+describe('the status line fits', { skip }, () => {
+  const suite = browserSuite();
+  const SIZES = [{ width: 320, height: 568 }, PHONE_LANDSCAPE] as const;
+  const LANGUAGES = [
+    { locale: 'de-DE', text: '127.0.137.9 antwortet nicht', retry: 'Erneut versuchen' },
+    { locale: 'ru-RU', text: '127.0.137.9 не отвечает', retry: 'Повторить' },
+  ] as const;
+
+  for (const viewport of SIZES) {
+    for (const language of LANGUAGES) {
+      test(`at ${viewport.width}×${viewport.height} in ${language.locale}, on the pad, whole, clear of the scroll strip`, async () => {
+        const rig = await suite.rig({ subnet: '127.0.137', pcs: [], initialHost: 9 });
+        const { page, context } = await openApp(suite.browser(), rig, { viewport, locale: language.locale });
+        try {
+          await waitForStatus(page, 'notAnswering', language.text);
+          await page.getByRole('button', { name: language.retry }).waitFor();
+          const box = async (testId: string) => {
+            const found = await byTestId(page, testId).boundingBox();
+            assert.ok(found, `${testId} is on screen`);
+            return found;
+          };
+          const line = await box('status-line');
+          const pad = await box('touchpad');
+          const strip = await box('scroll-strip');
+          assert.ok(
+            line.x >= pad.x && line.y >= pad.y && line.y + line.height <= pad.y + pad.height,
+            `the line ${JSON.stringify(line)} lies on the pad ${JSON.stringify(pad)}`,
+          );
+          assert.ok(line.x + line.width <= strip.x, 'the scroll strip stays uncovered');
+          for (const testId of ['status-notAnswering', 'status-retry', 'status-findPcs']) {
+            const cut = await byTestId(page, testId).evaluate((element) => {
+              const el = element as HTMLElement;
+              return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+            });
+            assert.equal(cut, false, `${testId} is cut`);
+            const part = await box(testId);
+            assert.ok(part.x + part.width <= line.x + line.width + 0.5, `${testId} stays inside the line`);
+          }
+          await screenshot(page, `status-${viewport.width}x${viewport.height}-${language.locale}`);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
 });

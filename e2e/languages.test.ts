@@ -3,6 +3,7 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppLocalizationsDelegate } from '../src/Helper/AppLocalizationsDelegate';
+import { LANGUAGES } from '../src/Language/languageRegistry';
 import type { Languages } from '../src/Language/Languages';
 import {
   browserSuite,
@@ -23,18 +24,8 @@ const skip = skipReason();
 /** The smallest phone the app is laid out for. */
 const SMALL_PHONE = { width: 320, height: 568 };
 
-/** Each language by the browser locale that picks it. */
-const LOCALES = [
-  ['en-US', 'en'],
-  ['tr-TR', 'tr'],
-  ['de-DE', 'de'],
-  ['es-ES', 'es'],
-  ['fr-FR', 'fr'],
-  ['it-IT', 'it'],
-  ['pt-BR', 'pt'],
-  ['pl-PL', 'pl'],
-  ['ru-RU', 'ru'],
-] as const;
+/** Each language by a browser locale that picks it. */
+const LOCALES = LANGUAGES.map(({ sampleLocale, code }) => [sampleLocale, code] as const);
 
 /** The page has no Wi-Fi: the preview's stand-in address is taken away before the app reads it. */
 const NO_WIFI = `

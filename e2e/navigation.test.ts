@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { UNSUPPORTED_LOCALE } from '../src/testing/unsupportedLanguage';
+
 import {
   afterHandshake,
   byTestId,
@@ -143,7 +145,7 @@ describe('navigation in a browser', { skip }, () => {
   for (const [locale, lang] of [
     ['tr-TR', 'tr'],
     ['de-DE', 'de'],
-    ['nl-NL', 'en'],
+    [UNSUPPORTED_LOCALE, 'en'],
   ] as const) {
     test(`a browser in ${locale} gets a page in "${lang}"`, async () => {
       const { page, context } = await openApp(suite.browser(), suite.rig(), { locale });

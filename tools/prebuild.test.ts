@@ -10,6 +10,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { LANGUAGES as APP_LANGUAGES } from '../src/Language/languageRegistry';
 import { PAGE_BACKGROUND } from '../src/ui/theme';
 
 import { MULTICAST_ENTITLEMENT, MULTICAST_ENV } from '../app.config.js';
@@ -48,8 +49,13 @@ const BLOCKED = [
 const appJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
 const packageJson = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 const { version } = packageJson;
-/** The app's languages, as the phones list them for the app. */
-const LANGUAGES = ['en', 'tr', 'de', 'es', 'fr', 'it', 'pt', 'pl', 'ru'];
+/** The app's languages, as the phones list them for the app: English first, then by code. */
+const LANGUAGES = [
+  'en',
+  ...APP_LANGUAGES.map(({ code }) => code)
+    .filter((code) => code !== 'en')
+    .sort(),
+];
 const adsPlugin = appJson.expo.plugins.find(
   (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
 )[1];

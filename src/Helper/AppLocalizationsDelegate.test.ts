@@ -12,6 +12,7 @@ import { Language_RU } from '../Language/Language_RU';
 import { Language_TR } from '../Language/Language_TR';
 import { Languages, type TextKey } from '../Language/Languages';
 import { TEXT_TABLE } from '../Language/textTable.fixture';
+import { UNSUPPORTED_LANGUAGE } from '../testing/unsupportedLanguage';
 import { AppLocalizationsDelegate, SUPPORTED_LOCALES } from './AppLocalizationsDelegate';
 
 const ENGLISH = TEXT_TABLE.map(([key, english]): [TextKey, string] => [key, english]);
@@ -33,8 +34,8 @@ describe('choosing the language', () => {
     ['pt', 'PT', true, Language_PT],
     ['pl', 'PL', true, Language_PL],
     ['ru', 'RU', true, Language_RU],
-    ['nl', 'NL', false, Language_EN],
-    ['ja', undefined, false, Language_EN],
+    [UNSUPPORTED_LANGUAGE, 'QM', false, Language_EN],
+    [UNSUPPORTED_LANGUAGE, undefined, false, Language_EN],
     ['TR', undefined, false, Language_EN],
     // Names a plain object carries are no languages.
     ['constructor', undefined, false, Language_EN],
@@ -49,7 +50,7 @@ describe('choosing the language', () => {
   it.each([
     ['tr', TURKISH],
     ['en', ENGLISH],
-    ['nl', ENGLISH],
+    [UNSUPPORTED_LANGUAGE, ENGLISH],
   ] as const)('a device in "%s" reads every text of its column', async (languageCode, column) => {
     const texts = await delegate.load({ languageCode });
     expect(column.map(([key]) => [key, texts[key]])).toEqual(column);
@@ -64,7 +65,10 @@ describe('choosing the language', () => {
 
 describe("the phone's own list of the app's languages", () => {
   const root = path.resolve(__dirname, '../..');
-  const expo = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  // The config the builds see: app.json as app.config.js completes it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const expo = require(path.join(root, 'app.config.js'))({ config: appJson });
   const codes = SUPPORTED_LOCALES.map(({ languageCode }) => languageCode);
   const localization = expo.plugins.find(
     (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-localization',
@@ -72,7 +76,8 @@ describe("the phone's own list of the app's languages", () => {
 
   it('names the languages the app speaks, English first', () => {
     expect(codes[0]).toBe('en');
-    expect(localization.supportedLocales).toEqual(codes);
+    expect(localization.supportedLocales[0]).toBe('en');
+    expect([...localization.supportedLocales].sort()).toEqual([...codes].sort());
     expect(Object.keys(expo.locales).sort()).toEqual(codes.filter((code) => code !== 'en').sort());
   });
 

@@ -1,5 +1,5 @@
-import type { OpenPreferenceStore, PreferenceStore } from '../platform/PreferenceStore';
-import type { WifiInfo } from '../platform/WifiInfo';
+import type { OpenPreferenceStore, PreferenceStore } from './PreferenceStore';
+import type { WifiInfo } from './WifiInfo';
 import { debugConsole, describeError, type DebugLog } from './debugConsole';
 import {
   DEFAULT_SERVER_IP,

@@ -1,6 +1,7 @@
 import type { Languages } from '../Language/Languages';
-import { normalizeMacAddress } from '../link/macAddress';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { normalizeMacAddress } from './macAddress';
+import type { PreferenceStore } from './PreferenceStore';
+import type { MaterialGlyph } from './iconGlyphs';
 import { Server } from './Server';
 
 /** Separates the two parts of a stored "ServerList" or "ServerMacs" text. */
@@ -44,6 +45,8 @@ export interface SwitchRow {
   readonly caption?: TextKeyOf<Languages>;
   /** The row shows the switch alone, its label only for screen readers. */
   readonly bare?: true;
+  /** The row's icon while the switch is on, and while it is off. */
+  readonly icon: { readonly on: MaterialGlyph; readonly off: MaterialGlyph };
   /** What the row's "?" explains. */
   readonly help?: TextKeyOf<Languages>;
 }
@@ -161,7 +164,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'touchSound', help: 'touchSoundHelp' },
+    switchRow: { label: 'touchSound', help: 'touchSoundHelp', icon: { on: 'volume-up', off: 'volume-off' } },
   }),
   servers: setting({ key: 'ServerList', form: SERVER_LIST, guarded: true, initial: () => [] }),
   /** Off: the pointer moves linearly with the finger. */
@@ -170,7 +173,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'pointerAcceleration', help: 'pointerAccelerationHelp' },
+    switchRow: {
+      label: 'pointerAcceleration',
+      help: 'pointerAccelerationHelp',
+      icon: { on: 'speed', off: 'speed' },
+    },
   }),
   /** A sleeping phone drops its Wi-Fi, and the link with it. */
   keepScreenAwake: setting({
@@ -178,7 +185,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'keepScreenAwake', help: 'keepScreenAwakeHelp' },
+    switchRow: {
+      label: 'keepScreenAwake',
+      help: 'keepScreenAwakeHelp',
+      icon: { on: 'light-mode', off: 'bedtime' },
+    },
   }),
   /** A tap, then a touch that moves soon after, drags with the left button held. */
   tapAndDrag: setting({
@@ -186,7 +197,12 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'tapAndDrag', caption: 'tapAndDragCaption', help: 'tapAndDragHelp' },
+    switchRow: {
+      label: 'tapAndDrag',
+      caption: 'tapAndDragCaption',
+      help: 'tapAndDragHelp',
+      icon: { on: 'pan-tool', off: 'pan-tool' },
+    },
   }),
   /** Two-finger scrolling moves the content with the fingers, as on a touch screen. */
   naturalScroll: setting({
@@ -194,7 +210,12 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'naturalScroll', caption: 'naturalScrollCaption', help: 'naturalScrollHelp' },
+    switchRow: {
+      label: 'naturalScroll',
+      caption: 'naturalScrollCaption',
+      help: 'naturalScrollHelp',
+      icon: { on: 'swap-vert', off: 'swap-vert' },
+    },
   }),
   /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
   macAddresses: setting({ key: 'ServerMacs', form: MAC_LIST, guarded: true, initial: () => new Map() }),

@@ -1,15 +1,9 @@
 import { keyboardLayout } from '../input/keyboardLayouts';
 import { keyName } from '../input/keyNames';
 import { ButtonType } from '../input/K_Char';
-import { Language_DE } from './Language_DE';
 import { Language_EN } from './Language_EN';
-import { Language_ES } from './Language_ES';
-import { Language_FR } from './Language_FR';
-import { Language_IT } from './Language_IT';
-import { Language_PL } from './Language_PL';
-import { Language_PT } from './Language_PT';
-import { Language_RU } from './Language_RU';
 import { Language_TR } from './Language_TR';
+import { ENGLISH as ENGLISH_ENTRY, LANGUAGES } from './languageRegistry';
 import { TEXT_KEYS, type Languages } from './Languages';
 import { TEXT_TABLE } from './textTable.fixture';
 
@@ -34,20 +28,10 @@ describe('the names screen readers speak', () => {
   });
 });
 
-/**
- * The translations, each with the texts it shares with English on purpose:
- * words its phones and Windows use as they are.
- */
-const TRANSLATIONS: readonly [string, Languages, readonly (keyof Languages)[]][] = [
-  ['Turkish', new Language_TR(), []],
-  ['German', new Language_DE(), ['touchpad']],
-  ['Spanish', new Language_ES(), ['keyCtrl', 'ctrlCombination']],
-  ['French', new Language_FR(), ['mainMenu']],
-  ['Italian', new Language_IT(), ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination']],
-  ['Portuguese', new Language_PT(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination']],
-  ['Polish', new Language_PL(), ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination']],
-  ['Russian', new Language_RU(), ['keyShift', 'keyCtrl', 'ctrlCombination']],
-];
+/** The translations, each with the texts it shares with English on purpose. */
+const TRANSLATIONS: readonly [string, Languages, readonly (keyof Languages)[]][] = LANGUAGES.filter(
+  (entry) => entry !== ENGLISH_ENTRY,
+).map((entry) => [entry.ownName, new entry.texts(), entry.sharedWithEnglish]);
 
 const ENGLISH = new Language_EN();
 

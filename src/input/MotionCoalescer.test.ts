@@ -10,6 +10,7 @@ type Touch =
   | ['tap']
   | ['left down']
   | ['left up']
+  | ['drag press' | 'drag release']
   | ['key', string];
 
 function messageFor(touch: Touch): [Mos, boolean] {
@@ -30,9 +31,11 @@ function messageFor(touch: Touch): [Mos, boolean] {
       activity.mouse_left_button_click = '';
       break;
     case 'left down':
+    case 'drag press':
       activity.mouse_left_button_down = '';
       break;
     case 'left up':
+    case 'drag release':
       activity.mouse_left_button_up = '';
       break;
     case 'key':
@@ -102,6 +105,14 @@ describe('what reaches the PC', () => {
       100,
       [['left down'], ['left up']],
       ['left down', 'left up'],
+      0,
+    ],
+    [
+      // Tap-and-drag's press and release are mergeable: the pad sends them on the direct road.
+      'tap-and-drag’s press and release each come after the moves made before them',
+      200,
+      [pan(1, 1), ['drag press'], pan(2, 0), pan(2, 0), pan(2, 0), pan(1, 0), pan(1, 0), ['drag release']],
+      ['move 2.0 2.0', 'left down', 'move 12.0 0.0', 'move 4.0 0.0', 'left up'],
       0,
     ],
     ['a mergeable message without a mouse part passes through', 100, [['key', 'q']], ['key "q"'], 0],

@@ -15,7 +15,8 @@ export interface MouseMessageSink {
 /**
  * Every touchpad message enters here. Buttons and arrows take the queued road;
  * pan and strip updates are merged and written at once. There is no flush at
- * the end of a gesture: leftovers start the next drag's batch.
+ * the end of a gesture: leftovers start the next drag's batch, except before
+ * tap-and-drag's press and release, which must not overtake them.
  */
 export class MotionCoalescer {
   readonly pendingMoves: Move[] = [];
@@ -41,6 +42,8 @@ export class MotionCoalescer {
       if (this.pendingScrolls.length < SCROLL_BATCH_SIZE) return;
       this.link.callAsync(this.mergeScrolls());
     } else {
+      // A tap-and-drag's press and release come after the moves made before them, so the drop lands in full.
+      if (holdsOrReleases(activity) && this.pendingMoves.length > 0) this.link.callAsync(this.mergeMoves());
       this.link.callAsync(message);
     }
   };
@@ -69,6 +72,11 @@ export class MotionCoalescer {
     merged.scroll = new Scroll(delta);
     return wrap(merged);
   }
+}
+
+/** The left button's press or release on the direct road: only tap-and-drag sends those. */
+function holdsOrReleases(activity: MouseActivity | undefined): boolean {
+  return activity?.mouse_left_button_down !== undefined || activity?.mouse_left_button_up !== undefined;
 }
 
 function wrap(activity: MouseActivity): Mos {

@@ -13,7 +13,6 @@ import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
 import { MotionCoalescer } from './MotionCoalescer';
 import { MyTouchpad } from './MyTouchpad';
-import { TAP_AND_DRAG_MS } from './PadTouches';
 import { tickLineCount } from './sizing';
 import { fingerOn } from '../testing/keyboardFingers';
 
@@ -159,6 +158,9 @@ const shortTap = (testId: string) => {
   fingerUp(testId);
 };
 
+/** Longer than tap-and-drag's wait for a second touch, so a forgotten timer has run by then. */
+const PAST_TAP_AND_DRAG_MS = 400;
+
 async function linesAfterHandshake(pc: FakePc, count: number): Promise<string[]> {
   await pc.waitForFrames(2 + count);
   return pc.lines().slice(2);
@@ -234,6 +236,42 @@ describe('the pad', () => {
     expect(await linesAfterHandshake(pc, 3)).toEqual(['left down', 'move 36.0 0.0', 'left up']);
   });
 
+  test('with tap-and-drag on, the drag’s last moves reach the PC before its release', async () => {
+    const { rig, pc } = await renderTouchpad();
+    rig.serverInfo.tapAndDrag = true;
+    padTap();
+    padDrag(Array(5).fill([12, 0]));
+    expect(await linesAfterHandshake(pc, 4)).toEqual([
+      'left down',
+      'move 36.0 0.0',
+      'move 24.0 0.0',
+      'left up',
+    ]);
+  });
+
+  test('with tap-and-drag on, its press and release are written at once while an answer is outstanding', async () => {
+    const { rig, pc } = await renderTouchpad();
+    rig.serverInfo.tapAndDrag = true;
+    rig.serverInfo.touchSoundEnabled = false;
+    pc.holdAnswers();
+    // The right button's press waits for its answer, and its release in the queue.
+    shortTap('right-button');
+    padTap();
+    padDrag(Array(3).fill([12, 0]));
+    expect(await linesAfterHandshake(pc, 4)).toEqual(['right down', 'left down', 'move 36.0 0.0', 'left up']);
+    expect(rig.link.sendQueue).toHaveLength(1);
+  });
+
+  test('with tap-and-drag on, the pad going away mid-drag lets the held press go at once', async () => {
+    const { rig, pc } = await renderTouchpad();
+    rig.serverInfo.tapAndDrag = true;
+    padTap();
+    padFinger('down', 1, PAD);
+    padFinger('move', 1, { x: PAD.x + 12, y: PAD.y });
+    screen.unmount();
+    expect(await linesAfterHandshake(pc, 3)).toEqual(['left down', 'move 12.0 0.0', 'left up']);
+  });
+
   test.each<[string, () => void, string[]]>([
     [
       'before the left button’s own press',
@@ -251,7 +289,7 @@ describe('the pad', () => {
       then();
       await linesAfterHandshake(pc, expected.length);
       // Past the wait for a second touch: a forgotten timer would release once more.
-      await new Promise((resolve) => setTimeout(resolve, TAP_AND_DRAG_MS + 100));
+      await new Promise((resolve) => setTimeout(resolve, PAST_TAP_AND_DRAG_MS));
       expect(pc.lines().slice(2)).toEqual(expected);
     },
   );
@@ -346,6 +384,22 @@ describe('the buttons', () => {
       'move 3.0 6.0',
       'left up',
     ]);
+  });
+
+  test.each<[string, boolean]>([
+    ['on', true],
+    ['off', false],
+  ])('a pad tap while the left button is held never ends its press, tap-and-drag %s', async (_case, on) => {
+    const { rig, pc } = await renderTouchpad();
+    rig.serverInfo.tapAndDrag = on;
+    rig.serverInfo.touchSoundEnabled = false;
+    fingerDown('left-button');
+    padTap();
+    await new Promise((resolve) => setTimeout(resolve, PAST_TAP_AND_DRAG_MS));
+    fingerUp('left-button');
+    expect(await linesAfterHandshake(pc, 2)).toEqual(['left down', 'left up']);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(pc.lines()).toHaveLength(4);
   });
 
   test('both buttons and both arrows run alongside the pad’s fingers; the arrows alongside the strip too', async () => {

@@ -83,17 +83,20 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const stripHeight = scrollStripHeight(height);
   const ticks = tickLineCount(stripHeight);
 
-  const onButtonHighlight = (down: MouseButtonEvent, up: MouseButtonEvent) => (on: boolean) => {
-    if (on) {
-      void click.play(serverInfo.touchSoundEnabled);
-      // A tap's held left press comes up first: its release must never end this press.
-      touches.letGo();
-      input.button(down);
-    } else {
-      input.button(up);
-    }
-  };
-  const left = onButtonHighlight('mouse_left_button_down', 'mouse_left_button_up');
+  const onButtonHighlight =
+    (down: MouseButtonEvent, up: MouseButtonEvent, before?: (on: boolean) => void) => (on: boolean) => {
+      // The pad learns of the left button first: a tap's held press comes up before this press.
+      before?.(on);
+      if (on) {
+        void click.play(serverInfo.touchSoundEnabled);
+        input.button(down);
+      } else {
+        input.button(up);
+      }
+    };
+  const left = onButtonHighlight('mouse_left_button_down', 'mouse_left_button_up', (on) =>
+    touches.leftButtonHighlight(on),
+  );
   const right = onButtonHighlight('mouse_right_button_down', 'mouse_right_button_up');
 
   return (

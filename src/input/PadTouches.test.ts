@@ -2,7 +2,6 @@ import {
   PadTouches,
   realTimers,
   SECOND_FINGER_MS,
-  TAP_AND_DRAG_MS,
   TAP_MAX_MS,
   type PadTimers,
   type TimerId,
@@ -13,13 +12,14 @@ type At = readonly [id: number, x: number, y: number];
 /**
  * A touch script: each step happens at a time, in ms from the start. `moves`
  * is one event in which several fingers moved; `tapAndDrag` switches the
- * setting; `wait` only lets the time pass, so timers due by then run.
+ * setting; `button` presses or lets go the on-screen left button; `wait`
+ * only lets the time pass, so timers due by then run.
  */
 type Step =
   | readonly ['down' | 'up' | 'move', number, number, number, number]
   | readonly ['moves', number, readonly At[]]
   | readonly ['cancel', number, number]
-  | readonly ['tapAndDrag', number, boolean]
+  | readonly ['tapAndDrag' | 'button', number, boolean]
   | readonly ['letGo' | 'wait', number];
 
 /**
@@ -80,6 +80,9 @@ function run(steps: readonly Step[], tapAndDragAtStart = false): string[] {
         break;
       case 'tapAndDrag':
         tapAndDrag = step[2];
+        break;
+      case 'button':
+        touches.leftButtonHighlight(step[2]);
         break;
       case 'letGo':
         touches.letGo();
@@ -311,20 +314,27 @@ describe('tap-and-drag', () => {
       ['tap', 'move 12 0', 'move 6 4'],
     ],
     [
-      'on: a lone tap’s press is still down 1 ms before the wait ends',
-      [...tapAt(0), ['wait', tapLift + TAP_AND_DRAG_MS - 1]],
+      'on: a touch that lands 290 ms after the tap’s lift still drags with its press',
+      tapThenDrag(290),
+      true,
+      ['hold', 'move 12 0', 'move 6 4', 'release'],
+    ],
+    // The wait is 300 ms from the tap's lift, written out: a longer one holds the PC's button too long.
+    [
+      'on: a lone tap’s press is still down 299 ms after its lift',
+      [...tapAt(0), ['wait', tapLift + 299]],
       true,
       ['hold', 'later', 'release'],
     ],
     [
-      'on: a lone tap’s press comes up at the end of the wait, with no touch',
-      [...tapAt(0), ['wait', tapLift + TAP_AND_DRAG_MS]],
+      'on: a lone tap’s press comes up 300 ms after its lift, with no touch',
+      [...tapAt(0), ['wait', tapLift + 300]],
       true,
       ['hold', 'release'],
     ],
     [
-      'on: a touch after the wait only moves',
-      tapThenDrag(TAP_AND_DRAG_MS + 20),
+      'on: a touch 301 ms after the tap’s lift only moves',
+      tapThenDrag(301),
       true,
       ['hold', 'release', 'move 12 0', 'move 6 4'],
     ],
@@ -383,6 +393,36 @@ describe('tap-and-drag', () => {
       [...tapAt(0), ['tapAndDrag', 50, false], ...tapAt(100)],
       true,
       ['hold', 'release', 'tap'],
+    ],
+    [
+      'on: switched off while the press waits, a touch that moves lets the press go as it lands, and only moves',
+      [...tapAt(0), ['tapAndDrag', 50, false], ...tapThenDrag(120).slice(2)],
+      true,
+      ['hold', 'release', 'move 12 0', 'move 6 4'],
+    ],
+    [
+      'on: switched off while the press waits, with no touch the press still comes up at the end of the wait',
+      [...tapAt(0), ['tapAndDrag', 50, false], ['wait', tapLift + 300]],
+      true,
+      ['hold', 'release'],
+    ],
+    [
+      'on: a tap while the on-screen left button is held presses and releases nothing',
+      [['button', 0, true], ...tapAt(10), ['wait', 1000], ['button', 1100, false]],
+      true,
+      [],
+    ],
+    [
+      'off: a tap while the on-screen left button is held clicks nothing',
+      [['button', 0, true], ...tapAt(10), ['button', 100, false], ...tapAt(200)],
+      false,
+      ['tap'],
+    ],
+    [
+      'on: the on-screen left button pressed while a tap’s press waits lets that press go first, once',
+      [...tapAt(0), ['button', 100, true], ['wait', 1000], ['button', 1100, false], ...tapAt(1200)],
+      true,
+      ['hold', 'release', 'hold', 'later', 'release'],
     ],
     [
       'on: a touch after a two-finger tap only moves',

@@ -92,6 +92,8 @@ export class PadTouches {
   private primary = -1;
   /** The pad holds the PC's left button down: a tap's press, or the drag that took it over. */
   private leftHeld = false;
+  /** The on-screen left button is held: its press is the PC's, and no pad touch may end it. */
+  private buttonHolds = false;
   /** When the tap whose press is held lifted. */
   private heldTapAt = 0;
   /** Releases a tap's press no touch took over. */
@@ -214,6 +216,17 @@ export class PadTouches {
     this.deps.actions.releaseLeft();
   }
 
+  /**
+   * The on-screen left button's press highlight. A press of its own takes over
+   * from the pad's: the pad's comes up first, so its release never ends the
+   * button's. While the button holds, a one-finger tap presses and clicks
+   * nothing, since either would end the button's press on the PC.
+   */
+  leftButtonHighlight(on: boolean): void {
+    if (on) this.letGo();
+    this.buttonHolds = on;
+  }
+
   /** No touch took the tap's press over in time. */
   private readonly onReleaseDue = (): void => {
     this.releaseTimer = undefined;
@@ -238,6 +251,7 @@ export class PadTouches {
     this.letGo();
     if (!wasStill) return;
     if (this.mostFingers === 1) {
+      if (this.buttonHolds) return;
       if (!this.deps.tapAndDrag()) {
         this.deps.actions.tap();
         return;

@@ -48,6 +48,11 @@ function typedLines(text: string): string[] {
   return [...text].map((c) => (c === ' ' ? 'action Space' : `key "${c}"`));
 }
 
+/** A few sentences' worth, ending with a word. */
+const LONG = 'bir iki üç dört beş altı yedi sekiz dokuz on '.repeat(4);
+/** What stays of it in the field once it is cut back. */
+const TAIL = 'beş altı yedi sekiz dokuz on ';
+
 const connectedPair = connectedRigPerTest();
 
 describe('the phone keyboard reaches the PC as key messages', () => {
@@ -158,6 +163,26 @@ describe('the phone keyboard reaches the PC as key messages', () => {
       [...keystrokes('git status'), ['return'], ['text', 'statusl']],
       [...typedLines('git status'), 'action Return', 'key "l"'],
     ],
+    ...[
+      ['a single letter again', 'y', 'y'],
+      ['a word that begins like the last line', 'ok', 'okay'],
+      ['the same word again', 'yes', 'yes'],
+      ['a longer address pasted after an address', 'example.com/a', 'example.com/a/b/c'],
+    ].map(([name, line, next]): [string, readonly Step[], string[]] => [
+      `what is typed into the emptied field reaches the PC in full: ${name}`,
+      [['text', line!], ['return'], ['text', next!], ['return']],
+      [...typedLines(line!), 'action Return', ...typedLines(next!), 'action Return'],
+    ]),
+    [
+      'a letter typed after Return into a field still holding its cut tail is the only thing sent',
+      [['text', LONG], ['return'], ['text', `${TAIL}l`]],
+      [...typedLines(LONG), 'action Return', 'key "l"'],
+    ],
+    [
+      'Backspace after Return into a field still holding its cut tail deletes once',
+      [['text', LONG], ['return'], ['key', 'Backspace'], ['text', TAIL.slice(0, -1)]],
+      [...typedLines(LONG), 'action Return', 'action Backspace'],
+    ],
     [
       'Backspace after Return deletes once in a field emptied in time',
       [...keystrokes('ok'), ['return'], ['key', 'Backspace']],
@@ -202,14 +227,11 @@ describe('the phone keyboard reaches the PC as key messages', () => {
   });
 });
 
-/** A few sentences' worth, ending with a word. */
-const LONG = 'bir iki üç dört beş altı yedi sekiz dokuz on '.repeat(4);
-
 describe('the field stays short', () => {
   it.each<[string, string, string]>([
     ['short text stays', 'ein kurzer Satz ', 'ein kurzer Satz '],
     ['a long text stays until a word ends', LONG.trimEnd(), LONG.trimEnd()],
-    ['after a word ends, only the last words stay', LONG, 'beş altı yedi sekiz dokuz on '],
+    ['after a word ends, only the last words stay', LONG, TAIL],
     ['a long word that ends cannot be kept in part', `${LONG}${'y'.repeat(40)} `, ''],
     ['text without breaks goes past the hard limit', '字'.repeat(401), ''],
     ['up to the hard limit it stays', '字'.repeat(400), '字'.repeat(400)],

@@ -78,15 +78,21 @@ function isWhitespace(text: string): boolean {
  * The field is cut back now and then, and emptied on Return. A field drops a
  * text set from JavaScript when the user typed again before it arrived, and
  * some keyboards put their composing word back into a field just emptied. So
- * until the field reports again, it may hold the text asked for, the old text,
- * or the asked text with the old last word put back: each change is compared
- * with the one of these that it differs from least.
+ * until the field reports again, it may hold any text it was asked to take
+ * since, the text it last reported, or the emptied field with the old last
+ * word put back: each change is compared with the one of these that it differs
+ * from least. A text of the line before a Return counts only when the change
+ * is one keystroke away from it (a character added or the last one deleted):
+ * only a keystroke can beat the emptying to the field, and anything longer is
+ * what the user typed into the emptied field, sent in full.
  */
 export class PhoneTyping {
   /** What the field held at its last change: what the PC has been sent, as the field shows it. */
   private held = '';
-  /** A text the field was asked to take since, which it may have dropped. */
-  private asked: string | undefined;
+  /** Texts the field was asked to take since, oldest first; it may have dropped any of them. */
+  private asked: string[] = [];
+  /** Where in `asked` the last Return's empty text is: what came before belongs to the line before it. */
+  private returnAt: number | undefined;
   /** A Backspace already sent for a field that should be empty but may still hold text. */
   private backspaceAhead = false;
   private composing = false;
@@ -96,7 +102,7 @@ export class PhoneTyping {
 
   /** The text the field should hold: what it was given, or a shorter tail of it. */
   get fieldText(): string {
-    return this.asked ?? this.held;
+    return this.asked[this.asked.length - 1] ?? this.held;
   }
 
   get isComposing(): boolean {
@@ -138,7 +144,8 @@ export class PhoneTyping {
   readonly returnPressed = (): string => {
     if (this.composing) return this.latest;
     this.press(RETURN);
-    this.asked = '';
+    this.returnAt = this.asked.length;
+    this.asked.push('');
     this.backspaceAhead = false;
     this.latest = '';
     return '';
@@ -146,21 +153,53 @@ export class PhoneTyping {
 
   private commit(text: string): string {
     const after = graphemes(text);
-    const held = graphemes(this.held);
-    const asked = this.asked === undefined ? undefined : graphemes(this.asked);
-    const before = asked === undefined ? held : closest([asked, [...asked, ...lastWord(held)], held], after);
+    const { before, expected } = this.closest(after);
     const common = commonStart(before, after);
     let deleted = before.length - common;
     // The field kept more than the empty text it was asked for: one Backspace went ahead already.
-    if (this.backspaceAhead && before !== asked && deleted > 0) deleted--;
+    if (this.backspaceAhead && !expected && deleted > 0) deleted--;
     this.backspaceAhead = false;
     for (let index = 0; index < deleted; index++) this.press(BACKSPACE);
     for (const character of after.slice(common)) this.type(character);
     this.held = text;
     const kept = shortened(after);
-    this.asked = kept === text ? undefined : kept;
+    this.asked = kept === text ? [] : [kept];
+    this.returnAt = undefined;
     this.latest = kept;
     return kept;
+  }
+
+  /**
+   * What the field most likely held before this change: the text it was last
+   * asked to take (`expected`), or one it may still hold instead.
+   */
+  private closest(after: readonly string[]): { before: readonly string[]; expected: boolean } {
+    const held = graphemes(this.held);
+    const newest = this.asked[this.asked.length - 1];
+    if (newest === undefined) return { before: held, expected: true };
+    const returnAt = this.returnAt;
+    const others: { text: readonly string[]; oldLine: boolean }[] = [];
+    for (let index = this.asked.length - 2; index >= 0; index--) {
+      others.push({
+        text: graphemes(this.asked[index]!),
+        oldLine: returnAt !== undefined && index < returnAt,
+      });
+    }
+    others.push({ text: held, oldLine: returnAt !== undefined });
+    if (returnAt !== undefined) others.push({ text: lastWord(held), oldLine: true });
+    let before: readonly string[] = graphemes(newest);
+    let fewest = presses(before, after, false);
+    let expected = true;
+    for (const { text, oldLine } of others) {
+      if (oldLine && !isOneKeystroke(text, after)) continue;
+      const count = presses(text, after, this.backspaceAhead);
+      if (count < fewest) {
+        before = text;
+        fewest = count;
+        expected = false;
+      }
+    }
+    return { before, expected };
   }
 
   private type(character: string): void {
@@ -176,19 +215,20 @@ function commonStart(before: readonly string[], after: readonly string[]): numbe
   return common;
 }
 
-/** The text that takes the fewest presses to turn into `after`; the first of equals. */
-function closest(candidates: readonly (readonly string[])[], after: readonly string[]): readonly string[] {
-  let best = candidates[0]!;
-  let bestPresses = Infinity;
-  for (const candidate of candidates) {
-    const common = commonStart(candidate, after);
-    const presses = candidate.length - common + (after.length - common);
-    if (presses < bestPresses) {
-      best = candidate;
-      bestPresses = presses;
-    }
-  }
-  return best;
+/** The presses that turn `before` into `after`, less a Backspace already sent for it. */
+function presses(before: readonly string[], after: readonly string[], backspaceSent: boolean): number {
+  const common = commonStart(before, after);
+  const deleted = before.length - common;
+  return deleted - (backspaceSent && deleted > 0 ? 1 : 0) + (after.length - common);
+}
+
+/** One character typed after `before`, or its last one deleted. */
+function isOneKeystroke(before: readonly string[], after: readonly string[]): boolean {
+  const common = commonStart(before, after);
+  return (
+    (after.length === before.length + 1 && common === before.length) ||
+    (after.length === before.length - 1 && common === after.length)
+  );
 }
 
 /** The word the text ends with, or nothing when it ends with a break. */

@@ -4,7 +4,7 @@ import type { ServerInfo } from '../Helper/ServerInfo';
 import type { UdpSender } from '../platform/UdpSender';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { ServerLink } from './ServerLink';
-import { parseMacAddress } from './macAddress';
+import { parseMacAddress } from '../Helper/macAddress';
 import { sendMagicPackets, WAKE_ROUNDS, wakeDestinations } from './WakeOnLan';
 
 /** A PC takes a while to start; after this long without an answer the title stops saying it is waking. */

@@ -4,7 +4,7 @@ import { nodePreferenceStore } from '../platform/preferences.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
 import type { TcpConnector } from '../platform/TcpConnector';
 import { FixedWifiInfo } from '../platform/wifi.node';
-import type { WifiInfo } from '../platform/WifiInfo';
+import type { WifiInfo } from '../Helper/WifiInfo';
 import { PROBE_SOCKETS } from '../platform/probeLimits';
 import {
   freePort,

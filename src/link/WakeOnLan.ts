@@ -1,7 +1,7 @@
 import { describeError, type DebugLog } from '../Helper/debugConsole';
 import type { UdpSender } from '../platform/UdpSender';
 import { dottedToNumber, numberToDotted } from './ipv4';
-import { parseMacAddress } from './macAddress';
+import { parseMacAddress } from '../Helper/macAddress';
 
 /** The port network cards listen on for their magic packet, by custom. */
 export const WAKE_PORT = 9;

@@ -1,6 +1,6 @@
 import { readFile, rename, writeFile } from 'node:fs/promises';
 
-import type { OpenPreferenceStore } from './PreferenceStore';
+import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
 import { TypedPreferenceStore, type TextBackend } from './typedPreferenceStore';
 
 /** Raw texts in memory: what a test seeds is what the store then reads. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { OpenPreferenceStore } from './PreferenceStore';
+import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
 import { TypedPreferenceStore, type TextBackend } from './typedPreferenceStore';
 
 /** Our keys share AsyncStorage with the libraries; the prefix keeps them apart. */

@@ -4,8 +4,10 @@
  * waited behind them), swallowed a reset or read error (the link stayed
  * "connected" until a write failed), and kept two threads and a map entry of
  * every socket for good. patches/ fixes all three, reports a connect before
- * anything its socket reads, and makes a destroy that races its connect close
- * the socket without throwing. These checks read the
+ * anything its socket reads, makes a destroy that races its connect close
+ * the socket without throwing, and ends every socket with exactly one close
+ * and nothing after it (the library's JavaScript lets go of a socket's
+ * listeners only at its close). These checks read the
  * installed Java source, and with a JDK at hand compile and run it against
  * stand-ins for Android, so a missing or stale patch fails here instead of on
  * a phone.
@@ -58,7 +60,9 @@ describe('the patched Android socket module', () => {
     expect(end).toContain('destroyedWhileConnecting.add(cId)');
     expect(end).not.toContain('getTcpClient');
     const connect = method('connect');
-    expect(connect).toMatch(/if \(destroyedBeforeConnect\(cId\)\) return;/);
+    expect(connect).toMatch(
+      /if \(destroyedBeforeConnect\(cId\)\) \{\s*(\/\/.*\s*)*tcpEvtListener\.onClose\(cId, null\);\s*return;/,
+    );
     expect(connect).toMatch(
       /client\.connect\([^;]*\);\s*if \(connectEnded\(cId\)\) \{\s*client\.destroy\(\);\s*return;/,
     );
@@ -81,21 +85,48 @@ describe('the patched Android socket module', () => {
       client.indexOf('public void startTLS('),
     );
     expect(connect).not.toMatch(/^\s*startListening\(\);/m);
-    expect(method('connect')).toMatch(
-      /tcpEvtListener\.onConnect\(cId, client\);\s*(\/\/.*\s*)*client\.startListening\(\);/,
+    expect(method('connect')).toMatch(/if \(client\.reportConnected\(\)\) client\.startListening\(\);/);
+  });
+
+  it('reports nothing of a client after its close', () => {
+    const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
+    // Each event but the close is reported under the client's lock, and only while it is open.
+    const gated = client.match(
+      /synchronized \w+ report\w+\([^)]*\) \{\s*(if \(!closed\) |if \(closed\) return false;\s*)receiverListener\.on(Connect|Error|Written|Data|End)\(/g,
     );
+    expect(gated).toHaveLength(5);
+    expect(client.match(/receiverListener\.on\w+\(/g)).toHaveLength(6);
+    expect(client).toMatch(/final Socket s = socket;\s*(\/\/.*\s*)*if \(s == null\) return;/);
+    for (const name of ['write', 'setNoDelay', 'setKeepAlive']) {
+      expect(method(name)).not.toMatch(/tcpEvtListener\.on(Written|Error)/);
+    }
+    // A connect that failed before it had a client reports its error with the close.
+    expect(method('connect')).toMatch(
+      /if \(client != null\) client\.close\(e\);\s*else tcpEvtListener\.onClose\(cId, e\);/,
+    );
+  });
+
+  it('reads the socket once in setNoDelay and setKeepAlive, so a close meanwhile cannot throw out of the module', () => {
+    const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
+    for (const name of ['setNoDelay', 'setKeepAlive']) {
+      const start = client.indexOf(`public void ${name}(`);
+      const body = client.substring(start, client.indexOf('\n    }\n', start));
+      expect(body.match(/\bsocket\b/g)).toEqual(['socket']);
+      expect(body).toContain('final Socket s = socket;');
+    }
   });
 
   // Runs the installed module itself, against stubs whose connects block, where a JDK is at hand.
   (hasJdk ? it : it.skip)(
-    'runs 255 blocking connects at once and closes the one destroyed meanwhile',
+    'runs 255 blocking connects at once, and closes once the one destroyed meanwhile and the one destroyed before its connect',
     () => {
       const report = runJava('blockingConnects', 'PatchCheck', ['TcpSocketModule.java']);
       expect(report).toEqual([
         'connecting at once: 255',
         'reported connected: 254',
-        'socket 7: [closed, connected, closed]',
-        'socket 300 left open: false',
+        'socket 7: [closed, connected]',
+        'socket 300 closed once, nothing after: true',
+        'socket 999, never connected: []',
         'uncaught: 0',
       ]);
     },
@@ -104,7 +135,7 @@ describe('the patched Android socket module', () => {
 
   // Runs the installed module and client over real loopback sockets, where a JDK is at hand.
   (hasJdk ? it : it.skip)(
-    'reports a reset at once, and leaves no thread or socket behind after 1,000 connections',
+    'reports a reset at once; closes every socket once with nothing after, however and whenever it ends; leaves no thread or socket behind',
     () => {
       const report = runJava('realSockets', 'SocketCheck', [
         'TcpSocketModule.java',
@@ -114,7 +145,14 @@ describe('the patched Android socket module', () => {
       expect(report).toEqual([
         'peer resets: [connect, error, close after error]',
         'reported within a second: true',
-        'cycles that went connect, end or error, close: 1000 of 1000',
+        'reset by the peer: 300 of 300 closed once',
+        'ended by the peer: 300 of 300 closed once',
+        'destroyed after a write: 300 of 300 closed once',
+        'destroyed while connecting: 300 of 300 closed once',
+        'destroyed with writes queued: 300 of 300 closed once',
+        'options set while destroyed: 300 of 300 closed once',
+        'events after a close, once every thread is done: 0',
+        'thrown out of the module: 0',
         'sockets left in the map: 0',
         'threads left over: 0',
         'uncaught: 0',

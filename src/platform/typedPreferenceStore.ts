@@ -1,4 +1,8 @@
-import { PreferenceTypeError, type OpenPreferenceStore, type PreferenceStore } from './PreferenceStore';
+import {
+  PreferenceTypeError,
+  type OpenPreferenceStore,
+  type PreferenceStore,
+} from '../Helper/PreferenceStore';
 
 /** What a platform gives the typed store: raw text values under text keys. */
 export interface TextBackend {

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { WifiInfo } from './WifiInfo';
+import type { WifiInfo } from '../Helper/WifiInfo';
 
 async function wifiDetails() {
   const state = await NetInfo.fetch('wifi');

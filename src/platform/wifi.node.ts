@@ -1,4 +1,4 @@
-import type { WifiInfo } from './WifiInfo';
+import type { WifiInfo } from '../Helper/WifiInfo';
 
 /** A Wi-Fi service that answers what it is told: an address, none, or a failure; and a mask. */
 export class FixedWifiInfo implements WifiInfo {

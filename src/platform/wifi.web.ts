@@ -1,4 +1,4 @@
-import type { WifiInfo } from './WifiInfo';
+import type { WifiInfo } from '../Helper/WifiInfo';
 
 /** What the preview tells its page about the stand-in Wi-Fi: in the page up front, or from the relay. */
 interface StandInWifi {

@@ -12,10 +12,10 @@ import { PcWaker } from '../link/PcWaker';
 import { ServerLink } from '../link/ServerLink';
 import type { LifecycleEvent } from '../platform/AppLifecycle';
 import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
-import type { OpenPreferenceStore } from '../platform/PreferenceStore';
+import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
 import type { TcpConnector } from '../platform/TcpConnector';
 import type { UdpSender } from '../platform/UdpSender';
-import type { WifiInfo } from '../platform/WifiInfo';
+import type { WifiInfo } from '../Helper/WifiInfo';
 import { BannerJob } from './BannerJob';
 
 export interface HomePageDeps {

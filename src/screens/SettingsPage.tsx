@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -343,18 +336,6 @@ type SwitchRowOf = (typeof SWITCH_ROWS)[number];
 const LEADING_SWITCHES = SWITCH_ROWS.filter(({ field }) => field === 'touchSoundEnabled');
 const LATER_SWITCHES = SWITCH_ROWS.filter(({ field }) => field !== 'touchSoundEnabled');
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** A switch's icon, on and off; one without its own shows the settings gear. */
-const SWITCH_ICONS: { readonly [F in BooleanField]?: readonly [on: IconName, off: IconName] } = {
-  touchSoundEnabled: ['volume-up', 'volume-off'],
-  pointerAcceleration: ['speed', 'speed'],
-  keepScreenAwake: ['light-mode', 'bedtime'],
-  tapAndDrag: ['pan-tool', 'pan-tool'],
-  naturalScroll: ['swap-vert', 'swap-vert'],
-};
-const PLAIN_SWITCH_ICON = ['settings', 'settings'] as const;
-
 /** "touchSoundEnabled" is found as "touch-sound-enabled", its icon as "touch-sound-enabled-icon". */
 function testIdOf(field: BooleanField): string {
   return field.replace(/[A-Z]/g, (capital) => '-' + capital.toLowerCase());
@@ -370,7 +351,7 @@ function SwitchSettingRow(props: {
   onChange: (enabled: boolean) => void;
 }) {
   const { field, row, texts, value } = props;
-  const [on, off] = SWITCH_ICONS[field] ?? PLAIN_SWITCH_ICON;
+  const { on, off } = row.icon;
   const testID = testIdOf(field);
   const label = texts[row.label];
   const caption = row.caption === undefined ? undefined : texts[row.caption];

@@ -4,7 +4,7 @@ import type { BuildSettings } from '../buildSettings';
 import type { DebugLog } from '../Helper/debugConsole';
 import type { BannerAdService, BannerViewProps } from '../platform/BannerAdService';
 import type { OpenSoundPlayer } from '../platform/SoundPlayer';
-import type { OpenPreferenceStore } from '../platform/PreferenceStore';
+import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
 import type { OrientationControl } from '../platform/OrientationControl';
 import type { TcpConnector } from '../platform/TcpConnector';
 import type { UdpSender } from '../platform/UdpSender';
@@ -12,7 +12,7 @@ import type { UrlOpener } from '../platform/UrlOpener';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { ScreenAwake } from '../platform/ScreenAwake';
 import type { Vibrator } from '../platform/Vibrator';
-import type { WifiInfo } from '../platform/WifiInfo';
+import type { WifiInfo } from '../Helper/WifiInfo';
 import type { WifiSettings } from '../platform/WifiSettings';
 
 /** Shows a banner of the ad service; mounted from `load` until `release`. */

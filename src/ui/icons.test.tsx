@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mappedCodePoints } from '../../tools/assets/fontCmap';
-import { ICON_FONTS } from '../../tools/assets/iconFonts';
+import { ICON_FONTS, REBUILD_ICON_FONTS } from '../../tools/assets/iconFonts';
 import { keyboardLayout } from '../input/keyboardLayouts';
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../Helper/iconGlyphs';
 
 test.each<[string, Record<string, number>, Record<string, number>]>([
   ['Material', MATERIAL_GLYPHS, materialGlyphs as Record<string, number>],
@@ -17,11 +17,21 @@ test.each<[string, Record<string, number>, Record<string, number>]>([
 });
 
 test.each(ICON_FONTS.map((font) => [font.subset, font.glyphs] as const))(
-  'the shipped %s holds exactly the glyphs we draw (npm run assets makes it)',
+  'the shipped %s holds exactly the glyphs we draw',
   (file, glyphs) => {
     const font = readFileSync(join(__dirname, '../../assets/fonts', file));
     const sorted = (points: Iterable<number>) => [...points].sort((a, b) => a - b);
-    expect(sorted(mappedCodePoints(font))).toEqual(sorted(Object.values(glyphs)));
+    const shipped = sorted(mappedCodePoints(font));
+    const drawn = sorted(Object.values(glyphs));
+    if (shipped.join() !== drawn.join()) {
+      const missing = drawn.filter((point) => !shipped.includes(point));
+      const extra = shipped.filter((point) => !drawn.includes(point));
+      throw new Error(
+        `assets/fonts/${file} is out of date (missing ${missing.join(', ') || 'none'}, ` +
+          `no longer drawn ${extra.join(', ') || 'none'}): run \`${REBUILD_ICON_FONTS}\` and commit the font`,
+      );
+    }
+    expect(shipped).toEqual(drawn);
   },
 );
 

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../Helper/iconGlyphs';
 
 /*
  * The few Material glyphs the screens draw, from fonts that hold only them:

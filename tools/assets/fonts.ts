@@ -1,6 +1,6 @@
 /**
  * The icon fonts of the app: the icon package's two whole fonts cut down to
- * the glyphs the screens draw (src/ui/iconGlyphs.ts), written to assets/fonts.
+ * the glyphs the screens draw (src/Helper/iconGlyphs.ts), written to assets/fonts.
  */
 import fs from 'node:fs';
 import path from 'node:path';

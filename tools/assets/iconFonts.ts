@@ -1,4 +1,4 @@
-import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../../src/ui/iconGlyphs';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../../src/Helper/iconGlyphs';
 
 /** The two icon fonts: the icon package's whole font, and the subset's file under assets/fonts. */
 export const ICON_FONTS = [
@@ -9,3 +9,6 @@ export const ICON_FONTS = [
     subset: 'MaterialCommunityIconsSubset.ttf',
   },
 ] as const;
+
+/** The command that writes the icon fonts anew from the glyph lists. */
+export const REBUILD_ICON_FONTS = 'npm run assets -- --fonts';

@@ -6,6 +6,8 @@
  *                                     and the icons and splash image in assets/
  *   npm run assets -- --preview DIR   also writes each picture over the guide
  *                                     page's background into DIR, for looking at
+ *   npm run assets -- --fonts         writes only the icon fonts in assets/fonts
+ *                                     (after a screen or a setting draws a new glyph)
  * Text is drawn with DejaVu Sans from Debian's fonts-dejavu-core package
  * (apt-get install fonts-dejavu-core), so the pictures come out the same on
  * every machine.
@@ -47,6 +49,10 @@ function overPage(picture: Picture): string {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--fonts')) {
+    await writeIconFonts(ROOT);
+    return;
+  }
   const missing = FONT_FILES.filter((f) => !fs.existsSync(f));
   if (missing.length > 0) {
     throw new Error(`missing ${missing.join(', ')}: apt-get install fonts-dejavu-core`);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Server } from '../../Helper/ServerInfo';
-import { normalizeMacAddress } from '../../link/macAddress';
+import { normalizeMacAddress } from '../../Helper/macAddress';
 import { useLanguages } from '../../ui/LanguagesScope';
 import { WHITE } from '../../ui/theme';
 

@@ -37,12 +37,14 @@ public class PatchCheck {
         Thread.sleep(300);
 
         // Whether 300's connect ran before or after its destroy is up to the pool's threads:
-        // either it opened nothing, or it connected and was closed right after.
+        // either way it is closed once, and nothing follows its close.
         List<String> late = of(300);
-        boolean lateLeftOpen = !late.isEmpty() && !late.get(late.size() - 1).equals("closed");
+        boolean closedOnce = !late.isEmpty() && late.indexOf("closed") == late.size() - 1
+                && late.lastIndexOf("closed") == late.indexOf("closed");
         System.out.println("reported connected: " + (count("reported connected ") - (late.contains("reported connected") ? 1 : 0)));
         System.out.println("socket 7: " + of(7));
-        System.out.println("socket 300 left open: " + lateLeftOpen);
+        System.out.println("socket 300 closed once, nothing after: " + closedOnce);
+        System.out.println("socket 999, never connected: " + of(999));
         System.out.println("uncaught: " + uncaught.size());
         System.exit(0);
     }

@@ -16,7 +16,9 @@ public class TcpEventListener {
 
     public void onWritten(int id, int msgId, Exception error) {}
 
-    public void onClose(int id, Exception error) {}
+    public void onClose(int id, Exception error) {
+        TcpSocketClient.events.add("closed " + id);
+    }
 
     public void onListen(int id, TcpSocketServer server) {}
 }

@@ -18,8 +18,12 @@ class TcpSocketClient extends TcpSocket {
     /** Connects return when this opens, or after two seconds. */
     static volatile CountDownLatch gate = new CountDownLatch(0);
 
+    private final TcpEventListener listener;
+    private boolean closed = false;
+
     TcpSocketClient(TcpEventListener listener, Integer id, java.net.Socket socket) {
         super(id);
+        this.listener = listener;
     }
 
     public void connect(Context context, String host, Integer port, ReadableMap options, Network network, ReadableMap tls) {
@@ -41,11 +45,25 @@ class TcpSocketClient extends TcpSocket {
     public void write(int messageId, byte[] data) {}
 
     public void destroy() {
-        events.add("closed " + getId());
+        close(null);
     }
 
     void close(Exception error) {
-        destroy();
+        synchronized (this) {
+            if (closed) return;
+            closed = true;
+        }
+        listener.onClose(getId(), error);
+    }
+
+    synchronized boolean reportConnected() {
+        if (closed) return false;
+        listener.onConnect(getId(), this);
+        return true;
+    }
+
+    synchronized void reportError(Exception error) {
+        if (!closed) listener.onError(getId(), error);
     }
 
     public void setNoDelay(boolean noDelay) throws java.io.IOException {}

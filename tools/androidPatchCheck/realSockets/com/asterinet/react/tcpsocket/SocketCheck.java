@@ -6,29 +6,33 @@ import com.facebook.react.bridge.WritableMap;
 import java.io.IOException;
 import java.lang.reflect.Field;
 import java.net.InetAddress;
+import java.net.InetSocketAddress;
 import java.net.ServerSocket;
 import java.net.Socket;
 import java.util.ArrayList;
-import java.util.Collections;
+import java.util.Arrays;
+import java.util.Base64;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
-import java.util.concurrent.BlockingQueue;
-import java.util.concurrent.ConcurrentHashMap;
-import java.util.concurrent.LinkedBlockingQueue;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicInteger;
+import java.util.regex.Pattern;
 
 /**
- * Drives the installed module and client over real loopback sockets to a peer in this
- * process, and prints what JavaScript would see, one fact a line.
+ * Drives the installed module and client over real loopback sockets to peers in this
+ * process, and prints what JavaScript would see, one fact a line. Every socket must
+ * end in exactly one close with nothing after it, whatever ends it and whenever.
  */
 public class SocketCheck {
-    private static final Map<Integer, List<String>> seen = new ConcurrentHashMap<>();
+    /** What each socket id reported, in order; guarded by itself. */
+    private static final Map<Integer, List<String>> seen = new HashMap<>();
     /** When set, answers events as the library's JavaScript does: an error destroys, an end ends. */
     private static volatile boolean javaScriptAnswers = false;
     private static TcpSocketModule module;
+    private static final AtomicInteger thrown = new AtomicInteger();
+    private static final int CYCLES = 300;
 
     public static void main(String[] args) throws Exception {
         final AtomicInteger uncaught = new AtomicInteger();
@@ -43,78 +47,116 @@ public class SocketCheck {
         // Idle threads of the module's own pool would stay a minute and hide what leaks.
         ((ThreadPoolExecutor) field("executorService")).setKeepAliveTime(1, TimeUnit.MILLISECONDS);
         Map<?, ?> sockets = (Map<?, ?>) field("socketMap");
-        Peer peer = new Peer();
+        Peer holds = new Peer("hold");
+        Peer hangsUp = new Peer("hangUp");
+        Peer resets = new Peer("reset");
         int threadsAtStart = libraryThreads();
 
         // A peer that resets an open connection, with nobody in JavaScript calling anything.
-        peer.next.add("hold");
-        module.connect(1, "127.0.0.1", peer.port, options());
+        module.connect(1, "127.0.0.1", holds.port, options());
         waitFor(() -> of(1).contains("connect"), 2000);
         long resetAt = System.nanoTime();
-        peer.resetHeld();
+        holds.resetHeld();
         waitFor(() -> closed(1), 2000);
         long tookMs = (System.nanoTime() - resetAt) / 1_000_000;
         System.out.println("peer resets: " + of(1));
         System.out.println("reported within a second: " + (closed(1) && tookMs < 1000));
 
-        // Connect-and-close cycles: the peer hangs up, the peer resets, or the phone writes and closes.
         javaScriptAnswers = true;
-        String[] kinds = {"hangUp", "reset", "hold"};
-        Map<String, List<String>> expected = new HashMap<>();
-        expected.put("hangUp", List.of("connect", "end", "close"));
-        expected.put("reset", List.of("error", "close after error"));
-        expected.put("hold", List.of("connect", "written", "close"));
-        int asExpected = 0;
-        for (int i = 0; i < 1000; i++) {
-            final int id = 1000 + i;
-            String kind = kinds[i % kinds.length];
-            peer.next.add(kind);
-            module.connect(id, "127.0.0.1", peer.port, options());
-            if (kind.equals("hold")) {
-                waitFor(() -> of(id).contains("connect"), 2000);
-                module.write(id, "aGVsbG8=", 0);
-                waitFor(() -> of(id).contains("written"), 2000);
-                module.destroy(id);
-            }
+        // A reset may come before the connect returned: the connect fails with it then.
+        cycles("reset by the peer", "(connect,)?error,close after error", 10_000, resets, id -> {});
+        cycles("ended by the peer", "connect,end,close", 20_000, hangsUp, id -> {});
+        cycles("destroyed after a write", "connect,written,close", 30_000, holds, id -> {
+            waitFor(() -> of(id).contains("connect"), 2000);
+            module.write(id, "aGVsbG8=", 0);
+            waitFor(() -> of(id).contains("written"), 2000);
+            module.destroy(id);
+        });
+        // From at once to 150 µs after the call: before the connect task started, while it runs, after it.
+        cycles("destroyed while connecting", "(connect,)?close", 40_000, holds, id -> {
+            spin((id % 151) * 1_000L);
+            module.destroy(id);
+        });
+        // The peer reads nothing; writes queued before the close run after it.
+        final String chunk = Base64.getEncoder().encodeToString(new byte[64 * 1024]);
+        cycles("destroyed with writes queued", "connect,(written,)*close", 50_000, holds, id -> {
+            waitFor(() -> of(id).contains("connect"), 2000);
+            for (int message = 0; message < 24; message++) module.write(id, chunk, message);
+            spin((id % 50) * 10_000L);
+            module.destroy(id);
+            // Calls of JavaScript that come after the close.
             waitFor(() -> closed(id), 2000);
-            List<String> events = of(id);
-            // A reset may come before the connect returned: the connect fails with it then.
-            if (kind.equals("reset") && events.indexOf("connect") == 0) events.remove(0);
-            if (events.equals(expected.get(kind))) asExpected++;
-            else System.err.println("cycle " + i + " (" + kind + ") saw " + events);
-            // A cycle that never ends would only make the rest wait as long again.
-            if (!closed(id)) break;
-        }
-        System.out.println("cycles that went connect, end or error, close: " + asExpected + " of 1000");
-
-        // Destroys racing their connects, at every point of it.
-        for (int i = 0; i < 300; i++) {
-            peer.next.add("hold");
-            module.connect(3000 + i, "127.0.0.1", peer.port, options());
-            if (i % 3 == 1) Thread.sleep(0, 200_000);
-            if (i % 3 == 2) Thread.yield();
-            module.destroy(3000 + i);
-        }
-        // Calls of JavaScript that come after a close.
-        module.write(1000, "aGVsbG8=", 1);
-        module.setNoDelay(1000, true);
-        module.setKeepAlive(1000, true, 0);
-        module.pause(1000);
-        module.resume(1000);
-        module.end(1000);
+            module.write(id, chunk, 99);
+            module.setNoDelay(id, true);
+            module.setKeepAlive(id, true, 0);
+            module.pause(id);
+            module.resume(id);
+            module.end(id);
+        });
+        // A close clears the socket between two reads of it: the options must read it once.
+        cycles("options set while destroyed", "connect,close", 60_000, holds, id -> {
+            waitFor(() -> of(id).contains("connect"), 2000);
+            Thread setter = new Thread(() -> {
+                for (int call = 0; call < 2000 && !closed(id); call++) {
+                    try {
+                        module.setNoDelay(id, true);
+                        module.setKeepAlive(id, true, 0);
+                    } catch (RuntimeException e) {
+                        thrown.incrementAndGet();
+                    }
+                }
+            });
+            setter.start();
+            spin((id % 100) * 2_000L);
+            module.destroy(id);
+            setter.join();
+        });
 
         waitFor(() -> sockets.isEmpty() && libraryThreads() <= threadsAtStart, 5000);
+        List<String> late = eventsAfterClose();
+        System.out.println("events after a close, once every thread is done: " + late.size());
+        if (!late.isEmpty()) System.err.println("events after a close: " + late.subList(0, Math.min(20, late.size())));
+        System.out.println("thrown out of the module: " + thrown.get());
         System.out.println("sockets left in the map: " + sockets.size());
         System.out.println("threads left over: " + Math.max(0, libraryThreads() - threadsAtStart));
         System.out.println("uncaught: " + uncaught.get());
         System.exit(0);
     }
 
+    private interface Cycle {
+        void run(int id) throws Exception;
+    }
+
+    /**
+     * Connects CYCLES sockets one after another to `peer`, does `then` with each, and
+     * prints how many reported exactly `expected` (events joined by commas) by their close.
+     */
+    private static void cycles(String name, String expected, int firstId, Peer peer, Cycle then)
+            throws Exception {
+        Pattern pattern = Pattern.compile(expected);
+        int asExpected = 0;
+        for (int i = 0; i < CYCLES; i++) {
+            final int id = firstId + i;
+            module.connect(id, "127.0.0.1", peer.port, options());
+            then.run(id);
+            waitFor(() -> closed(id), 2000);
+            String events = String.join(",", of(id));
+            if (pattern.matcher(events).matches()) asExpected++;
+            else if (i - asExpected < 5) System.err.println(name + ", socket " + id + ": " + events);
+            // A cycle that never ends would only make the rest wait as long again.
+            if (!closed(id)) break;
+        }
+        System.out.println(name + ": " + asExpected + " of " + CYCLES + " closed once");
+    }
+
     private static void received(String name, Object params) {
         WritableMap map = (WritableMap) params;
         int id = map.getInt("id");
         String event = name.equals("close") ? "close" + (map.getBoolean("hadError") ? " after error" : "") : name;
-        seen.computeIfAbsent(id, key -> Collections.synchronizedList(new ArrayList<String>())).add(event);
+        synchronized (seen) {
+            seen.computeIfAbsent(id, key -> new ArrayList<>()).add(event);
+            seen.notifyAll();
+        }
         if (!javaScriptAnswers) return;
         if (name.equals("error")) module.destroy(id);
         // The library's end() does nothing before its connect was reported.
@@ -122,16 +164,31 @@ public class SocketCheck {
     }
 
     private static List<String> of(int id) {
-        List<String> events = seen.get(id);
-        if (events == null) return new ArrayList<>();
-        synchronized (events) {
-            return new ArrayList<>(events);
+        synchronized (seen) {
+            List<String> events = seen.get(id);
+            return events == null ? new ArrayList<>() : new ArrayList<>(events);
         }
     }
 
     private static boolean closed(int id) {
-        List<String> events = of(id);
-        return !events.isEmpty() && events.get(events.size() - 1).startsWith("close");
+        for (String event : of(id)) if (event.startsWith("close")) return true;
+        return false;
+    }
+
+    /** Every event of every socket that came after that socket's first close. */
+    private static List<String> eventsAfterClose() {
+        List<String> late = new ArrayList<>();
+        synchronized (seen) {
+            for (Map.Entry<Integer, List<String>> entry : seen.entrySet()) {
+                List<String> events = entry.getValue();
+                for (int i = 0; i < events.size(); i++) {
+                    if (!events.get(i).startsWith("close")) continue;
+                    for (String after : events.subList(i + 1, events.size())) late.add(entry.getKey() + " " + after);
+                    break;
+                }
+            }
+        }
+        return late;
     }
 
     /** The threads of the library's executors, named by the JDK's default thread factory. */
@@ -154,31 +211,50 @@ public class SocketCheck {
         return field.get(module);
     }
 
+    /** Waits this many nanoseconds without giving up the thread, as a busy caller would. */
+    private static void spin(long nanos) {
+        long until = System.nanoTime() + nanos;
+        while (System.nanoTime() < until) Thread.onSpinWait();
+    }
+
     private interface Condition {
         boolean holds();
     }
 
+    /** Waits until the condition holds after some event, or `ms` have passed. */
     private static void waitFor(Condition condition, int ms) throws InterruptedException {
-        for (int waited = 0; waited < ms && !condition.holds(); waited += 2) Thread.sleep(2);
+        long deadline = System.nanoTime() + ms * 1_000_000L;
+        synchronized (seen) {
+            while (!condition.holds()) {
+                long left = (deadline - System.nanoTime()) / 1_000_000L;
+                if (left <= 0) return;
+                // Also woken now and then: some conditions hold without an event.
+                seen.wait(Math.min(left, 5));
+            }
+        }
     }
 
-    /** Accepts each connection and does with it what it was told: hang up, reset, or hold it. */
+    /** Accepts each connection and hangs up, resets, or holds it without reading until the next one. */
     private static class Peer {
-        final BlockingQueue<String> next = new LinkedBlockingQueue<>();
         final int port;
+        private final String kind;
         private final ServerSocket server;
         private volatile Socket held;
 
-        Peer() throws IOException {
-            server = new ServerSocket(0, 50, InetAddress.getByName("127.0.0.1"));
+        Peer(String kind) throws IOException {
+            this.kind = kind;
+            server = new ServerSocket();
+            // A slow reader: what the client writes soon fills the window and waits in its queue.
+            server.setReceiveBufferSize(8 * 1024);
+            server.bind(new InetSocketAddress(InetAddress.getByName("127.0.0.1"), 0), 50);
             port = server.getLocalPort();
-            Thread thread = new Thread(this::serve, "peer");
+            Thread thread = new Thread(this::serve, "peer " + kind);
             thread.setDaemon(true);
             thread.start();
         }
 
         void resetHeld() throws IOException, InterruptedException {
-            waitFor(() -> held != null, 2000);
+            for (int waited = 0; waited < 2000 && held == null; waited++) Thread.sleep(1);
             reset(held);
         }
 
@@ -186,14 +262,16 @@ public class SocketCheck {
             try {
                 while (true) {
                     Socket socket = server.accept();
-                    String kind = next.take();
-                    if (held != null) held.close();
-                    held = null;
-                    if (kind.equals("hangUp")) socket.close();
-                    else if (kind.equals("reset")) reset(socket);
-                    else held = socket;
+                    if (kind.equals("hangUp")) {
+                        socket.close();
+                    } else if (kind.equals("reset")) {
+                        reset(socket);
+                    } else {
+                        if (held != null) held.close();
+                        held = socket;
+                    }
                 }
-            } catch (IOException | InterruptedException e) {
+            } catch (IOException e) {
                 // The check is over.
             }
         }
