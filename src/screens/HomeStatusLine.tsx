@@ -114,8 +114,9 @@ export function HomeStatusLine({ page, onFindPcs, onChoosePc }: HomeStatusLinePr
           <Text
             testID={`status-${line.kind}`}
             style={styles.text}
-            aria-live="polite"
-            accessibilityLiveRegion="polite"
+            // A count-down read out every second would drown everything else.
+            aria-live={line.kind === 'waking' ? 'off' : 'polite'}
+            accessibilityLiveRegion={line.kind === 'waking' ? 'none' : 'polite'}
             pointerEvents="none"
           >
             {line.text}
