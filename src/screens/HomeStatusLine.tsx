@@ -23,7 +23,7 @@ interface HomeStatusLineProps {
 /**
  * Across the top of the touchpad: what the link is doing until the PC has
  * answered, what a wake is doing, and the notices that need reading. Touches
- * beside its buttons go through to the pad.
+ * beside its boxes go through to the pad.
  */
 export function HomeStatusLine({ page, onFindPcs, onChoosePc }: HomeStatusLineProps) {
   const texts = useLanguages();
@@ -110,19 +110,18 @@ export function HomeStatusLine({ page, onFindPcs, onChoosePc }: HomeStatusLinePr
         />
       )}
       {line !== undefined && (
-        <View testID="status-line" style={styles.box} pointerEvents="box-none">
+        <View testID="status-line" style={styles.box}>
           <Text
             testID={`status-${line.kind}`}
             style={styles.text}
             // A count-down read out every second would drown everything else.
             aria-live={line.kind === 'waking' ? 'off' : 'polite'}
             accessibilityLiveRegion={line.kind === 'waking' ? 'none' : 'polite'}
-            pointerEvents="none"
           >
             {line.text}
           </Text>
           {line.actions.length > 0 && (
-            <View style={styles.actions} pointerEvents="box-none">
+            <View style={styles.actions}>
               {line.actions.map((action) => {
                 const label = actionLabel(action);
                 return label === undefined ? null : (
@@ -162,8 +161,8 @@ function Notice(props: {
   onDismiss: () => void;
 }) {
   return (
-    <View testID={props.testID} style={[styles.box, styles.notice]} pointerEvents="box-none">
-      <View style={styles.noticeTexts} pointerEvents="none">
+    <View testID={props.testID} style={[styles.box, styles.notice]}>
+      <View style={styles.noticeTexts}>
         <Text style={styles.text} aria-live="polite" accessibilityLiveRegion="polite">
           {props.text}
         </Text>

@@ -267,7 +267,7 @@ export function SettingsPage(props: SettingsPageProps) {
                 <View style={styles.fill}>
                   {/* The slider names itself and its value for screen readers. */}
                   <View style={styles.speedHeading} aria-hidden>
-                    <Text style={styles.caption} numberOfLines={2}>
+                    <Text style={[styles.caption, styles.speedLabel]} numberOfLines={2}>
                       {texts.pointerSpeed}
                     </Text>
                     <Text testID="speed-value" style={styles.speedValue}>
@@ -481,7 +481,8 @@ const styles = StyleSheet.create({
   captionLine: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
   speedHeading: { flexDirection: 'row', alignItems: 'baseline', paddingTop: 6, gap: 8 },
-  speedValue: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
+  speedLabel: { flexShrink: 1 },
+  speedValue: { flexShrink: 0, color: WHITE, fontSize: 16, fontWeight: 'bold' },
   portLabel: { marginRight: 12, maxWidth: '50%' },
   gap: { height: 10 },
 });
