@@ -480,7 +480,14 @@ const styles = StyleSheet.create({
   caption: { color: WHITE, fontSize: 16, fontWeight: '500' },
   captionLine: { marginTop: 2, color: withOpacity(WHITE, 0.7), fontSize: 13 },
   help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
-  speedHeading: { flexDirection: 'row', alignItems: 'baseline', paddingTop: 6, gap: 8 },
+  // A label as long as German's puts the value on a line of its own.
+  speedHeading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    paddingTop: 6,
+    columnGap: 8,
+  },
   speedLabel: { flexShrink: 1 },
   speedValue: { flexShrink: 0, color: WHITE, fontSize: 16, fontWeight: 'bold' },
   portLabel: { marginRight: 12, maxWidth: '50%' },
