@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import type { Touch } from './harness';
 import {
+  closeMenuWithEscape,
   byTestId,
   centreOf,
   Findings,
@@ -137,7 +138,7 @@ describe('every control in the accessibility tree has a name', { skip }, () => {
       await tap(page, touch, 'main-menu');
       await byTestId(page, 'menu-settings').waitFor();
       await findings.look(page, 'the main menu');
-      await page.keyboard.press('Escape');
+      await closeMenuWithEscape(page);
       await page.reload();
       await waitForTitle(page, 'Office PC');
 

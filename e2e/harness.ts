@@ -250,6 +250,15 @@ export function eventually(condition: () => boolean, what: string, timeoutMs = 5
   return waitUntil(condition, what, timeoutMs);
 }
 
+/**
+ * Closes the open menu with Escape. The browser's modal takes Escape only once
+ * it is the active one, a moment after it shows: wait for that first.
+ */
+export async function closeMenuWithEscape(page: Page): Promise<void> {
+  await page.locator('[aria-modal="true"][role="dialog"]').last().waitFor();
+  await page.keyboard.press('Escape');
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { DesktopBackend } from '../pc/backend/DesktopBackend';
+import { createX11Backend } from '../pc/backend/x11/X11Backend';
+import type { RunningPcServer } from '../pc/startPcServer';
+import { XObserver } from '../pc/testing/XObserver';
+import { hasXvfb, startXvfb, type XServer } from '../pc/testing/Xvfb';
+import { ButtonType } from '../src/input/K_Char';
+import { lettersLayout } from '../src/input/keyboardLayouts';
+import { LETTER_LAYOUTS, type LetterLayoutId } from '../src/input/letterLayouts';
+import { startRealPc } from '../tools/preview/realPc';
 import type { Touch } from './harness';
 import {
   afterHandshake,
@@ -10,6 +19,7 @@ import {
   centreOf,
   eventually,
   openApp,
+  PC_PORT,
   PHONE_LANDSCAPE,
   suiteWithRig,
   screenshot,
@@ -258,6 +268,226 @@ describe('the keyboard in a phone browser', { skip }, () => {
     for (const testId of ['keyboard-row-3', 'left-button', 'right-button']) {
       const box = await byTestId(page, testId).boundingBox();
       assert.ok(box && box.y + box.height <= 420, `${testId} ends at ${box && box.y + box.height}`);
+    }
+    await context.close();
+  });
+});
+
+/** How each text is typed on a layout: its key, with Shift or not, and the variant's index if it is one. */
+function typingPlan(id: LetterLayoutId): Map<string, { key: string; shift: boolean; variant?: string }> {
+  const plan = new Map<string, { key: string; shift: boolean; variant?: string }>();
+  for (const key of lettersLayout(false, LETTER_LAYOUTS.get(id)!).flat()) {
+    if (key.type !== ButtonType.Character) continue;
+    if (!plan.has(key.character)) plan.set(key.character, { key: key.character, shift: false });
+    if (!plan.has(key.shiftCharacter)) plan.set(key.shiftCharacter, { key: key.character, shift: true });
+    key.variants.forEach((variant, index) => {
+      if (!plan.has(variant)) plan.set(variant, { key: key.character, shift: false, variant });
+      const capital = key.shiftVariants[index]!;
+      if (!plan.has(capital)) plan.set(capital, { key: key.character, shift: true, variant: capital });
+    });
+  }
+  return plan;
+}
+
+/** Every key face on show: its width, and whether its label fits inside it and the screen. */
+async function keyFaces(page: Page): Promise<{ id: string; width: number; cut: boolean }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="key-"]')]
+      .filter((face) => !/-(box|bubble|glyph)$/.test(face.getAttribute('data-testid')!))
+      .map((face) => {
+        const rect = face.getBoundingClientRect();
+        const label = [...face.querySelectorAll('div')].find((node) => node.childElementCount === 0);
+        const cut =
+          rect.left < 0 ||
+          rect.right > window.innerWidth + 0.5 ||
+          rect.bottom > window.innerHeight + 0.5 ||
+          (label !== undefined && label.scrollWidth > label.clientWidth + 0.5);
+        return { id: face.getAttribute('data-testid')!, width: rect.width, cut };
+      }),
+  );
+}
+
+/** The layout the settings row stores, shown on the page reloaded. */
+async function showLayout(page: Page, id: LetterLayoutId, title: string): Promise<void> {
+  await page.evaluate(
+    (value) => localStorage.setItem('padlink:KeyboardLayout', JSON.stringify({ type: 'string', value })),
+    id,
+  );
+  await page.reload();
+  await waitForTitle(page, title);
+}
+
+/** Types `word` with real touches: Shift around a capital, a long press and a slide for a variant. */
+async function typeWord(page: Page, touch: Touch, id: LetterLayoutId, word: string): Promise<void> {
+  const plan = typingPlan(id);
+  for (const character of word) {
+    if (character === ' ') {
+      await press(page, touch, 'key-SpecialKeys.Space');
+      continue;
+    }
+    const step = plan.get(character);
+    assert.ok(step, `${id}: no way to type ${character}`);
+    if (step.shift) await press(page, touch, 'key-SpecialKeys.Shift');
+    const at = await centreOf(page, `key-${step.key}`);
+    if (step.variant === undefined) {
+      await touch.tap(at);
+    } else {
+      await touch.down([{ ...at, id: 1 }]);
+      await byTestId(page, `variant-${step.variant}`).waitFor({ timeout: 2000 });
+      const cell = await centreOf(page, `variant-${step.variant}`);
+      await touch.move([{ ...cell, id: 1 }]);
+      await sleep(30);
+      if (step.variant === 'ü') await screenshot(page, 'keyboard-long-press');
+      await touch.up();
+    }
+    await sleep(40);
+    if (step.shift) await press(page, touch, 'key-SpecialKeys.Shift');
+  }
+}
+
+/** Each layout and a word of its language. */
+const SAMPLE_WORDS: readonly (readonly [LetterLayoutId, string])[] = [
+  ['en-US', 'Hi all'],
+  ['de', 'Grüße'],
+  ['fr', 'garçon'],
+  ['es', 'mañana'],
+  ['it', 'città'],
+  ['pt-BR', 'coração'],
+  ['pl', 'żółć'],
+  ['ru', 'Привет'],
+  ['tr-Q', 'şığ İı'],
+];
+
+describe('the keyboard in each language', { skip }, () => {
+  const suite = suiteWithRig({ subnet: '127.0.19', pcs: [{ host: 1, name: 'Office PC' }] });
+  const SMALL_PHONE = { width: 320, height: 568 };
+
+  test('at 320 × 568 each layout shows whole, and its word reaches the PC exactly, long presses included', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig(), { viewport: SMALL_PHONE });
+    const pc = suite.rig().pc('Office PC');
+    let englishNarrowest = 0;
+    for (const [id, word] of SAMPLE_WORDS) {
+      await showLayout(page, id, 'Office PC');
+      const faces = await keyFaces(page);
+      assert.deepEqual(
+        faces.filter((face) => face.cut).map((face) => face.id),
+        [],
+        `${id}: keys cut`,
+      );
+      const narrowest = Math.min(...faces.map((face) => face.width));
+      if (id === 'en-US') englishNarrowest = narrowest;
+      else
+        assert.ok(
+          narrowest >= englishNarrowest - 0.5,
+          `${id}: a key ${narrowest} wide, English ${englishNarrowest}`,
+        );
+
+      const before = afterHandshake(pc).length;
+      await typeWord(page, touch, id, word);
+      const expected = [...word].map((c) => (c === ' ' ? 'action Space' : `key ${JSON.stringify(c)}`));
+      await eventually(() => afterHandshake(pc).length >= before + expected.length, `${id}: "${word}"`);
+      await sleep(150);
+      assert.deepEqual(afterHandshake(pc).slice(before), expected, id);
+      if (id === 'ru') await screenshot(page, 'keyboard-ru');
+    }
+    await context.close();
+  });
+
+  test('the PC\'s own keys show against a PC whose version says "Padlink PC ", and not against another', async () => {
+    const pc = suite.rig().pc('Office PC');
+    pc.version = 'Padlink PC 1.0.0';
+    try {
+      // The app's language picks its layout: a Turkish phone gets Turkish Q.
+      const { page, touch, context } = await openApp(suite.browser(), suite.rig(), {
+        viewport: SMALL_PHONE,
+        locale: 'tr-TR',
+      });
+      await waitForTitle(page, 'Office PC');
+      await byTestId(page, 'key-SpecialKeys.Escape').waitFor({ timeout: 3000 });
+      assert.equal(await byTestId(page, 'key-ş').count(), 1);
+      const keys = await byTestId(page, 'keyboard-keys').boundingBox();
+      assert.ok(keys && keys.y + keys.height <= 568, 'the keyboard with its strip stays on the screen');
+      await screenshot(page, 'keyboard-pc-keys');
+      const before = afterHandshake(pc).length;
+      for (const key of ['key-SpecialKeys.Escape', 'key-Alt + Tab', 'key-Ctrl+', 'key-Modifier.Alt']) {
+        await press(page, touch, key);
+      }
+      await press(page, touch, 'key-Ctrl + Alt + T');
+      await press(page, touch, 'key-StripPage');
+      await press(page, touch, 'key-SpecialKeys.F5');
+      await eventually(() => afterHandshake(pc).length >= before + 4, 'four PC keys');
+      await sleep(150);
+      assert.deepEqual(afterHandshake(pc).slice(before), [
+        'action Escape',
+        'combo Alt + Tab',
+        'combo Ctrl + Alt + T',
+        'action F5',
+      ]);
+
+      // Every page of the strip fits its labels on the small phone; four turns come back to the same page.
+      for (let turn = 1; turn <= 4; turn++) {
+        const cut = (await keyFaces(page)).filter((face) => face.cut).map((face) => face.id);
+        assert.deepEqual(cut, [], `turn ${turn}: keys cut`);
+        await press(page, touch, 'key-StripPage');
+      }
+      await byTestId(page, 'key-SpecialKeys.F1').waitFor({ timeout: 2000 });
+
+      pc.version = '2.3.1';
+      await page.reload();
+      await waitForTitle(page, 'Office PC');
+      await sleep(300);
+      assert.equal(await byTestId(page, 'key-SpecialKeys.Escape').count(), 0);
+      assert.equal(await byTestId(page, 'key-ş').count(), 1);
+      await context.close();
+    } finally {
+      pc.version = '1.0.0';
+    }
+  });
+});
+
+function realPcSkip(): string | undefined {
+  if (skip !== undefined) return skip;
+  if (hasXvfb() || process.env.CI === 'true') return undefined;
+  return 'the real PC typing test skipped: it needs Xvfb (apt-get install xvfb)';
+}
+
+describe('typing into a window of the real Padlink PC server', { skip: realPcSkip() }, () => {
+  let x: XServer;
+  let observer: XObserver;
+  let backend: DesktopBackend;
+  let server: RunningPcServer;
+  before(async () => {
+    x = await startXvfb();
+    observer = await XObserver.open(x.display);
+    backend = await createX11Backend({ display: x.display, log: () => {} });
+    server = await startRealPc({
+      host: '127.0.47.1',
+      port: PC_PORT,
+      name: 'Real PC',
+      backend,
+      log: () => {},
+    });
+  });
+  after(async () => {
+    await server?.stop();
+    backend?.close();
+    observer?.close();
+    await x?.stop();
+  });
+  const suite = suiteWithRig({ subnet: '127.0.47', pcs: [] });
+
+  test('every sample word arrives in the window exactly, and the PC keys show for it', async () => {
+    const { page, touch, context } = await openApp(suite.browser(), suite.rig());
+    await waitForTitle(page, 'Real PC');
+    await byTestId(page, 'key-SpecialKeys.Escape').waitFor({ timeout: 3000 });
+    for (const [id, word] of SAMPLE_WORDS) {
+      await showLayout(page, id, 'Real PC');
+      observer.clear();
+      await typeWord(page, touch, id, word);
+      await observer.waitFor(() => observer.typedText().length >= word.length, `"${word}"`);
+      await sleep(200);
+      observer.poll();
+      assert.equal(observer.typedText(), word, id);
     }
     await context.close();
   });

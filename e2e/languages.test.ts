@@ -6,6 +6,7 @@ import { AppLocalizationsDelegate } from '../src/Helper/AppLocalizationsDelegate
 import { LANGUAGES } from '../src/Language/languageRegistry';
 import type { Languages } from '../src/Language/Languages';
 import {
+  closeMenuWithEscape,
   browserSuite,
   byTestId,
   centreOf,
@@ -203,14 +204,14 @@ describe('every language fits a 320 × 568 phone', { skip }, () => {
         await tap(open, 'main-menu');
         await byTestId(page, 'menu-settings').waitFor();
         await faults.look(page, 'the main menu');
-        await page.keyboard.press('Escape');
+        await closeMenuWithEscape(page);
         await byTestId(page, 'menu-settings').waitFor({ state: 'detached' });
 
         await tap(open, 'power-menu');
         await byTestId(page, 'slide-restart').waitFor();
         await faults.look(page, 'the power menu');
         await screenshot(page, `language-${languageCode}-power-menu`);
-        await page.keyboard.press('Escape');
+        await closeMenuWithEscape(page);
         await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
 
         await tap(open, 'main-menu');

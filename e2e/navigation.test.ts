@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { UNSUPPORTED_LOCALE } from '../src/testing/unsupportedLanguage';
 
 import {
+  closeMenuWithEscape,
   afterHandshake,
   byTestId,
   centreOf,
@@ -128,7 +129,7 @@ describe('navigation in a browser', { skip }, () => {
         restart.y >= shutdown.y + shutdown.height,
         `tracks overlap: ${shutdown.y}+${shutdown.height} > ${restart.y}`,
       );
-      await page.keyboard.press('Escape');
+      await closeMenuWithEscape(page);
       await byTestId(page, 'slide-restart').waitFor({ state: 'detached' });
 
       await touch.tap(await centreOf(page, 'main-menu'));

@@ -69,7 +69,7 @@ describe('the screens in a browser', { skip }, () => {
       await page.getByText(row).waitFor({ timeout: 8000 });
     }
     await screenshot(page, 'settings-found-servers');
-    await page.getByLabel('Lab PC (127.0.14.20)').click();
+    await page.getByRole('radio', { name: 'Lab PC (127.0.14.20)' }).click();
     await touch.tap(await centreOf(page, 'save'));
     await waitForTitle(page, 'Lab PC');
     const lab = home.pc('Lab PC');

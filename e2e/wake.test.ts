@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  closeMenuWithEscape,
   afterHandshake,
   browserSuite,
   byTestId,
@@ -43,7 +44,7 @@ describe('switching and waking PCs in a browser', { skip }, () => {
       // Escape and a tap beside the list close it, choosing nothing.
       await touch.tap(await centreOf(page, 'title-button'));
       await serverMenu(page).waitFor();
-      await page.keyboard.press('Escape');
+      await closeMenuWithEscape(page);
       await serverMenu(page).waitFor({ state: 'detached' });
       await touch.tap(await centreOf(page, 'title-button'));
       await serverMenu(page).waitFor();

@@ -77,6 +77,7 @@ export class FakePc {
   private server: net.Server | undefined;
   private readonly connections = new Set<Connection>();
   private acceptedCount = 0;
+  private resetCount = 0;
   private holding = false;
   private reading = true;
   private readonly heldAnswers: { connection: Connection; answer: string }[] = [];
@@ -119,6 +120,11 @@ export class FakePc {
 
   get accepted(): number {
     return this.acceptedCount;
+  }
+
+  /** Connections the phone ended with a reset rather than a close. */
+  get resetsSeen(): number {
+    return this.resetCount;
   }
 
   get openConnections(): number {
@@ -297,7 +303,10 @@ export class FakePc {
     this.connections.add(connection);
     socket.on('data', (chunk: Buffer) => this.onData(connection, chunk));
     if (!this.reading) socket.pause();
-    socket.on('error', () => socket.destroy());
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ECONNRESET') this.resetCount++;
+      socket.destroy();
+    });
     socket.on('close', () => {
       this.connections.delete(connection);
       this.notify();

@@ -71,7 +71,12 @@ export interface DesktopBackend {
   readonly description: string;
   /** Moves the pointer by whole pixels, relative to where it is. */
   moveBy(dx: number, dy: number): void;
-  /** Turns the wheel by whole steps: positive scrolls the content down (the wheel turned towards the user). */
+  /**
+   * Turns the wheel by whole steps. Positive scrolls down, towards the end of
+   * the page, as the app's down arrow does: the wheel turned towards the user
+   * (X button 5; a negative `mouseData` of 120 a step on Windows; a negative
+   * wheel count in Quartz).
+   */
   wheel(steps: number): void;
   button(button: MouseButton, down: boolean): void;
   key(key: KeyRef, down: boolean): void;

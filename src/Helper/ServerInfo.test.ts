@@ -1,10 +1,9 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { JsonFileBackend, MemoryBackend, nodePreferenceStore } from '../platform/preferences.node';
 import { FixedWifiInfo } from '../platform/wifi.node';
-import { waitUntil } from '../testing/loopback';
 import { Common } from './Common';
 import { EARLIER_RECORD, EARLIER_STORE } from './earlierStore.fixture';
 import { Server, ServerInfo } from './ServerInfo';
@@ -232,13 +231,15 @@ describe('loading the settings', () => {
     const folder = mkdtempSync(join(tmpdir(), 'padlink-'));
     try {
       const path = join(folder, 'settings.json');
-      const { info } = recordOver(new JsonFileBackend(path));
+      const backend = new JsonFileBackend(path);
+      const { info } = recordOver(backend);
       info.port = 7000;
       await info.saveSettings();
-      // The writes run in the background, one after another; the port's comes before the server list's.
-      const written = () => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {});
-      await waitUntil(() => written().ServerList !== undefined, 'the settings file');
-      expect(written().port).toBe('{"type":"int","value":7000}');
+      // The writes run in the background, one after another.
+      await backend.whenSaved();
+      const written = JSON.parse(readFileSync(path, 'utf8'));
+      expect(written.port).toBe('{"type":"int","value":7000}');
+      expect(written.ServerList).toBeDefined();
       const reloaded = recordOver(new JsonFileBackend(path)).info;
       await reloaded.loadFromSettings();
       expect(reloaded.port).toBe(7000);

@@ -42,6 +42,12 @@ const SettingFields = class {
  */
 export class ServerInfo extends SettingFields {
   isLoaded = false;
+  /**
+   * The addresses of listed servers that did not answer the latest scan (a
+   * sleeping PC, one switched off). They stay listed, and are kept for this
+   * run only: the store holds the list as it always has.
+   */
+  readonly missedLastScan = new Set<string>();
 
   private readonly openStore: OpenPreferenceStore;
   private readonly wifi: WifiInfo;

@@ -217,6 +217,8 @@ export const SETTINGS_TABLE = {
       icon: { on: 'swap-vert', off: 'swap-vert' },
     },
   }),
+  /** The on-screen keyboard's letters layout by its id; '' follows the app's language. */
+  keyboardLayout: setting({ key: 'KeyboardLayout', form: TEXT, guarded: true, initial: () => '' }),
   /** The network card address of stored servers, by server address, in `formatMacAddress` form: for waking the PC. */
   macAddresses: setting({ key: 'ServerMacs', form: MAC_LIST, guarded: true, initial: () => new Map() }),
 };

@@ -349,4 +349,79 @@ export class Language_DE extends Languages {
     return 'Scrollen mit zwei Fingern bewegt den Inhalt mit den Fingern, wie auf einem Touchscreen. Aus: Er bewegt sich andersherum, wie mit einem Mausrad.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Hat auf die letzte Suche nicht geantwortet';
+  }
+  removeServer(server: string) {
+    return `${server} aus der Liste entfernen`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Tastaturbelegung';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Lateinische Buchstaben';
+  }
+  get keyCyrillicLetters() {
+    return 'Kyrillische Buchstaben';
+  }
+  get keyMorePcKeys() {
+    return 'Weitere PC-Tasten';
+  }
+  get keyAltTab() {
+    return 'Fenster wechseln, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Fenster schließen, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Escape',
+    Tab: 'Tabulator',
+    Windows: 'Windows-Taste',
+    Home: 'Pos1',
+    End: 'Ende',
+    Delete: 'Entfernen',
+    Arrow_Up: 'Cursor nach oben',
+    Arrow_Down: 'Cursor nach unten',
+    Page_Up: 'Bild auf',
+    Page_Down: 'Bild ab',
+    Insert: 'Einfügen',
+    Print_Screen: 'Druck',
+    Volume_Up: 'Lauter',
+    Volume_Down: 'Leiser',
+    Volume_Mute: 'Stumm',
+    Media_Play_Pause: 'Wiedergabe oder Pause',
+    Media_Next: 'Nächster Titel',
+    Media_Previous: 'Vorheriger Titel',
+  };
+  pcKeyName(name: string) {
+    return Language_DE.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'Malzeichen',
+    '|': 'senkrechter Strich',
+    '`': 'Gravis',
+    '€': 'Euro',
+    '£': 'Pfund',
+    '₺': 'Türkische Lira',
+    '₽': 'Rubel',
+    R$: 'Real',
+    zł: 'Złoty',
+    '¡': 'umgekehrtes Ausrufezeichen',
+    '¿': 'umgekehrtes Fragezeichen',
+    '«': 'linkes Guillemet',
+    '»': 'rechtes Guillemet',
+    '–': 'Halbgeviertstrich',
+    '—': 'Geviertstrich',
+    '…': 'Auslassungspunkte',
+  };
+  moreSymbolName(character: string) {
+    return Language_DE.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

@@ -348,4 +348,79 @@ export class Language_EN extends Languages {
     return 'Two-finger scrolling moves the content with your fingers, as on a touch screen. Off, it moves the other way, as a mouse wheel does.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Did not answer the last scan';
+  }
+  removeServer(server: string) {
+    return `Remove ${server} from the list`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Keyboard layout';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Latin letters';
+  }
+  get keyCyrillicLetters() {
+    return 'Cyrillic letters';
+  }
+  get keyMorePcKeys() {
+    return 'More PC keys';
+  }
+  get keyAltTab() {
+    return 'Switch window, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Close window, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Escape',
+    Tab: 'Tab',
+    Windows: 'Windows key',
+    Home: 'Home',
+    End: 'End',
+    Delete: 'Delete',
+    Arrow_Up: 'Cursor up',
+    Arrow_Down: 'Cursor down',
+    Page_Up: 'Page up',
+    Page_Down: 'Page down',
+    Insert: 'Insert',
+    Print_Screen: 'Print screen',
+    Volume_Up: 'Volume up',
+    Volume_Down: 'Volume down',
+    Volume_Mute: 'Mute',
+    Media_Play_Pause: 'Play or pause',
+    Media_Next: 'Next track',
+    Media_Previous: 'Previous track',
+  };
+  pcKeyName(name: string) {
+    return Language_EN.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'multiplication sign',
+    '|': 'vertical bar',
+    '`': 'backtick',
+    '€': 'euro',
+    '£': 'pound',
+    '₺': 'Turkish lira',
+    '₽': 'ruble',
+    R$: 'real',
+    zł: 'złoty',
+    '¡': 'inverted exclamation mark',
+    '¿': 'inverted question mark',
+    '«': 'left guillemet',
+    '»': 'right guillemet',
+    '–': 'en dash',
+    '—': 'em dash',
+    '…': 'ellipsis',
+  };
+  moreSymbolName(character: string) {
+    return Language_EN.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

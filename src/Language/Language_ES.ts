@@ -353,4 +353,79 @@ export class Language_ES extends Languages {
     return 'El desplazamiento con dos dedos mueve el contenido con los dedos, como en una pantalla táctil. Desactivado, se mueve al revés, como con la rueda del ratón.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'No respondió en la última búsqueda';
+  }
+  removeServer(server: string) {
+    return `Quitar ${server} de la lista`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Distribución del teclado';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Letras latinas';
+  }
+  get keyCyrillicLetters() {
+    return 'Letras cirílicas';
+  }
+  get keyMorePcKeys() {
+    return 'Más teclas del PC';
+  }
+  get keyAltTab() {
+    return 'Cambiar de ventana, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Cerrar ventana, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Escape',
+    Tab: 'Tabulador',
+    Windows: 'Tecla Windows',
+    Home: 'Inicio',
+    End: 'Fin',
+    Delete: 'Suprimir',
+    Arrow_Up: 'Cursor hacia arriba',
+    Arrow_Down: 'Cursor hacia abajo',
+    Page_Up: 'Página arriba',
+    Page_Down: 'Página abajo',
+    Insert: 'Insertar',
+    Print_Screen: 'Imprimir pantalla',
+    Volume_Up: 'Subir volumen',
+    Volume_Down: 'Bajar volumen',
+    Volume_Mute: 'Silenciar',
+    Media_Play_Pause: 'Reproducir o pausar',
+    Media_Next: 'Pista siguiente',
+    Media_Previous: 'Pista anterior',
+  };
+  pcKeyName(name: string) {
+    return Language_ES.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'signo de multiplicación',
+    '|': 'barra vertical',
+    '`': 'acento grave',
+    '€': 'euro',
+    '£': 'libra',
+    '₺': 'lira turca',
+    '₽': 'rublo',
+    R$: 'real',
+    zł: 'esloti',
+    '¡': 'signo de exclamación de apertura',
+    '¿': 'signo de interrogación de apertura',
+    '«': 'comilla angular de apertura',
+    '»': 'comilla angular de cierre',
+    '–': 'semirraya',
+    '—': 'raya',
+    '…': 'puntos suspensivos',
+  };
+  moreSymbolName(character: string) {
+    return Language_ES.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

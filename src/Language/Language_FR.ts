@@ -352,4 +352,79 @@ export class Language_FR extends Languages {
     return 'Le défilement à deux doigts déplace le contenu avec les doigts, comme sur un écran tactile. Désactivé, il va dans l’autre sens, comme une molette de souris.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'N’a pas répondu à la dernière recherche';
+  }
+  removeServer(server: string) {
+    return `Retirer ${server} de la liste`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Disposition du clavier';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Lettres latines';
+  }
+  get keyCyrillicLetters() {
+    return 'Lettres cyrilliques';
+  }
+  get keyMorePcKeys() {
+    return 'Autres touches du PC';
+  }
+  get keyAltTab() {
+    return 'Changer de fenêtre, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Fermer la fenêtre, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Échap',
+    Tab: 'Tabulation',
+    Windows: 'Touche Windows',
+    Home: 'Début',
+    End: 'Fin',
+    Delete: 'Supprimer',
+    Arrow_Up: 'Curseur vers le haut',
+    Arrow_Down: 'Curseur vers le bas',
+    Page_Up: 'Page précédente',
+    Page_Down: 'Page suivante',
+    Insert: 'Insérer',
+    Print_Screen: 'Impression écran',
+    Volume_Up: 'Volume plus',
+    Volume_Down: 'Volume moins',
+    Volume_Mute: 'Muet',
+    Media_Play_Pause: 'Lecture ou pause',
+    Media_Next: 'Piste suivante',
+    Media_Previous: 'Piste précédente',
+  };
+  pcKeyName(name: string) {
+    return Language_FR.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'signe de multiplication',
+    '|': 'barre verticale',
+    '`': 'accent grave',
+    '€': 'euro',
+    '£': 'livre',
+    '₺': 'livre turque',
+    '₽': 'rouble',
+    R$: 'réal',
+    zł: 'zloty',
+    '¡': "point d'exclamation inversé",
+    '¿': "point d'interrogation inversé",
+    '«': 'guillemet ouvrant',
+    '»': 'guillemet fermant',
+    '–': 'tiret demi-cadratin',
+    '—': 'tiret cadratin',
+    '…': 'points de suspension',
+  };
+  moreSymbolName(character: string) {
+    return Language_FR.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

@@ -349,4 +349,79 @@ export class Language_IT extends Languages {
     return 'Lo scorrimento a due dita muove il contenuto con le dita, come su uno schermo tattile. Disattivato, va nel verso opposto, come la rotellina del mouse.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Non ha risposto all’ultima ricerca';
+  }
+  removeServer(server: string) {
+    return `Rimuovi ${server} dall’elenco`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Layout della tastiera';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Lettere latine';
+  }
+  get keyCyrillicLetters() {
+    return 'Lettere cirilliche';
+  }
+  get keyMorePcKeys() {
+    return 'Altri tasti del PC';
+  }
+  get keyAltTab() {
+    return 'Cambia finestra, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Chiudi finestra, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Esc',
+    Tab: 'Tabulazione',
+    Windows: 'Tasto Windows',
+    Home: 'Inizio',
+    End: 'Fine',
+    Delete: 'Canc',
+    Arrow_Up: 'Cursore in alto',
+    Arrow_Down: 'Cursore in basso',
+    Page_Up: 'Pagina su',
+    Page_Down: 'Pagina giù',
+    Insert: 'Ins',
+    Print_Screen: 'Stamp',
+    Volume_Up: 'Volume su',
+    Volume_Down: 'Volume giù',
+    Volume_Mute: 'Muto',
+    Media_Play_Pause: 'Riproduci o pausa',
+    Media_Next: 'Brano successivo',
+    Media_Previous: 'Brano precedente',
+  };
+  pcKeyName(name: string) {
+    return Language_IT.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'segno di moltiplicazione',
+    '|': 'barra verticale',
+    '`': 'accento grave',
+    '€': 'euro',
+    '£': 'sterlina',
+    '₺': 'lira turca',
+    '₽': 'rublo',
+    R$: 'real',
+    zł: 'zloty',
+    '¡': 'punto esclamativo capovolto',
+    '¿': 'punto interrogativo capovolto',
+    '«': 'virgoletta sinistra',
+    '»': 'virgoletta destra',
+    '–': 'trattino medio',
+    '—': 'trattino lungo',
+    '…': 'puntini di sospensione',
+  };
+  moreSymbolName(character: string) {
+    return Language_IT.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

@@ -359,4 +359,79 @@ export class Language_PL extends Languages {
     return ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 'komputery' : 'komputerów';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Nie odpowiedział podczas ostatniego wyszukiwania';
+  }
+  removeServer(server: string) {
+    return `Usuń ${server} z listy`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Układ klawiatury';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Litery łacińskie';
+  }
+  get keyCyrillicLetters() {
+    return 'Litery cyrylicy';
+  }
+  get keyMorePcKeys() {
+    return 'Więcej klawiszy komputera';
+  }
+  get keyAltTab() {
+    return 'Przełącz okno, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Zamknij okno, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Escape',
+    Tab: 'Tab',
+    Windows: 'Klawisz Windows',
+    Home: 'Home',
+    End: 'End',
+    Delete: 'Delete',
+    Arrow_Up: 'Kursor w górę',
+    Arrow_Down: 'Kursor w dół',
+    Page_Up: 'Strona w górę',
+    Page_Down: 'Strona w dół',
+    Insert: 'Insert',
+    Print_Screen: 'Zrzut ekranu',
+    Volume_Up: 'Głośniej',
+    Volume_Down: 'Ciszej',
+    Volume_Mute: 'Wycisz',
+    Media_Play_Pause: 'Odtwórz lub wstrzymaj',
+    Media_Next: 'Następny utwór',
+    Media_Previous: 'Poprzedni utwór',
+  };
+  pcKeyName(name: string) {
+    return Language_PL.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'znak mnożenia',
+    '|': 'kreska pionowa',
+    '`': 'grawis',
+    '€': 'euro',
+    '£': 'funt',
+    '₺': 'lira turecka',
+    '₽': 'rubel',
+    R$: 'real',
+    zł: 'złoty',
+    '¡': 'odwrócony wykrzyknik',
+    '¿': 'odwrócony znak zapytania',
+    '«': 'lewy cudzysłów ostrokątny',
+    '»': 'prawy cudzysłów ostrokątny',
+    '–': 'półpauza',
+    '—': 'pauza',
+    '…': 'wielokropek',
+  };
+  moreSymbolName(character: string) {
+    return Language_PL.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

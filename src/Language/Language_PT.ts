@@ -352,4 +352,79 @@ export class Language_PT extends Languages {
     return 'A rolagem com dois dedos move o conteúdo junto com os dedos, como numa tela sensível ao toque. Desligada, ele anda ao contrário, como na roda do mouse.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Não respondeu à última busca';
+  }
+  removeServer(server: string) {
+    return `Remover ${server} da lista`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Layout do teclado';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Letras latinas';
+  }
+  get keyCyrillicLetters() {
+    return 'Letras cirílicas';
+  }
+  get keyMorePcKeys() {
+    return 'Mais teclas do PC';
+  }
+  get keyAltTab() {
+    return 'Alternar janela, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Fechar janela, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Esc',
+    Tab: 'Tab',
+    Windows: 'Tecla Windows',
+    Home: 'Início',
+    End: 'Fim',
+    Delete: 'Excluir',
+    Arrow_Up: 'Cursor para cima',
+    Arrow_Down: 'Cursor para baixo',
+    Page_Up: 'Página acima',
+    Page_Down: 'Página abaixo',
+    Insert: 'Inserir',
+    Print_Screen: 'Captura de tela',
+    Volume_Up: 'Aumentar volume',
+    Volume_Down: 'Diminuir volume',
+    Volume_Mute: 'Silenciar',
+    Media_Play_Pause: 'Reproduzir ou pausar',
+    Media_Next: 'Próxima faixa',
+    Media_Previous: 'Faixa anterior',
+  };
+  pcKeyName(name: string) {
+    return Language_PT.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'sinal de multiplicação',
+    '|': 'barra vertical',
+    '`': 'acento grave',
+    '€': 'euro',
+    '£': 'libra',
+    '₺': 'lira turca',
+    '₽': 'rublo',
+    R$: 'real',
+    zł: 'zloty',
+    '¡': 'ponto de exclamação invertido',
+    '¿': 'ponto de interrogação invertido',
+    '«': 'aspa angular esquerda',
+    '»': 'aspa angular direita',
+    '–': 'meia-risca',
+    '—': 'travessão',
+    '…': 'reticências',
+  };
+  moreSymbolName(character: string) {
+    return Language_PT.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

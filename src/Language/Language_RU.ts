@@ -350,4 +350,79 @@ export class Language_RU extends Languages {
     return 'Прокрутка двумя пальцами двигает содержимое вместе с пальцами, как на сенсорном экране. Если выключено, оно движется в обратную сторону, как колесо мыши.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Не ответил при последнем поиске';
+  }
+  removeServer(server: string) {
+    return `Удалить ${server} из списка`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Раскладка клавиатуры';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Латинские буквы';
+  }
+  get keyCyrillicLetters() {
+    return 'Русские буквы';
+  }
+  get keyMorePcKeys() {
+    return 'Другие клавиши компьютера';
+  }
+  get keyAltTab() {
+    return 'Переключить окно, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Закрыть окно, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Escape',
+    Tab: 'Tab',
+    Windows: 'Клавиша Windows',
+    Home: 'Home',
+    End: 'End',
+    Delete: 'Delete',
+    Arrow_Up: 'Курсор вверх',
+    Arrow_Down: 'Курсор вниз',
+    Page_Up: 'Страница вверх',
+    Page_Down: 'Страница вниз',
+    Insert: 'Insert',
+    Print_Screen: 'Снимок экрана',
+    Volume_Up: 'Громче',
+    Volume_Down: 'Тише',
+    Volume_Mute: 'Без звука',
+    Media_Play_Pause: 'Воспроизведение или пауза',
+    Media_Next: 'Следующий трек',
+    Media_Previous: 'Предыдущий трек',
+  };
+  pcKeyName(name: string) {
+    return Language_RU.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'знак умножения',
+    '|': 'вертикальная черта',
+    '`': 'обратный апостроф',
+    '€': 'евро',
+    '£': 'фунт',
+    '₺': 'турецкая лира',
+    '₽': 'рубль',
+    R$: 'реал',
+    zł: 'злотый',
+    '¡': 'перевёрнутый восклицательный знак',
+    '¿': 'перевёрнутый вопросительный знак',
+    '«': 'левая кавычка-ёлочка',
+    '»': 'правая кавычка-ёлочка',
+    '–': 'короткое тире',
+    '—': 'длинное тире',
+    '…': 'многоточие',
+  };
+  moreSymbolName(character: string) {
+    return Language_RU.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

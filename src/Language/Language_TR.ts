@@ -348,4 +348,79 @@ export class Language_TR extends Languages {
     return 'İki parmakla kaydırma, içeriği dokunmatik ekrandaki gibi parmaklarınızla birlikte hareket ettirir. Kapalıyken fare tekerleği gibi ters yöne gider.';
   }
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  get missedLastScan() {
+    return 'Son taramada yanıt vermedi';
+  }
+  removeServer(server: string) {
+    return `${server} sunucusunu listeden kaldır`;
+  }
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  get keyboardLayout() {
+    return 'Klavye düzeni';
+  }
+  get keyAlt() {
+    return 'Alt';
+  }
+  get keyLatinLetters() {
+    return 'Latin harfleri';
+  }
+  get keyCyrillicLetters() {
+    return 'Kiril harfleri';
+  }
+  get keyMorePcKeys() {
+    return 'Diğer bilgisayar tuşları';
+  }
+  get keyAltTab() {
+    return 'Pencere değiştir, Alt Tab';
+  }
+  get keyAltF4() {
+    return 'Pencereyi kapat, Alt F4';
+  }
+  private static readonly pcKeyNames: Readonly<Record<string, string | undefined>> = {
+    Escape: 'Esc',
+    Tab: 'Sekme',
+    Windows: 'Windows tuşu',
+    Home: 'Satır başı',
+    End: 'Satır sonu',
+    Delete: 'Sil',
+    Arrow_Up: 'İmleç yukarı',
+    Arrow_Down: 'İmleç aşağı',
+    Page_Up: 'Sayfa yukarı',
+    Page_Down: 'Sayfa aşağı',
+    Insert: 'Ekle',
+    Print_Screen: 'Ekran görüntüsü',
+    Volume_Up: 'Sesi artır',
+    Volume_Down: 'Sesi azalt',
+    Volume_Mute: 'Sessiz',
+    Media_Play_Pause: 'Oynat veya duraklat',
+    Media_Next: 'Sonraki parça',
+    Media_Previous: 'Önceki parça',
+  };
+  pcKeyName(name: string) {
+    return Language_TR.pcKeyNames[name] ?? name;
+  }
+  private static readonly moreSymbolNames: Readonly<Record<string, string | undefined>> = {
+    '×': 'çarpı işareti',
+    '|': 'dikey çizgi',
+    '`': 'ters tırnak',
+    '€': 'avro',
+    '£': 'sterlin',
+    '₺': 'Türk lirası',
+    '₽': 'ruble',
+    R$: 'real',
+    zł: 'zloti',
+    '¡': 'ters ünlem',
+    '¿': 'ters soru işareti',
+    '«': 'sol açılı tırnak',
+    '»': 'sağ açılı tırnak',
+    '–': 'kısa tire',
+    '—': 'uzun tire',
+    '…': 'üç nokta',
+  };
+  moreSymbolName(character: string) {
+    return Language_TR.moreSymbolNames[character];
+  }
+  // End of the keyboard layouts and the PC's own keys.
 }

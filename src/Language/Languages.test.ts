@@ -1,4 +1,5 @@
-import { keyboardLayout } from '../input/keyboardLayouts';
+import { keyboardLayout, pcStrip } from '../input/keyboardLayouts';
+import { LETTER_LAYOUTS } from '../input/letterLayouts';
 import { keyName } from '../input/keyNames';
 import { ButtonType } from '../input/K_Char';
 import { Language_EN } from './Language_EN';
@@ -46,6 +47,7 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   askingAddress: ['192.168.1.20'],
   nothingAnswered: ['192.168.1.20', 6201],
   serverAdded: ['Office PC (192.168.1.20)'],
+  removeServer: ['Office PC (192.168.1.20)'],
   ctrlCombination: ['C'],
   symbolName: ['@'],
   connectingTo: ['Office PC (192.168.1.80)'],
@@ -56,6 +58,8 @@ const SAMPLES: { [Key in keyof Languages]?: readonly (string | number)[] } = {
   wakeProgress: [2, 4, '1:45'],
   notWoken: ['Office PC'],
   aboutSetting: ['Touch sound'],
+  pcKeyName: ['Arrow_Up'],
+  moreSymbolName: ['×'],
 };
 
 /** A member's text as a screen shows it; a function is called with its samples. */
@@ -83,7 +87,7 @@ describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish
 
   it('show every value they are given', () => {
     for (const [member, values] of Object.entries(SAMPLES) as [keyof Languages, (string | number)[]][]) {
-      if (member === 'symbolName') continue;
+      if (member === 'symbolName' || member === 'pcKeyName' || member === 'moreSymbolName') continue;
       for (const value of values) expect(textOf(texts, member)).toContain(String(value));
     }
   });
@@ -101,12 +105,27 @@ describe.each(TRANSLATIONS)('the %s texts', (_language, texts, sharedWithEnglish
 });
 
 describe('every key of every keyboard layout', () => {
-  const layouts = [
+  const states = [
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: true, isSymbolMode: false, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 1 },
     { isShiftOn: false, isCtrlMode: false, isSymbolMode: true, symbolPage: 2 },
-  ].flatMap((state) => keyboardLayout(state).flat());
+    // A PC that takes its own keys: the Ctrl layer with every modifier, and the strip's three pages.
+    ...[1, 2, 3, 4].map((stripPage) => ({
+      isShiftOn: false,
+      isCtrlMode: true,
+      isSymbolMode: false,
+      symbolPage: 1,
+      pcKeys: true,
+      isAltOn: true,
+      isWindowsOn: true,
+      stripPage,
+    })),
+    { isShiftOn: false, isCtrlMode: false, isSymbolMode: false, symbolPage: 1, isLatinMode: true },
+  ];
+  const layouts = [...LETTER_LAYOUTS.values()].flatMap((letters) =>
+    states.flatMap((state) => [...keyboardLayout(state, letters).flat(), ...(pcStrip(state) ?? [])]),
+  );
   const keys = layouts.filter((key) => key.type !== ButtonType.Seperator);
 
   it.each<readonly [string, Languages]>([

@@ -170,6 +170,28 @@ export abstract class Languages {
   abstract get tapAndDragHelp(): string;
   abstract get naturalScrollHelp(): string;
   // End of the first minute.
+  // The server list's rows that the latest scan did not find, and removing a row.
+  /** Under a listed server that did not answer the latest scan. */
+  abstract get missedLastScan(): string;
+  /** The name of a row's remove button, for screen readers: "Remove Office PC (192.168.1.20) from the list". */
+  abstract removeServer(server: string): string;
+  // End of the rows the scan did not find.
+  // The keyboard layouts and the PC's own keys.
+  /** The settings row that chooses the letters layout. */
+  abstract get keyboardLayout(): string;
+  abstract get keyAlt(): string;
+  /** The Latin switch of a Cyrillic layout, and the key that switches back. */
+  abstract get keyLatinLetters(): string;
+  abstract get keyCyrillicLetters(): string;
+  /** The key that turns the PC keys' strip to its next page. */
+  abstract get keyMorePcKeys(): string;
+  abstract get keyAltTab(): string;
+  abstract get keyAltF4(): string;
+  /** A named key of the PC, by the name it is sent as ("Escape", "Page_Up"); F1 to F12 speak as themselves. */
+  abstract pcKeyName(name: string): string;
+  /** How the symbols added beside the first ones are spoken, or undefined for one that speaks as itself. */
+  abstract moreSymbolName(character: string): string | undefined;
+  // End of the keyboard layouts and the PC's own keys.
 }
 
 /** The keys of the texts, in table order. */

@@ -29,55 +29,55 @@ export interface LanguageEntry {
  */
 export const LANGUAGES: readonly LanguageEntry[] = [
   { code: 'en', ownName: 'English', sampleLocale: 'en-US', texts: Language_EN, sharedWithEnglish: [] },
-  { code: 'tr', ownName: 'Türkçe', sampleLocale: 'tr-TR', texts: Language_TR, sharedWithEnglish: [] },
+  { code: 'tr', ownName: 'Türkçe', sampleLocale: 'tr-TR', texts: Language_TR, sharedWithEnglish: ['keyAlt'] },
   {
     code: 'de',
     ownName: 'Deutsch',
     sampleLocale: 'de-DE',
     texts: Language_DE,
-    sharedWithEnglish: ['touchpad'],
+    sharedWithEnglish: ['touchpad', 'keyAlt'],
   },
   {
     code: 'es',
     ownName: 'Español',
     sampleLocale: 'es-ES',
     texts: Language_ES,
-    sharedWithEnglish: ['keyCtrl', 'ctrlCombination'],
+    sharedWithEnglish: ['keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
     code: 'fr',
     ownName: 'Français',
     sampleLocale: 'fr-FR',
     texts: Language_FR,
-    sharedWithEnglish: ['mainMenu'],
+    sharedWithEnglish: ['mainMenu', 'keyAlt'],
   },
   {
     code: 'it',
     ownName: 'Italiano',
     sampleLocale: 'it-IT',
     texts: Language_IT,
-    sharedWithEnglish: ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination'],
+    sharedWithEnglish: ['mainMenu', 'touchpad', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
     code: 'pt',
     ownName: 'Português (Brasil)',
     sampleLocale: 'pt-BR',
     texts: Language_PT,
-    sharedWithEnglish: ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination'],
+    sharedWithEnglish: ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
     code: 'pl',
     ownName: 'Polski',
     sampleLocale: 'pl-PL',
     texts: Language_PL,
-    sharedWithEnglish: ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination'],
+    sharedWithEnglish: ['mainMenu', 'touchpad', 'keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
   {
     code: 'ru',
     ownName: 'Русский',
     sampleLocale: 'ru-RU',
     texts: Language_RU,
-    sharedWithEnglish: ['keyShift', 'keyCtrl', 'ctrlCombination'],
+    sharedWithEnglish: ['keyShift', 'keyCtrl', 'ctrlCombination', 'keyAlt'],
   },
 ];
 

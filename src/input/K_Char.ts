@@ -25,15 +25,32 @@ export interface KeyIcon {
   readonly style: KeyIconStyle;
 }
 
-/** Upper case that ignores the UI language: "i" becomes "I" in Turkish too. */
 /** A label of one character (one code point): the keys that show a bubble and capitalise under shift. */
 export function isOneCharacter(text: string): boolean {
   return [...text].length === 1;
 }
 
-function upperCase(text: string): string {
-  return text.toUpperCase();
+/**
+ * How a layout's language writes a capital: 'plain' is the mapping that
+ * ignores every language ("i" becomes "I" on a Turkish phone too), 'tr' gives
+ * "i" its dotted capital "İ", 'de' gives "ß" its capital "ẞ".
+ */
+export type CaseRule = 'plain' | 'tr' | 'de';
+
+/**
+ * The capital of a key's text under `rule`. A character whose plain capital
+ * is longer ("ß" is "SS") stays as it is unless its rule names one: a key
+ * types one character, shifted or not.
+ */
+export function upperCase(text: string, rule: CaseRule = 'plain'): string {
+  let source = text;
+  if (rule === 'tr') source = source.replace(/i/g, 'İ');
+  if (rule === 'de') source = source.replace(/ß/g, 'ẞ');
+  const upper = source.toUpperCase().normalize('NFC');
+  return [...upper].length === [...text].length ? upper : text;
 }
+
+const NO_VARIANTS: readonly string[] = [];
 
 /** One key of the on-screen keyboard; plain data, never changed after construction. */
 export class K_Char {
@@ -47,6 +64,10 @@ export class K_Char {
     readonly continuousPress: boolean,
     readonly disabled: boolean,
     readonly reverseColor: boolean,
+    /** What a long press offers besides the key's own text, most used first; shifted under shift. */
+    readonly variants: readonly string[] = NO_VARIANTS,
+    /** Their texts while shift is on, one for each. */
+    readonly shiftVariants: readonly string[] = NO_VARIANTS,
   ) {}
 
   /** A character key. */
@@ -61,6 +82,23 @@ export class K_Char {
       false,
       false,
       false,
+    );
+  }
+
+  /** A character key of a layout whose language decides its capitals, with its long-press variants. */
+  static L(character: string, rule: CaseRule, variants: readonly string[] = NO_VARIANTS): K_Char {
+    return new K_Char(
+      ButtonType.Character,
+      1.0,
+      '',
+      character,
+      upperCase(character, rule),
+      undefined,
+      false,
+      false,
+      false,
+      variants,
+      variants.length === 0 ? NO_VARIANTS : variants.map((variant) => upperCase(variant, rule)),
     );
   }
 

@@ -1,8 +1,10 @@
-import { connectedRigPerTest, realDelay } from '../testing/loopback';
+import type { FakePc } from '../../tools/fakePc';
+import { connectedRig, connectedRigPerTest, realDelay, waitUntil, type LinkRig } from '../testing/loopback';
 import { ButtonType, K_Char } from './K_Char';
 import { displayedLabel } from './MyButton';
-import { keyboardLayout, keyShare, keyWidths, type KeyboardLayoutState } from './keyboardLayouts';
+import { keyboardLayout, keyShare, keyWidths, pcStrip, type KeyboardLayoutState } from './keyboardLayouts';
 import { KeyboardState } from './KeyboardState';
+import { ENGLISH_LAYOUT, LETTER_LAYOUTS, type LetterLayoutId } from './letterLayouts';
 
 /** Finds a key on the layout now shown: by its action, else by its label. */
 function keyOnScreen(state: KeyboardState, name: string): K_Char {
@@ -53,9 +55,9 @@ describe('typing reaches the PC', () => {
       false,
     ],
     [
-      'digits and symbols send themselves under shift, and page 2 x sends X',
-      ['Shift', '123?', '1', '!', '"', 'SpecialKeys_Right', 'x', '\\', 'SpecialKeys_Left'],
-      ['key "1"', 'key "!"', 'key "\\""', 'key "X"', 'key "\\\\"'],
+      'digits and symbols send themselves under shift, the times sign included',
+      ['Shift', '123?', '1', '!', '"', 'SpecialKeys_Right', '×', '\\', '€', '£', 'SpecialKeys_Left'],
+      ['key "1"', 'key "!"', 'key "\\""', 'key "×"', 'key "\\\\"', 'key "€"', 'key "£"'],
       'symbols 1',
       true,
     ],
@@ -70,7 +72,6 @@ describe('typing reaches the PC', () => {
         '=',
         'SpecialKeys_Right',
         '&',
-        '+',
         'abc',
         'Space',
         'Backspace',
@@ -85,7 +86,6 @@ describe('typing reaches the PC', () => {
         'key "-"',
         'key "="',
         'action Ampersant',
-        'action Plus',
         'action Space',
         'action Backspace',
         'action Return',
@@ -127,7 +127,8 @@ describe('layouts', () => {
     ['letters', [100, 90, 100, 95], 3.5],
     ['ctrl', [100, 90, 100, 95], 3.5],
     ['symbols 1', [100, 90, 98, 100], 3.0],
-    ['symbols 2', [100, 90, 98, 100], 3.0],
+    // Page 2's second row adds the currency sign.
+    ['symbols 2', [100, 100, 98, 100], 3.0],
   ])('%s rows total %p shares, with Space %p wide', (name, totals, spaceFlex) => {
     const rows = keyboardLayout(states[name]);
     expect(rows.map((row) => row.reduce((sum, key) => sum + keyShare(key), 0))).toEqual(totals);
@@ -146,7 +147,7 @@ describe('layouts', () => {
       for (const key of keyboardLayout(page)
         .flat()
         .filter((k) => k.type === ButtonType.Character)) {
-        expect(key.shiftCharacter).toBe(key.character === 'x' ? 'X' : key.character);
+        expect(key.shiftCharacter).toBe(key.character);
       }
     }
     expect(
@@ -234,5 +235,160 @@ describe('layouts', () => {
       'SpecialKeys.Arrow_Right',
       'SpecialKeys.Return',
     ]);
+  });
+});
+
+describe("the PC's own keys", () => {
+  const pairs: { rig: LinkRig; pc: FakePc }[] = [];
+  afterEach(async () => {
+    for (const { rig, pc } of pairs.splice(0)) {
+      rig.stop();
+      await pc.stop();
+    }
+  });
+
+  /** A keyboard on a link to a PC that answered `version`. */
+  async function keyboardFor(version: string) {
+    const pair = await connectedRig({ version });
+    pairs.push(pair);
+    await waitUntil(() => pair.rig.link.getSnapshot().serverVersion === version, 'the version');
+    return { ...pair, keyboard: new KeyboardState(pair.rig.link, pair.rig.link) };
+  }
+
+  /** A key of the strip or the layout now shown, by its action or label. */
+  function shownKey(keyboard: KeyboardState, name: string, letters = ENGLISH_LAYOUT): K_Char {
+    const keys = [...(pcStrip(keyboard) ?? []), ...keyboardLayout(keyboard, letters).flat()];
+    const found =
+      keys.find((key) => key.action === name || key.action === `SpecialKeys.${name}`) ??
+      // With a modifier on, a named key's action is its combination.
+      keys.find((key) => key.action.endsWith(` + ${name}`) && key.action.length > name.length + 5) ??
+      keys.find((key) => key.character === name && !key.disabled);
+    if (!found) throw new Error(`no key "${name}" shown`);
+    return found;
+  }
+
+  it.each([
+    ['Padlink PC 1.0.3', true],
+    ['Padlink PC', false],
+    ['1.0.0', false],
+    ['padlink pc 2.0', false],
+  ])('a PC answering %j gets them: %p', async (version, shown) => {
+    const { keyboard } = await keyboardFor(version);
+    expect(keyboard.pcKeys).toBe(shown);
+    expect(pcStrip(keyboard) !== undefined).toBe(shown);
+    expect(keyboard.getSnapshot().pcKeys).toBe(shown);
+  });
+
+  it('they go when the link loses the PC, and their modifiers with them', async () => {
+    const { keyboard, pc, rig } = await keyboardFor('Padlink PC 1.0');
+    for (const press of ['Ctrl+', 'Modifier.Alt']) keyboard.onKeyPressed(shownKey(keyboard, press));
+    expect(keyboard.isAltOn).toBe(true);
+    await pc.stop();
+    await waitUntil(() => rig.link.getSnapshot().serverVersion === undefined, 'the link to notice');
+    expect([keyboard.pcKeys, keyboard.isAltOn, keyboard.isCtrlMode]).toEqual([false, false, true]);
+  });
+
+  it.each<[string, string[], string[], boolean?]>([
+    [
+      'the strip sends its named keys, its pages turning',
+      [
+        'Escape',
+        'Tab',
+        'Windows',
+        'Delete',
+        'Arrow_Up',
+        'StripPage',
+        'F5',
+        'F12',
+        'StripPage',
+        'Home',
+        'StripPage',
+        'Volume_Up',
+        'StripPage',
+        'Escape',
+      ],
+      [
+        'action Escape',
+        'action Tab',
+        'action Windows',
+        'action Delete',
+        'action Arrow_Up',
+        'action F5',
+        'action F12',
+        'action Home',
+        'action Volume_Up',
+        'action Escape',
+      ],
+    ],
+    [
+      'Alt + Tab and Alt + F4 are one tap each',
+      ['Alt + Tab', 'Alt + F4'],
+      ['combo Alt + Tab', 'combo Alt + F4'],
+    ],
+    [
+      'every letter combines, with Alt and Shift beside Ctrl, and a combination lets go of them all',
+      ['Ctrl+', 't', 'Ctrl+', 'Modifier.Alt', 'Modifier.Shift', 't', 'q'],
+      ['combo Ctrl + T', 'combo Ctrl + Alt + Shift + T', 'key "q"'],
+    ],
+    [
+      'Windows alone, and with a named key',
+      ['Ctrl+', 'Modifier.Windows', 'Ctrl+', 'd', 'Ctrl+', 'Modifier.Windows', 'Ctrl+', 'Arrow_Left'],
+      ['combo Windows + D', 'combo Windows + Arrow_Left'],
+    ],
+    [
+      'the strip combines with the modifiers on',
+      ['Ctrl+', 'Modifier.Shift', 'Escape', 'Ctrl+', 'Delete', 'Ctrl+', 'Backspace'],
+      ['combo Ctrl + Shift + Escape', 'combo Ctrl + Delete', 'combo Ctrl + Backspace'],
+    ],
+    [
+      'modifiers toggled off again send nothing',
+      ['Ctrl+', 'Modifier.Alt', 'Ctrl+', 'Modifier.Alt'],
+      [],
+      false,
+    ],
+  ])('%s', async (_name, presses, lines, layerAfter = false) => {
+    const { keyboard, pc } = await keyboardFor('Padlink PC 1.0');
+    for (const press of presses) keyboard.onKeyPressed(shownKey(keyboard, press));
+    await pc.waitForFrames(2 + lines.length);
+    await realDelay(30);
+    expect(pc.lines().slice(2)).toEqual(lines);
+    expect(keyboard.isCtrlMode).toBe(layerAfter);
+  });
+});
+
+describe('every character reaches the PC as the character', () => {
+  it.each<[string, LetterLayoutId, string[], string[]]>([
+    ['Turkish capitals', 'tr-Q', ['Shift', 'i', 'ı', 'ş', 'Shift', 'i', 'ı'], ['İ', 'I', 'Ş', 'i', 'ı']],
+    ['German', 'de', ['Shift', 'ö', 'Shift', 'ö'], ['Ö', 'ö']],
+    ['English keeps the plain capital', 'en-US', ['Shift', 'i'], ['I']],
+    ['Russian, and its Latin letters', 'ru', ['п', 'Latin', 'q', 'Latin', 'ж'], ['п', 'q', 'ж']],
+    [
+      'a currency sign of two characters is two key presses',
+      'pt-BR',
+      ['123?', 'SpecialKeys_Right', 'R$'],
+      ['R', '$'],
+    ],
+  ])('%s', async (_name, id, presses, typed) => {
+    const { rig, pc } = await connectedPair();
+    const keyboard = new KeyboardState(rig.link);
+    const letters = LETTER_LAYOUTS.get(id)!;
+    for (const press of presses) {
+      const keys = keyboardLayout(keyboard, letters).flat();
+      const key =
+        keys.find((k) => k.action === press || k.action === `SpecialKeys.${press}`) ??
+        keys.find((k) => k.character === press);
+      if (!key) throw new Error(`no key ${press}`);
+      keyboard.onKeyPressed(key);
+    }
+    await pc.waitForFrames(2 + typed.length);
+    await realDelay(30);
+    expect(pc.lines().slice(2)).toEqual(typed.map((c) => `key ${JSON.stringify(c)}`));
+  });
+
+  it('a character made of a letter and a combining accent arrives composed', async () => {
+    const { rig, pc } = await connectedPair();
+    new KeyboardState(rig.link).onKeyPressed(K_Char.C('e\u0301'));
+    await pc.waitForFrames(3);
+    expect(pc.frames.at(-1)?.json).toContain('"simpleKeyPressed":"é"');
   });
 });

@@ -1,8 +1,17 @@
 import { Common } from '../Helper/Common';
-import type { OpenSoundPlayer } from '../platform/SoundPlayer';
-import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
-import { ButtonType, isOneCharacter, type K_Char } from './K_Char';
-import { isNearKey, keyAt, keySlot, ROW_STRIDE, type KeyboardFrame } from './keyboardGeometry';
+import type { ClickFeedback } from './ClickFeedback';
+import { ButtonType, isOneCharacter, K_Char } from './K_Char';
+import {
+  isNearKey,
+  keyAt,
+  keySlot,
+  PLAIN,
+  ROW_STRIDE,
+  variantAt,
+  variantsBox,
+  type KeyboardFrame,
+  type VariantsBox,
+} from './keyboardGeometry';
 import { PressRepeater } from './PressRepeater';
 
 /** The bubble stays at least this long, so even a quick tap shows its character. */
@@ -11,9 +20,28 @@ export const MIN_BUBBLE_MS = 20;
 /** How far past its key's edge a finger may slide and still be on it. */
 export const KEY_SLOP = 10;
 
+/** A letter held this long shows its variants. */
+export const LONG_PRESS_MS = 350;
+
+/** A held key's variants on show, and the one the finger is on (PLAIN: the key itself). */
+export interface ShownVariants {
+  readonly slot: number;
+  readonly box: VariantsBox;
+  readonly labels: readonly string[];
+  readonly selected: number;
+}
+
+interface Press {
+  readonly slot: number;
+  readonly key: K_Char;
+  /** Counts presses, so a long-press timer knows whether its press still holds. */
+  readonly id: number;
+  variants?: ShownVariants;
+}
+
 export interface KeyboardTouchesDeps {
-  readonly openSoundPlayer: OpenSoundPlayer;
-  readonly soundEnabled: () => boolean;
+  /** A key's own press feedback; each key keeps one. */
+  readonly newFeedback: () => ClickFeedback;
   readonly onKey: (key: K_Char) => void;
   readonly now: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
@@ -33,10 +61,12 @@ export class KeyboardTouches {
   private width: number | undefined;
   private frame: KeyboardFrame | undefined;
   /** Each finger's key, as a slot, and the key it pressed. */
-  private readonly fingers = new Map<number, { slot: number; key: K_Char }>();
+  private readonly fingers = new Map<number, Press>();
+  private pressCount = 0;
+  private isShiftOn = false;
   private readonly pressed = new Set<number>();
   private readonly bubbles = new Map<number, number>();
-  private readonly sounds = new Map<number, GatedSound>();
+  private readonly feedbacks = new Map<number, ClickFeedback>();
   private readonly repeaters = new Map<number, PressRepeater>();
   private readonly repeatKeys = new Map<number, K_Char>();
   private readonly listeners = new Set<() => void>();
@@ -50,7 +80,9 @@ export class KeyboardTouches {
     rows: readonly (readonly K_Char[])[],
     shape: Omit<KeyboardFrame, 'width'>,
     deps: KeyboardTouchesDeps,
+    isShiftOn = false,
   ): void {
+    this.isShiftOn = isShiftOn;
     this.rows = rows;
     this.shape = shape;
     this.deps = deps;
@@ -86,12 +118,18 @@ export class KeyboardTouches {
     return this.bubbles.has(slot);
   }
 
+  /** The variants of a held key, while a finger holds one long enough. */
+  shownVariants(): ShownVariants | undefined {
+    for (const press of this.fingers.values()) if (press.variants !== undefined) return press.variants;
+    return undefined;
+  }
+
   /** Opens the sound of every key shown, so no first press waits for its player; keys seen before keep theirs. */
   preload(): void {
     this.disposed = false;
     this.rows.forEach((row, rowIndex) =>
       row.forEach((key, column) => {
-        if (key.type !== ButtonType.Seperator) this.soundOf(keySlot(rowIndex, column)).preload();
+        if (key.type !== ButtonType.Seperator) this.feedbackOf(keySlot(rowIndex, column)).preload();
       }),
     );
   }
@@ -102,28 +140,67 @@ export class KeyboardTouches {
     const key = this.keyOf(slot);
     // One finger to a key, and a dimmed key takes none.
     if (key === undefined || key.disabled || this.pressed.has(slot)) return;
-    this.fingers.set(finger, { slot, key });
+    const id = ++this.pressCount;
+    this.fingers.set(finger, { slot, key, id });
     this.pressed.add(slot);
-    void this.soundOf(slot).play(this.deps.soundEnabled());
-    if (key.icon === undefined) {
-      if (isOneCharacter(key.character)) this.bubbles.set(slot, this.deps.now());
-    } else if (key.continuousPress) {
+    void this.feedbackOf(slot).happened();
+    if (key.continuousPress) {
       this.repeatKeys.set(slot, key);
       this.repeaterOf(slot).onHighlightChanged(true);
+    } else if (key.icon === undefined && isOneCharacter(key.character)) {
+      this.bubbles.set(slot, this.deps.now());
     }
+    if (key.variants.length > 0) void this.openVariantsLater(finger, id);
     this.changed();
   }
 
   move(finger: number, x: number, y: number): void {
     const press = this.fingers.get(finger);
     if (press === undefined || this.frame === undefined) return;
-    if (!isNearKey(this.rows, this.frame, press.slot, x, y, KEY_SLOP)) this.end(finger, false);
+    const shown = press.variants;
+    if (shown !== undefined) {
+      const selected = variantAt(shown.box, x, y, KEY_SLOP);
+      if (selected !== shown.selected) {
+        press.variants = { ...shown, selected };
+        this.changed();
+      }
+    } else if (!isNearKey(this.rows, this.frame, press.slot, x, y, KEY_SLOP)) this.end(finger, false);
   }
 
   up(finger: number, x: number, y: number): void {
     const press = this.fingers.get(finger);
     if (press === undefined || this.frame === undefined) return;
-    this.end(finger, isNearKey(this.rows, this.frame, press.slot, x, y, KEY_SLOP));
+    const shown = press.variants;
+    if (shown === undefined) {
+      this.end(finger, isNearKey(this.rows, this.frame, press.slot, x, y, KEY_SLOP));
+      return;
+    }
+    const selected = variantAt(shown.box, x, y, KEY_SLOP);
+    if (selected >= 0) {
+      this.end(finger, false);
+      this.deps.onKey(variantKey(press.key, selected));
+    } else this.end(finger, selected === PLAIN);
+  }
+
+  /** A screen reader's choice of one of a key's variants: typed as if slid onto and lifted. */
+  readonly activateVariant = (slot: number, index: number): void => {
+    const key = this.keyOf(slot);
+    if (key !== undefined && !key.disabled && index >= 0 && index < key.variants.length)
+      this.deps.onKey(variantKey(key, index));
+  };
+
+  private async openVariantsLater(finger: number, id: number): Promise<void> {
+    await (this.deps.sleep ?? Common.Sleep2)(LONG_PRESS_MS);
+    const press = this.fingers.get(finger);
+    if (this.disposed || press === undefined || press.id !== id || this.frame === undefined) return;
+    const { key, slot } = press;
+    const box = variantsBox(this.rows, this.frame, slot, key.variants.length);
+    if (box === undefined) return;
+    const labels = this.isShiftOn ? key.shiftVariants : key.variants;
+    press.variants = { slot, box, labels, selected: PLAIN };
+    // The variants stand where the bubble stood.
+    this.bubbles.delete(slot);
+    this.changed();
   }
 
   /** The system took the finger (a call, the app going away): that press types nothing. */
@@ -148,8 +225,8 @@ export class KeyboardTouches {
   dispose(): void {
     this.disposed = true;
     for (const repeater of this.repeaters.values()) repeater.cancel();
-    for (const sound of this.sounds.values()) sound.release();
-    this.sounds.clear();
+    for (const sound of this.feedbacks.values()) sound.release();
+    this.feedbacks.clear();
     this.fingers.clear();
     this.pressed.clear();
     this.bubbles.clear();
@@ -161,7 +238,7 @@ export class KeyboardTouches {
     this.fingers.delete(finger);
     const { slot, key } = press;
     this.pressed.delete(slot);
-    if (key.icon !== undefined && key.continuousPress) {
+    if (key.continuousPress) {
       // A held key's loop has done the work.
       this.repeaters.get(slot)?.onHighlightChanged(false);
     } else if (completed) {
@@ -187,11 +264,11 @@ export class KeyboardTouches {
     return key?.type === ButtonType.Seperator ? undefined : key;
   }
 
-  private soundOf(slot: number): GatedSound {
-    let sound = this.sounds.get(slot);
+  private feedbackOf(slot: number): ClickFeedback {
+    let sound = this.feedbacks.get(slot);
     if (sound === undefined) {
-      sound = new GatedSound(this.deps.openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME);
-      this.sounds.set(slot, sound);
+      sound = this.deps.newFeedback();
+      this.feedbacks.set(slot, sound);
     }
     return sound;
   }
@@ -212,4 +289,20 @@ export class KeyboardTouches {
     this.changes += 1;
     for (const listener of this.listeners) listener();
   }
+}
+
+/** The key a variant types: its text, and its capital under shift. */
+function variantKey(key: K_Char, index: number): K_Char {
+  const character = key.variants[index]!;
+  return new K_Char(
+    ButtonType.Character,
+    key.flex,
+    '',
+    character,
+    key.shiftVariants[index] ?? character,
+    undefined,
+    false,
+    false,
+    false,
+  );
 }

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
@@ -14,6 +14,8 @@ export interface MyButtonWidget {
   /** The key's share of its row. */
   readonly share: number;
   readonly character: string;
+  /** What the key types under shift, when it is a character of its own: the face shows it. */
+  readonly shiftCharacter?: string;
   readonly disabled: boolean;
   readonly reverseColor: boolean;
   /** A finger is down on the key; the keyboard tracks the fingers. */
@@ -30,22 +32,42 @@ export interface MyButtonWidget {
   readonly bubbleEdge?: 'start' | 'end';
   readonly accessibilityLabel?: string;
   readonly selected?: boolean;
+  /** A long press's variants as a screen reader offers them: by name, each typed by its action. */
+  readonly variantNames?: readonly string[];
+  readonly onActivateVariant?: (slot: number, index: number) => void;
 }
 
-/** A one-character label is drawn in capitals under shift; longer labels stay as they are. */
-export function displayedLabel(character: string, isShiftOn: boolean): string {
-  return isShiftOn && isOneCharacter(character) ? character.toUpperCase() : character;
+/**
+ * A one-character label is drawn in capitals under shift, as the key types
+ * it ("i" shows "İ" on the Turkish layout); longer labels stay as they are.
+ */
+export function displayedLabel(character: string, isShiftOn: boolean, shiftCharacter?: string): string {
+  if (!isShiftOn || !isOneCharacter(character)) return character;
+  return shiftCharacter !== undefined && isOneCharacter(shiftCharacter)
+    ? shiftCharacter
+    : character.toUpperCase();
 }
+
+const VARIANT_ACTION = 'variant-';
 
 const LONG_LABEL_SIZE = 18;
-/** A generous width of one bold character, in font sizes, and the room kept free beside a label. */
-const CHARACTER_WIDTH = 0.46;
+/** The room kept free beside a label. */
 const LABEL_MARGIN = 4;
+
+/** A generous width of one bold character, in font sizes: capitals and "m" are wide, "i" and "t" narrow. */
+function characterWidth(character: string): number {
+  if ('MWmw'.includes(character)) return 0.88;
+  if (character !== character.toLowerCase()) return 0.72;
+  if ("iljtfr.,:;!|'".includes(character)) return 0.34;
+  return 0.56;
+}
 
 /** A longer label is 18, or smaller where the key is too narrow for it. */
 export function longLabelSize(label: string, faceWidth: number | undefined): number {
   if (faceWidth === undefined) return LONG_LABEL_SIZE;
-  const fitting = (faceWidth - LABEL_MARGIN) / ([...label].length * CHARACTER_WIDTH);
+  let width = 0;
+  for (const character of label) width += characterWidth(character);
+  const fitting = (faceWidth - LABEL_MARGIN) / width;
   return Math.max(8, Math.min(LONG_LABEL_SIZE, Math.floor(fitting)));
 }
 
@@ -58,7 +80,7 @@ export function ActionButton({ label, height }: { label: string; height: number 
   );
 }
 
-const ACTIVATE = [{ name: 'activate' }] as const;
+const ACTIVATE: readonly { name: string; label?: string }[] = [{ name: 'activate' }];
 
 /**
  * The text key as drawn: its label, its highlight while pressed and the
@@ -68,12 +90,28 @@ const ACTIVATE = [{ name: 'activate' }] as const;
  */
 export const MyButton = memo(function MyButton(props: MyButtonWidget) {
   const { slot, isShiftOn, height, character, disabled, reverseColor, onActivate } = props;
-  const label = displayedLabel(character, isShiftOn);
+  const label = displayedLabel(character, isShiftOn, props.shiftCharacter);
   const oneCharacter = isOneCharacter(character);
   const fontSize = oneCharacter ? 22 : longLabelSize(label, props.faceWidth);
   const faceColor = reverseColor ? withOpacity(blueGrey[500], 0.9) : grey[300];
   const labelColor = withOpacity(reverseColor ? grey[300] : blueGrey[500], disabled ? 0.3 : 1.0);
   const activate = () => onActivate(slot);
+  const { variantNames, onActivateVariant } = props;
+  const actions = useMemo(
+    () =>
+      variantNames === undefined || variantNames.length === 0
+        ? ACTIVATE
+        : [
+            ...ACTIVATE,
+            ...variantNames.map((name, index) => ({ name: VARIANT_ACTION + index, label: name })),
+          ],
+    [variantNames],
+  );
+  const onAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name.startsWith(VARIANT_ACTION)) onActivateVariant?.(slot, Number(name.slice(VARIANT_ACTION.length)));
+    else activate();
+  };
 
   return (
     <View testID={props.testID && `${props.testID}-box`} style={[styles.box, { flex: props.share, height }]}>
@@ -101,8 +139,8 @@ export const MyButton = memo(function MyButton(props: MyButtonWidget) {
         accessibilityState={
           props.selected === undefined ? { disabled } : { selected: props.selected, disabled }
         }
-        accessibilityActions={ACTIVATE}
-        onAccessibilityAction={activate}
+        accessibilityActions={actions}
+        onAccessibilityAction={onAction}
         {...clickWithoutPointer(activate)}
         style={[styles.face, { backgroundColor: faceColor }]}
       >

@@ -11,10 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
-import { GatedSound, KEY_SOUND, KEY_SOUND_VOLUME } from './GatedSound';
+import { useClickFeedback } from './useClickFeedback';
 import type { KeyIcon } from './K_Char';
 import { KeyIconView } from './KeyIconView';
 import { PressHighlight } from './PressHighlight';
@@ -65,18 +64,11 @@ export const DIMMED_OPACITY = 0.3;
 /** The icon key: sounds at the press, runs once per tap, or repeats while held. */
 export function MyIconButton(props: MyIconButtonWidget) {
   const { serverInfo, height, icon, continuousPress, rotation, disabled, ref } = props;
-  const { openSoundPlayer } = usePlatformServices();
   const onPressed = useLatest(props.onPressed);
-  const [sound] = useState(() => new GatedSound(openSoundPlayer, KEY_SOUND, KEY_SOUND_VOLUME));
+  const feedback = useClickFeedback('press', serverInfo);
   const [repeater] = useState(() => new PressRepeater(() => onPressed.current()));
 
-  useEffect(() => {
-    sound.preload();
-    return () => {
-      repeater.cancel();
-      sound.release();
-    };
-  }, [sound, repeater]);
+  useEffect(() => () => repeater.cancel(), [repeater]);
 
   const face: FaceProps = {
     testID: props.testID,
@@ -84,7 +76,7 @@ export function MyIconButton(props: MyIconButtonWidget) {
     accessibilityState: { ...props.accessibilityState, disabled },
     disabled,
     onHighlightChanged: (on: boolean) => {
-      if (on) void sound.play(serverInfo.touchSoundEnabled);
+      if (on) void feedback.happened();
       if (continuousPress) repeater.onHighlightChanged(on);
     },
     // A held key's loop does the work; a plain key acts once the tap completes.

@@ -4,17 +4,33 @@ import { StyleSheet } from 'react-native';
 
 import type { FakePc } from '../../tools/fakePc';
 import type { ServerInfo } from '../Helper/ServerInfo';
-import { connectedRigPerTest, realDelay, useFakeClock } from '../testing/loopback';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import {
+  connectedRig,
+  connectedRigPerTest,
+  realDelay,
+  useFakeClock,
+  waitUntil,
+  type LinkRig,
+} from '../testing/loopback';
 import { renderScreen, setScreenSize } from '../testing/renderScreen';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { centreOfKey, finger, hostOf, layOutKeys, liftAllFingers, tapKey } from '../testing/keyboardFingers';
+import { Language_DE } from '../Language/Language_DE';
 import { Language_EN } from '../Language/Language_EN';
+import { Language_ES } from '../Language/Language_ES';
+import { Language_FR } from '../Language/Language_FR';
+import { Language_IT } from '../Language/Language_IT';
+import { Language_PL } from '../Language/Language_PL';
+import { Language_PT } from '../Language/Language_PT';
+import { Language_RU } from '../Language/Language_RU';
 import { Language_TR } from '../Language/Language_TR';
 import type { Languages } from '../Language/Languages';
 import { ButtonType } from './K_Char';
 import { keyboardLayout } from './keyboardLayouts';
 import { KeyboardState } from './KeyboardState';
-import { MIN_BUBBLE_MS } from './KeyboardTouches';
+import { LONG_PRESS_MS, MIN_BUBBLE_MS } from './KeyboardTouches';
 import { MyKeyboard } from './MyKeyboard';
 
 function KeyboardHost({ state, serverInfo }: { state: KeyboardState; serverInfo: ServerInfo }) {
@@ -141,8 +157,9 @@ describe('screen readers', () => {
       ['key-123?', 'key-SpecialKeys.SpecialKeys_Right'],
       [
         ...digits,
-        ...['dollar', 'x', 'slash', 'percent', 'caret', 'ampersand', 'left brace', 'right brace'],
-        ...['backslash', 'First symbols', 'less than', 'greater than', 'minus', 'plus', 'tilde'],
+        ...['dollar', 'multiplication sign', 'vertical bar', 'percent', 'caret', 'ampersand'],
+        ...['left brace', 'right brace', 'backslash', 'pound', 'First symbols', 'less than'],
+        ...['greater than', 'backtick', 'euro', 'tilde'],
         ...['left bracket', 'right bracket', 'Backspace'],
         ...symbolsRow4,
       ],
@@ -153,17 +170,18 @@ describe('screen readers', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(names);
   });
 
-  test.each<[string, Languages, string, string, string]>([
-    ['English', new Language_EN(), 'Shift', 'Control', 'Control C'],
-    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C'],
+  test.each<[string, Languages, string, string, string, string]>([
+    ['English', new Language_EN(), 'Shift', 'Control', 'Control C', 'I'],
+    ['Turkish', new Language_TR(), 'Büyük harf', 'Kontrol', 'Kontrol C', 'İ'],
   ])(
     'in %s, Shift and Ctrl say whether they are on, and the dimmed keys that they are dimmed',
-    async (_language, languages, shift, ctrl, combination) => {
+    async (_language, languages, shift, ctrl, combination, capitalI) => {
       await renderKeyboard(languages);
       expect(screen.getByRole('button', { name: shift, selected: false })).toBeTruthy();
       await tap('key-SpecialKeys.Shift');
       expect(screen.getByRole('button', { name: shift, selected: true })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Q' })).toBeTruthy();
+      // The letters of the language's own layout, with its own capitals: Turkish "i" is "İ".
+      expect(screen.getByRole('button', { name: capitalI })).toBeTruthy();
       await tap('key-Ctrl+');
       expect(screen.getByRole('button', { name: ctrl, selected: true })).toBeTruthy();
       expect(screen.getByRole('button', { name: combination, disabled: false })).toBeTruthy();
@@ -457,4 +475,206 @@ describe('fingers on the keys', () => {
       expect(services.speaker.released).toHaveLength(opened);
     });
   });
+});
+
+describe('long-press variants', () => {
+  beforeEach(() => useFakeClock());
+  afterEach(() => jest.useRealTimers());
+
+  const pass = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  /** Where a shown variant's cell is, in the keys' box. */
+  function centreOfVariant(label: string) {
+    const row = StyleSheet.flatten(screen.getByTestId('variants').props.style) as {
+      left: number;
+      top: number;
+      height: number;
+    };
+    const cells = screen
+      .getByTestId('variants')
+      .children.filter((c): c is ReactTestInstance => typeof c !== 'string');
+    const index = cells.findIndex((cell) => cell.props.testID === `variant-${label}`);
+    const width = Number(StyleSheet.flatten(cells[index]!.props.style).width);
+    return { x: row.left + (index + 0.5) * width, y: row.top + row.height / 2 };
+  }
+
+  test('held, a letter shows its variants; sliding onto one and lifting types it, lifting on the key types the letter', async () => {
+    const { pc } = await renderKeyboard();
+    const e = centreOfKey('key-e');
+    finger('down', 1, e);
+    await pass(LONG_PRESS_MS - 50);
+    expect(screen.queryByTestId('variants')).toBeNull();
+    await pass(60);
+    expect(screen.getByTestId('variants')).toBeTruthy();
+    expect(screen.queryByTestId('key-e-bubble')).toBeNull();
+    const acute = centreOfVariant('é');
+    finger('move', 1, acute);
+    expect(screen.getByTestId('variant-é')).toHaveProp('accessibilityState', { selected: true });
+    finger('up', 1, acute);
+    expect(screen.queryByTestId('variants')).toBeNull();
+
+    finger('down', 1, e);
+    await pass(LONG_PRESS_MS + 10);
+    finger('move', 1, centreOfVariant('è'));
+    finger('move', 1, e);
+    finger('up', 1, e);
+    // A letter without variants types at once, however long it is held.
+    finger('down', 1, centreOfKey('key-q'));
+    await pass(LONG_PRESS_MS + 10);
+    expect(screen.queryByTestId('variants')).toBeNull();
+    finger('up', 1, centreOfKey('key-q'));
+    expect(await typedKeys(pc, 3)).toEqual(['key "é"', 'key "e"', 'key "q"']);
+  });
+
+  test('under shift the variants are capitals; a finger that leaves the row and the key types nothing', async () => {
+    const { pc } = await renderKeyboard();
+    await tap('key-SpecialKeys.Shift');
+    const a = centreOfKey('key-a');
+    finger('down', 1, a);
+    await pass(LONG_PRESS_MS + 10);
+    expect(screen.getByTestId('variant-Ä')).toBeTruthy();
+    finger('move', 1, centreOfVariant('Ä'));
+    finger('up', 1, centreOfVariant('Ä'));
+    finger('down', 1, a);
+    await pass(LONG_PRESS_MS + 10);
+    const below = centreOfKey('key-SpecialKeys.Space');
+    finger('move', 1, below);
+    finger('up', 1, below);
+    expect(await typedKeys(pc, 1)).toEqual(['key "Ä"']);
+  });
+
+  test("a screen reader reaches the variants as the key's actions, in its language", async () => {
+    const { pc } = await renderKeyboard(new Language_FR());
+    const c = screen.getByTestId('key-c');
+    expect(c.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
+      'activate',
+      'variant-0',
+    ]);
+    fireEvent(c, 'accessibilityAction', { nativeEvent: { actionName: 'variant-0' } });
+    await tap('key-123?');
+    // Page 1's "?" offers the inverted one, named in French.
+    const question = screen.getByTestId('key-?');
+    expect(question.props.accessibilityActions[1]).toEqual({
+      name: 'variant-0',
+      label: "point d'interrogation inversé",
+    });
+    expect(await typedKeys(pc, 1)).toEqual(['key "ç"']);
+  });
+});
+
+describe('the layout of the language', () => {
+  test.each<[string, Languages, string, string[]]>([
+    ['Russian', new Language_RU(), '', ['й', 'ц', 'у']],
+    ['German', new Language_DE(), '', ['q', 'w', 'e', 'r', 't', 'z']],
+    ['English with Polish chosen', new Language_EN(), 'pl', ['q', 'w', 'e']],
+  ])('%s shows its letters', async (_case, languages, stored, firstKeys) => {
+    const { rig, pc } = await connectedPair();
+    rig.serverInfo.keyboardLayout = stored;
+    const state = new KeyboardState(rig.link);
+    renderScreen(<KeyboardHost state={state} serverInfo={rig.serverInfo} />, services, languages);
+    layOutKeys();
+    const row = screen.getByTestId('keyboard-row-0');
+    const labels = row.findAll(
+      (node) => typeof node.props.testID === 'string' && /^key-.$/.test(node.props.testID),
+    );
+    const ids = [...new Set(labels.map((node) => node.props.testID.slice(4) as string))];
+    expect(ids.slice(0, firstKeys.length)).toEqual(firstKeys);
+    await tap(`key-${firstKeys[0]}`);
+    expect(await typedKeys(pc, 1)).toEqual([`key "${firstKeys[0]}"`]);
+  });
+});
+
+describe("the PC's own keys", () => {
+  const pairs: { rig: LinkRig; pc: FakePc }[] = [];
+  afterEach(async () => {
+    for (const { rig, pc } of pairs.splice(0)) {
+      rig.stop();
+      await pc.stop();
+    }
+  });
+
+  async function renderFor(version: string, languages?: Languages) {
+    const pair = await connectedRig({ version });
+    pairs.push(pair);
+    await waitUntil(() => pair.rig.link.getSnapshot().serverVersion === version, 'the version');
+    const state = new KeyboardState(pair.rig.link, pair.rig.link);
+    renderScreen(<KeyboardHost state={state} serverInfo={pair.rig.serverInfo} />, services, languages);
+    layOutKeys();
+    return { ...pair, state };
+  }
+
+  test('a Padlink PC gets the strip above the letters, in the height of the four rows; another PC none', async () => {
+    await renderFor('1.0.0');
+    const height = () => StyleSheet.flatten(screen.getByTestId('keyboard-keys').props.style).height as number;
+    const without = height();
+    expect(screen.queryByTestId('key-SpecialKeys.Escape')).toBeNull();
+    screen.unmount();
+    await renderFor('Padlink PC 1.0');
+    expect(screen.getByTestId('key-SpecialKeys.Escape')).toBeTruthy();
+    expect(height()).toBeCloseTo(without, 6);
+    expect(rowShares(0)).toEqual([...Array(6).fill(10), 15, 15, 10]);
+  });
+
+  test('the strip types through the keyboard like every key: Esc, Alt + F4, then F5 on its second page', async () => {
+    const { pc } = await renderFor('Padlink PC 1.0');
+    await tap('key-SpecialKeys.Escape');
+    await tap('key-Alt + F4');
+    await tap('key-StripPage');
+    await tap('key-SpecialKeys.F5');
+    expect(await typedKeys(pc, 3)).toEqual(['action Escape', 'combo Alt + F4', 'action F5']);
+  });
+
+  const LANGUAGES: [string, Languages][] = [
+    ['EN', new Language_EN()],
+    ['TR', new Language_TR()],
+    ['DE', new Language_DE()],
+    ['ES', new Language_ES()],
+    ['FR', new Language_FR()],
+    ['IT', new Language_IT()],
+    ['PT', new Language_PT()],
+    ['PL', new Language_PL()],
+    ['RU', new Language_RU()],
+  ];
+
+  test.each(LANGUAGES)(
+    'in %s every new key has a name of its own, none a raw command',
+    async (_code, languages) => {
+      const { state } = await renderFor('Padlink PC 1.0', languages);
+      const names = () =>
+        screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+      const seen: string[] = [];
+      const look = () => {
+        const shown = names();
+        for (const name of shown) expect(name).not.toMatch(/SpecialKeys|Modifier|_|^$| \+ /);
+        // Letters repeat between rows only as the dimmed and live forms never do.
+        expect(new Set(shown).size).toBe(shown.length);
+        seen.push(...shown);
+      };
+      look();
+      await tap('key-StripPage');
+      look();
+      await tap('key-StripPage');
+      look();
+      await tap('key-Ctrl+');
+      await tap('key-Modifier.Alt');
+      look();
+      expect(state.isAltOn).toBe(true);
+      await tap('key-Ctrl+');
+      await tap('key-Modifier.Alt');
+      await tap('key-123?');
+      await tap('key-SpecialKeys.SpecialKeys_Right');
+      look();
+      expect(seen).toEqual(
+        expect.arrayContaining([
+          languages.keyAltTab,
+          languages.keyAltF4,
+          languages.pcKeyName('Escape'),
+          'F12',
+        ]),
+      );
+    },
+  );
 });

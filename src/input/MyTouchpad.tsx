@@ -9,7 +9,6 @@ import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { blueGrey, grey, withOpacity } from '../ui/theme';
 import { clickWithoutPointer } from './clickWithoutPointer';
-import { CLICK_SOUND, CLICK_SOUND_VOLUME, GatedSound } from './GatedSound';
 import type { MouseButtonEvent } from './mouseMessages';
 import { leavesFocus } from './leavesFocus';
 import { MouseButton } from './MouseButton';
@@ -17,6 +16,7 @@ import { MyIconButton, type MyIconButtonHandle } from './MyIconButton';
 import { scrollStripHeight, tickLineCount, touchpadSize } from './sizing';
 import { PadTouches, realTimers } from './PadTouches';
 import { TouchpadInput } from './TouchpadInput';
+import { useClickFeedback } from './useClickFeedback';
 
 export interface MyTouchpadWidget {
   /** The height the page offers; the pad is never taller than it is wide. */
@@ -40,7 +40,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const { touchpadHeight, availableHeight, serverInfo } = props;
   // The page's body, not the window: side insets narrow the row of keyboard and touchpad.
   const screen = useContentArea();
-  const { openSoundPlayer, now } = usePlatformServices();
+  const { now } = usePlatformServices();
   const texts = useLanguages();
   const [input] = useState(() => new TouchpadInput(props.onMouseActivity, serverInfo));
   useLayoutEffect(() => input.sendTo(props.onMouseActivity));
@@ -54,11 +54,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
   const downArrow = useRef<MyIconButtonHandle>(null);
   useEffect(() => input.attachArrows([upArrow, downArrow]), [input]);
 
-  const [click] = useState(() => new GatedSound(openSoundPlayer, CLICK_SOUND, CLICK_SOUND_VOLUME));
-  useEffect(() => {
-    click.preload();
-    return () => click.release();
-  }, [click]);
+  const click = useClickFeedback('click', serverInfo);
 
   // Made once: a new gesture object at every render would re-attach the handlers.
   const gestures = useMemo(() => {
@@ -88,7 +84,7 @@ export function MyTouchpad(props: MyTouchpadWidget) {
       // The pad learns of the left button first: a tap's held press comes up before this press.
       before?.(on);
       if (on) {
-        void click.play(serverInfo.touchSoundEnabled);
+        void click.happened();
         input.button(down);
       } else {
         input.button(up);

@@ -19,10 +19,14 @@ describe('the record of unanswered writes', () => {
         const owed = new OwedWrites();
         // Every write in order; motion as undefined.
         const model: (Mos | undefined)[] = [];
+        const written = new Map<Mos, number>();
+        let writes = 0;
         for (const s of steps) {
           if (s === 'nameAnswered') {
             const at = model.findIndex((m) => m?.getServerName !== undefined);
-            expect(owed.answeredThrough((m) => m.getServerName !== undefined)).toBe(at >= 0);
+            expect(owed.answeredThrough((m) => m.getServerName !== undefined)).toBe(
+              at >= 0 ? model[at] : undefined,
+            );
             if (at >= 0) model.splice(0, at + 1);
           } else if ('answers' in s) {
             owed.answered(s.answers);
@@ -32,13 +36,15 @@ describe('the record of unanswered writes', () => {
             model.push(undefined);
           } else {
             const message = s.write === 'key' ? key('k') : nameRequest();
-            owed.wrote(message);
+            written.set(message, writes);
+            owed.wrote(message, writes++);
             model.push(message);
           }
         }
         const kept = model.filter((m): m is Mos => m !== undefined);
         expect(owed.length).toBe(kept.length);
-        expect(owed.take()).toEqual(kept);
+        // Each kept message with the time it was given (here, its place in the writes).
+        expect(owed.take()).toEqual(kept.map((message) => ({ message, at: written.get(message) })));
         expect(owed.length).toBe(0);
       }),
       { numRuns: 300 },
@@ -48,7 +54,7 @@ describe('the record of unanswered writes', () => {
   it('keeps the newest 256 messages of a server whose answers cannot be counted', () => {
     const owed = new OwedWrites();
     const written = Array.from({ length: 300 }, (_, i) => key(String(i)));
-    for (const message of written) owed.wrote(message);
-    expect(owed.take()).toEqual(written.slice(44));
+    written.forEach((message, at) => owed.wrote(message, at));
+    expect(owed.take().map((given) => given.message)).toEqual(written.slice(44));
   });
 });

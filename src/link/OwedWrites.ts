@@ -1,4 +1,5 @@
 import type { Mos } from '../CommunicationModels';
+import type { GivenMessage } from './GivenMessage';
 
 /** Past this many unanswered messages the oldest are taken as answered: a server whose answers cannot be counted. */
 const MOST_KEPT = 256;
@@ -13,6 +14,8 @@ export class OwedWrites {
   /** Motion written before the oldest kept message. */
   private leadingMotion = 0;
   private messages: (Mos | undefined)[] = new Array<Mos | undefined>(16);
+  /** When the message in the same slot was given to the link. */
+  private givenAt: number[] = new Array<number>(16).fill(0);
   /** Motion written after the message in the same slot. */
   private motionAfter: number[] = new Array<number>(16).fill(0);
   private head = 0;
@@ -30,11 +33,12 @@ export class OwedWrites {
     }
   }
 
-  wrote(message: Mos): void {
+  wrote(message: Mos, givenAt: number): void {
     if (this.count === MOST_KEPT) this.settleOldest();
     if (this.count === this.messages.length) this.grow();
     const slot = (this.head + this.count) & (this.messages.length - 1);
     this.messages[slot] = message;
+    this.givenAt[slot] = givenAt;
     this.motionAfter[slot] = 0;
     this.count++;
   }
@@ -51,9 +55,9 @@ export class OwedWrites {
   /**
    * The answer to a request that `isRequest` knows arrived: it and everything
    * written before it are settled, whatever the count said. False when no
-   * such request is owed.
+   * such request is owed; else the request settled.
    */
-  answeredThrough(isRequest: (message: Mos) => boolean): boolean {
+  answeredThrough(isRequest: (message: Mos) => boolean): Mos | undefined {
     let at = -1;
     for (let i = 0; i < this.count; i++) {
       if (isRequest(this.messages[(this.head + i) & (this.messages.length - 1)] as Mos)) {
@@ -61,22 +65,26 @@ export class OwedWrites {
         break;
       }
     }
-    if (at < 0) return false;
+    if (at < 0) return undefined;
+    const request = this.messages[(this.head + at) & (this.messages.length - 1)];
     for (let i = 0; i <= at; i++) this.settleOldest();
-    return true;
+    return request;
   }
 
   /** The unanswered messages, oldest first; the ledger is empty afterwards. */
-  take(): Mos[] {
-    const taken: Mos[] = [];
-    for (let i = 0; i < this.count; i++)
-      taken.push(this.messages[(this.head + i) & (this.messages.length - 1)] as Mos);
+  take(): GivenMessage[] {
+    const taken: GivenMessage[] = [];
+    for (let i = 0; i < this.count; i++) {
+      const slot = (this.head + i) & (this.messages.length - 1);
+      taken.push({ message: this.messages[slot] as Mos, at: this.givenAt[slot] as number });
+    }
     this.clear();
     return taken;
   }
 
   clear(): void {
     this.messages = new Array<Mos | undefined>(16);
+    this.givenAt = new Array<number>(16).fill(0);
     this.motionAfter = new Array<number>(16).fill(0);
     this.head = 0;
     this.count = 0;
@@ -94,12 +102,15 @@ export class OwedWrites {
     const size = this.messages.length;
     const messages = new Array<Mos | undefined>(size * 2);
     const motionAfter = new Array<number>(size * 2).fill(0);
+    const givenAt = new Array<number>(size * 2).fill(0);
     for (let i = 0; i < this.count; i++) {
       messages[i] = this.messages[(this.head + i) & (size - 1)];
+      givenAt[i] = this.givenAt[(this.head + i) & (size - 1)] as number;
       motionAfter[i] = this.motionAfter[(this.head + i) & (size - 1)] as number;
     }
     this.messages = messages;
     this.motionAfter = motionAfter;
+    this.givenAt = givenAt;
     this.head = 0;
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../Helper/ChangeNotifier';
 import { debugConsole, type DebugLog } from '../Helper/debugConsole';
 import type { ServerInfo } from '../Helper/ServerInfo';
-import type { TcpConnector } from '../platform/TcpConnector';
+import type { TcpConnector } from './TcpConnector';
 import { choiceAfterScan, isKnownChoice, type ChoiceAtScanStart } from './choiceAfterScan';
 import { ServerDiscovery } from './ServerDiscovery';
 

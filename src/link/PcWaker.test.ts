@@ -14,8 +14,9 @@ let rig: LinkRig;
 let listener: dgram.Socket;
 let heard: Buffer[];
 let lan: LoopbackLan;
-/** The waker's pauses: the two-second rounds end at once, the shown time when the test says so. */
-let endShownTime: () => void;
+/** The waker's pauses: the two-second rounds end at once, each wake's shown time when the test says so. */
+let shownTimes: (() => void)[];
+const endShownTime = (wake = shownTimes.length - 1) => shownTimes[wake]?.();
 
 function makeWaker(enabled = true): PcWaker {
   return new PcWaker({
@@ -25,7 +26,7 @@ function makeWaker(enabled = true): PcWaker {
     enabled,
     sleep: (seconds) =>
       seconds === WAKING_SHOWN_SECONDS
-        ? new Promise<void>((resolve) => (endShownTime = resolve))
+        ? new Promise<void>((resolve) => shownTimes.push(resolve))
         : Promise.resolve(),
     log: () => {},
   });
@@ -33,6 +34,7 @@ function makeWaker(enabled = true): PcWaker {
 
 beforeEach(async () => {
   rig = makeLinkRig(HOST, 6200);
+  shownTimes = [];
   lan = new LoopbackLan();
   heard = [];
   listener = dgram.createSocket('udp4');
@@ -87,7 +89,7 @@ describe('the wake', () => {
     expect(waker.isWaking(ConnectionStatus.connecting)).toBe(false);
   });
 
-  it('is shown no longer once another server is chosen or the PC is connected', async () => {
+  it('is shown no longer once another server is chosen, and again when it is chosen back', async () => {
     rig.serverInfo.macAddresses.set(HOST, MAC);
     const waker = makeWaker();
     waker.wake();
@@ -95,7 +97,42 @@ describe('the wake', () => {
     expect(waker.isWaking(ConnectionStatus.connecting)).toBe(false);
     rig.serverInfo.ip = HOST;
     expect(waker.isWaking(ConnectionStatus.connecting)).toBe(true);
-    expect(waker.isWaking(ConnectionStatus.connected)).toBe(false);
+  });
+
+  it("is shown until the latest wake's time ends, not an earlier one's", async () => {
+    rig.serverInfo.macAddresses.set(HOST, MAC);
+    const waker = makeWaker();
+    waker.wake();
+    await realDelay(1);
+    waker.wake();
+    endShownTime(0);
+    await realDelay(1);
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(true);
+    endShownTime(1);
+    await realDelay(1);
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(false);
+  });
+
+  it('is still shown while the PC has taken the connection and not yet said its name', async () => {
+    const pc = await startFakePc({ host: HOST, port: 0, name: 'Den PC' });
+    try {
+      pc.holdAnswers();
+      rig.serverInfo.port = pc.port;
+      rig.serverInfo.macAddresses.set(HOST, MAC);
+      const waker = makeWaker();
+      waker.wake();
+      await pc.waitForFrames(1);
+      expect(rig.link.status).toBe(ConnectionStatus.connected);
+      // A redraw now (the phone keyboard toggled, for one) still says the PC is waking.
+      expect(waker.isWaking(rig.link.status)).toBe(true);
+      expect(waker.getSnapshot().wakingIp).toBe(HOST);
+
+      pc.releaseAnswers();
+      await waitUntil(() => rig.link.titleText === 'Den PC', 'the name');
+      expect(waker.isWaking(rig.link.status)).toBe(false);
+    } finally {
+      await pc.stop();
+    }
   });
 
   it('ends when the woken PC says its name', async () => {
@@ -131,7 +168,7 @@ describe('the wake', () => {
       enabled: true,
       sleep: (seconds) =>
         seconds === WAKING_SHOWN_SECONDS
-          ? new Promise<void>((resolve) => (endShownTime = resolve))
+          ? new Promise<void>((resolve) => shownTimes.push(resolve))
           : Promise.resolve(),
       now: () => clock,
       log: () => {},

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../Helper/ChangeNotifier';
 import { debugConsole, type DebugLog } from '../Helper/debugConsole';
 import type { ServerInfo } from '../Helper/ServerInfo';
-import type { UdpSender } from '../platform/UdpSender';
+import type { UdpSender } from './UdpSender';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { ServerLink } from './ServerLink';
 import { parseMacAddress } from '../Helper/macAddress';
@@ -48,6 +48,8 @@ export class PcWaker {
   private roundsSent = 0;
   private endsAt = 0;
   private notWoken: string | undefined = undefined;
+  /** The link's title while the PC had not connected: once connected, another title is the PC's name. */
+  private titleBeforeName = '';
   private disposed = false;
   private readonly changes: ChangeNotifier<WakeSnapshot>;
   private readonly log: DebugLog;
@@ -66,12 +68,7 @@ export class PcWaker {
       }),
       this.log,
     );
-    // The link asks for a rebuild while connected only when the PC has said its name: woken.
-    this.unsubscribeLink = deps.link.subscribe(() => {
-      if (deps.link.status !== ConnectionStatus.connected) return;
-      if (this.notWoken !== undefined) this.dismissNotWoken();
-      if (this.wakingIp !== undefined) this.stopShowing();
-    });
+    this.unsubscribeLink = deps.link.subscribe(() => this.linkChanged());
   }
 
   readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
@@ -88,13 +85,23 @@ export class PcWaker {
     return this.deps.enabled && status !== ConnectionStatus.connected && this.chosenMac() !== undefined;
   }
 
-  /** Whether the title should say the PC is waking: a wake of the chosen server is running and it has not answered. */
-  isWaking(status: ConnectionStatus): boolean {
-    return (
-      this.wakingIp !== undefined &&
-      this.wakingIp === this.deps.serverInfo.ip &&
-      status !== ConnectionStatus.connected
-    );
+  /**
+   * Whether the title should say the PC is waking: a wake of the chosen
+   * server is running and the PC has not said its name. A PC that has taken
+   * the connection and not yet answered is still waking, whatever the status.
+   */
+  isWaking(_status?: ConnectionStatus): boolean {
+    return this.wakingIp !== undefined && this.wakingIp === this.deps.serverInfo.ip;
+  }
+
+  /** A woken PC is shown once it has said its name: the link's title changes while connected. */
+  private linkChanged(): void {
+    if (this.notWoken !== undefined && this.deps.link.status === ConnectionStatus.connected)
+      this.dismissNotWoken();
+    if (this.wakingIp === undefined) return;
+    const { status, titleText } = this.deps.link;
+    if (status !== ConnectionStatus.connected) this.titleBeforeName = titleText;
+    else if (titleText !== this.titleBeforeName) this.stopShowing();
   }
 
   /** Sends the magic packets of the chosen PC; returns without waiting for them. */
@@ -107,6 +114,7 @@ export class PcWaker {
     this.roundsSent = 0;
     this.endsAt = (this.deps.now ?? Date.now)() + WAKING_SHOWN_SECONDS * 1000;
     this.notWoken = undefined;
+    this.titleBeforeName = this.deps.link.titleText;
     this.changes.requestRebuild();
     void this.send(mac, wake);
     void this.deps.sleep(WAKING_SHOWN_SECONDS).then(() => {

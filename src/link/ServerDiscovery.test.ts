@@ -1,8 +1,8 @@
 import { Server, ServerInfo } from '../Helper/ServerInfo';
 import { Language_EN } from '../Language/Language_EN';
-import { nodePreferenceStore } from '../platform/preferences.node';
+import { MemoryBackend, nodePreferenceStore } from '../platform/preferences.node';
 import { createNodeTcpConnector } from '../platform/tcp.node';
-import type { TcpConnector } from '../platform/TcpConnector';
+import type { TcpConnector } from './TcpConnector';
 import { FixedWifiInfo } from '../platform/wifi.node';
 import type { WifiInfo } from '../Helper/WifiInfo';
 import { PROBE_SOCKETS } from '../platform/probeLimits';
@@ -15,19 +15,14 @@ import {
   useFakeClock,
   waitUntil,
 } from '../testing/loopback';
-import type { FakePc } from '../../tools/fakePc';
+import type { Behaviour, FakePc } from '../../tools/fakePc';
 import { ConnectionStatus } from './ConnectionStatus';
 import { PROBE_ANSWER_TIMEOUT_MS, ServerDiscovery } from './ServerDiscovery';
 import { ServerLink } from './ServerLink';
 
 const pcs: FakePc[] = [];
 
-async function pcAt(
-  host: string,
-  port: number,
-  name: string,
-  behaviour?: 'silent' | 'garbage',
-): Promise<FakePc> {
+async function pcAt(host: string, port: number, name: string, behaviour?: Behaviour): Promise<FakePc> {
   const pc = await startFakePc({ host, port, name, behaviour });
   pcs.push(pc);
   return pc;
@@ -124,54 +119,47 @@ afterEach(async () => {
 });
 
 describe('a scan of 127.0.0.1 to 127.0.0.254', () => {
-  it('lists the servers that answer with a name, and ends the scan at the 252nd finished probe', async () => {
+  it('lists the servers in the order their answers arrive, and ends only once the last one has answered', async () => {
     const port = await freePort('127.0.0.10');
     const office = await pcAt('127.0.0.10', port, 'Office PC');
     const lab = await pcAt('127.0.0.20', port, 'Lab PC');
     const den = await pcAt('127.0.0.30', port, 'Den PC');
-    const silent = await pcAt('127.0.0.40', port, 'Silent', 'silent');
     const garbage = await pcAt('127.0.0.50', port, 'Garbage', 'garbage');
+    const hangUp = await pcAt('127.0.0.51', port, 'Hangs up', 'hangUp');
     for (const pc of [office, lab, den]) pc.holdAnswers();
     const { discovery, serverInfo } = discoveryFor(port);
-    serverInfo.servers.push(new Server('from the last scan', '127.0.0.99'));
-    const probesAtEnd: number[] = [];
+    const ends: { settled: number; listed: string[] }[] = [];
     discovery.subscribe(() => {
-      if (!discovery.getSnapshot().isScanning) probesAtEnd.push(discovery.finishedProbes);
+      const { isScanning, servers } = discovery.getSnapshot();
+      if (!isScanning) ends.push({ settled: discovery.settledProbes, listed: servers.map((s) => s.name) });
     });
 
     await discovery.getServerList();
+    await waitUntil(
+      () => discovery.finishedProbes === 254 && discovery.settledProbes === 251,
+      'every probe but the three waiting for their answers',
+    );
     expect(discovery.isScanning).toBe(true);
-    expect(serverInfo.servers).toEqual([]);
-    await waitUntil(() => discovery.finishedProbes === 254, 'every probe to finish');
-    expect(probesAtEnd).toEqual([252, 253, 254]);
-    expect(discovery.isScanning).toBe(false);
 
     // Found servers are listed in the order their answers arrive.
     for (const pc of [lab, office, den]) {
+      expect(discovery.isScanning).toBe(true);
       pc.releaseAnswers();
       await waitUntil(
         () => serverInfo.servers.length === [lab, office, den].indexOf(pc) + 1,
         `${pc.name} listed`,
       );
     }
-    expect(listed(serverInfo)).toEqual([
-      'Lab PC at 127.0.0.20',
-      'Office PC at 127.0.0.10',
-      'Den PC at 127.0.0.30',
-    ]);
-    expect(silent.lines()).toEqual(['name request']);
+    await waitUntil(() => !discovery.isScanning, 'the end of the scan');
+    expect(ends).toEqual([{ settled: 254, listed: ['Lab PC', 'Office PC', 'Den PC'] }]);
     expect(garbage.lines()).toEqual(['name request']);
+    expect(hangUp.lines()).toEqual(['name request']);
 
-    // A server that answered shows at the next rebuild, also after the scan ended.
-    discovery.requestRebuild();
-    expect(discovery.getSnapshot().servers).toHaveLength(3);
-
-    // Each answered probe closes its socket; the silent listener's stays open.
+    // Each answered probe closes its socket.
     await waitUntil(
       () => office.openConnections + lab.openConnections + garbage.openConnections === 0,
       'probes closed',
     );
-    expect(silent.openConnections).toBe(1);
   });
 
   it('uses the port held in memory, saved or not', async () => {
@@ -201,27 +189,47 @@ describe('a scan of 127.0.0.1 to 127.0.0.254', () => {
 });
 
 describe('a network wider than a /24', () => {
-  it('is scanned up to its /22, nearest hosts first, and ends when all but two probes are done', async () => {
+  it('is scanned up to its /22, nearest hosts first, and ends with every answer in', async () => {
     const port = await freePort('127.0.2.5');
     await pcAt('127.0.2.5', port, 'Far PC');
     await pcAt('127.0.1.11', port, 'Near PC');
     const gate = gatedConnector();
-    const { discovery, serverInfo } = discoveryFor(
-      port,
-      new FixedWifiInfo('127.0.1.10', '255.255.0.0'),
-      gate.connector,
-    );
-    const probesAtEnd: number[] = [];
+    const { discovery } = discoveryFor(port, new FixedWifiInfo('127.0.1.10', '255.255.0.0'), gate.connector);
+    const ends: string[][] = [];
     discovery.subscribe(() => {
-      if (!discovery.getSnapshot().isScanning) probesAtEnd.push(discovery.finishedProbes);
+      const { isScanning, servers } = discovery.getSnapshot();
+      if (!isScanning) ends.push(servers.map((server) => `${server.name} at ${server.ip}`));
     });
     await discovery.getServerList();
-    await waitUntil(() => discovery.finishedProbes === 1022, 'every probe of the /22', 10_000);
-    expect(probesAtEnd).toEqual([1020, 1021, 1022]);
+    await waitUntil(() => !discovery.isScanning, 'the scan of the /22', 10_000);
+    expect(discovery.settledProbes).toBe(1022);
     expect(gate.started.slice(0, 4)).toEqual(['127.0.1.10', '127.0.1.9', '127.0.1.11', '127.0.1.8']);
     expect(new Set(gate.started).size).toBe(1022);
-    await waitUntil(() => serverInfo.servers.length === 2, 'both servers');
-    expect(listed(serverInfo)).toEqual(['Near PC at 127.0.1.11', 'Far PC at 127.0.2.5']);
+    expect(ends).toEqual([['Near PC at 127.0.1.11', 'Far PC at 127.0.2.5']]);
+  });
+});
+
+describe('every PC that answers within its time-out', () => {
+  it('is in the list the end of the scan shows, scan after scan of a /22, the last host probed included', async () => {
+    const port = await freePort('127.0.3.254');
+    await pcAt('127.0.3.254', port, 'Far PC');
+    await pcAt('127.0.1.11', port, 'Near PC');
+    const { discovery, serverInfo } = discoveryFor(port, new FixedWifiInfo('127.0.1.10', '255.255.0.0'));
+    let shownAtEnd: string[] | undefined;
+    discovery.subscribe(() => {
+      const { isScanning, servers } = discovery.getSnapshot();
+      if (!isScanning) shownAtEnd = servers.map((server) => server.name).sort();
+    });
+    const shown: (string[] | undefined)[] = [];
+    for (let scan = 0; scan < 12; scan++) {
+      // Each scan must find both on its own.
+      serverInfo.servers.length = 0;
+      shownAtEnd = undefined;
+      await discovery.getServerList();
+      await waitUntil(() => shownAtEnd !== undefined, `scan ${scan} to end`, 10_000);
+      shown.push(shownAtEnd);
+    }
+    expect(shown).toEqual(Array.from({ length: 12 }, () => ['Far PC', 'Near PC']));
   });
 });
 
@@ -235,8 +243,9 @@ describe('scans one after another', () => {
     const first = discovery.getServerList();
     wifi.answer();
     await first;
-    await waitUntil(() => !discovery.isScanning, 'the first scan to end at its 252nd probe');
+    await waitUntil(() => discovery.settledProbes === 252, 'all but the two held probes');
     expect(gate.waitingCount()).toBe(2);
+    expect(discovery.isScanning).toBe(true);
 
     // The second scan waits for the Wi-Fi address while the first one's last two probes finish.
     const second = discovery.getServerList();
@@ -245,12 +254,12 @@ describe('scans one after another', () => {
     await waitUntil(() => gate.waitingCount() === 0, 'the held probes to go on');
     await realDelay(30);
     expect(discovery.isScanning).toBe(true);
-    expect(discovery.finishedProbes).toBe(0);
+    expect(discovery.settledProbes).toBe(0);
 
     wifi.answer();
     await second;
-    await waitUntil(() => discovery.finishedProbes === 254, 'the second scan');
-    expect(discovery.isScanning).toBe(false);
+    await waitUntil(() => !discovery.isScanning, 'the second scan');
+    expect(discovery.settledProbes).toBe(254);
   });
 
   it('lists a server once, also when an answer of the last scan arrives in the next', async () => {
@@ -259,14 +268,84 @@ describe('scans one after another', () => {
     office.holdAnswers();
     const { discovery, serverInfo } = discoveryFor(port);
     await discovery.getServerList();
-    await waitUntil(() => !discovery.isScanning, 'the first scan');
+    await office.waitForFrames(1);
     await discovery.getServerList();
     await office.waitForFrames(2);
     office.releaseAnswers();
+    await waitUntil(() => !discovery.isScanning, 'the second scan');
     // The phone closes each probe once its answer has been read.
     await office.waitUntil(() => office.openConnections === 0, 3000, 'both answers read');
     await settle();
     expect(listed(serverInfo)).toEqual(['Office PC at 127.0.0.10']);
+  });
+});
+
+describe('the servers listed before a scan', () => {
+  it('all stay: those that answer take the name they give now, the others are marked, new ones follow', async () => {
+    const port = await freePort('127.0.0.10');
+    await pcAt('127.0.0.10', port, 'Office PC renamed');
+    await pcAt('127.0.0.20', port, 'Lab PC');
+    // Added by its address, on another subnet than the phone's: asked too.
+    await pcAt('127.0.3.9', port, 'Upstairs PC');
+    const { discovery, serverInfo } = discoveryFor(port);
+    serverInfo.servers.push(
+      new Server('Asleep', '127.0.0.60'),
+      new Server('Office PC', '127.0.0.10'),
+      new Server('Upstairs PC', '127.0.3.9'),
+      new Server('Switched off', '127.0.9.9'),
+    );
+    await discovery.getServerList();
+    await waitUntil(() => !discovery.isScanning, 'the scan');
+    expect(listed(serverInfo)).toEqual([
+      'Asleep at 127.0.0.60',
+      'Office PC renamed at 127.0.0.10',
+      'Upstairs PC at 127.0.3.9',
+      'Switched off at 127.0.9.9',
+      'Lab PC at 127.0.0.20',
+    ]);
+    expect([...serverInfo.missedLastScan].sort()).toEqual(['127.0.0.60', '127.0.9.9']);
+
+    // The sleeping PC has woken: the next scan finds it and takes its mark off.
+    await pcAt('127.0.0.60', port, 'Awake');
+    await discovery.getServerList();
+    await waitUntil(() => !discovery.isScanning, 'the second scan');
+    expect(serverInfo.servers.map((server) => server.name)).toEqual([
+      'Awake',
+      'Office PC renamed',
+      'Upstairs PC',
+      'Switched off',
+      'Lab PC',
+    ]);
+    expect([...serverInfo.missedLastScan]).toEqual(['127.0.9.9']);
+  });
+
+  it('keep their card addresses through a scan that finds none of them and the save after it', async () => {
+    const backend = new MemoryBackend();
+    const wifi = new FixedWifiInfo('127.0.0.77');
+    const serverInfo = new ServerInfo({ openStore: nodePreferenceStore(backend), wifi });
+    serverInfo.port = await freePort('127.0.0.10');
+    serverInfo.ip = '127.0.0.10';
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
+    serverInfo.macAddresses.set('127.0.0.10', '0A:1B:2C:3D:4E:5F').set('127.0.0.20', '1A:2B:3C:4D:5E:6F');
+    const discovery = new ServerDiscovery({
+      serverInfo,
+      connector: createNodeTcpConnector(() => {}),
+      log: () => {},
+    });
+    await discovery.getServerList();
+    await waitUntil(() => !discovery.isScanning, 'the scan');
+    await serverInfo.saveSettings();
+    await settle();
+
+    const nextStart = new ServerInfo({ openStore: nodePreferenceStore(backend), wifi });
+    await nextStart.loadFromSettings();
+    expect(listed(nextStart)).toEqual(['Office PC at 127.0.0.10', 'Lab PC at 127.0.0.20']);
+    expect(nextStart.macAddresses).toEqual(
+      new Map([
+        ['127.0.0.10', '0A:1B:2C:3D:4E:5F'],
+        ['127.0.0.20', '1A:2B:3C:4D:5E:6F'],
+      ]),
+    );
   });
 });
 
@@ -283,6 +362,7 @@ describe('a host that takes the request and never answers', () => {
     await discovery.getServerList();
     await waitUntil(() => discovery.finishedProbes === 254, 'every probe');
     expect(silent.openConnections + late.openConnections).toBe(2);
+    expect(discovery.isScanning).toBe(true);
 
     jest.advanceTimersByTime(PROBE_ANSWER_TIMEOUT_MS - 1);
     await settle();
@@ -290,9 +370,12 @@ describe('a host that takes the request and never answers', () => {
     late.releaseAnswers();
     await waitUntil(() => serverInfo.servers.length === 1, 'the late answer');
     expect(listed(serverInfo)).toEqual(['Late PC at 127.0.0.41']);
+    // The scan waits for the silent host's time-out, and no longer.
+    expect(discovery.isScanning).toBe(true);
 
     jest.advanceTimersByTime(1);
     await silent.waitUntil(() => silent.openConnections === 0, 3000, 'the silent probe to close');
+    expect(discovery.getSnapshot()).toEqual({ isScanning: false, servers: serverInfo.servers });
   });
 });
 
@@ -446,16 +529,19 @@ describe('without a subnet to scan', () => {
     ['no Wi-Fi address', null],
     ['an empty address', ''],
     ['a failing Wi-Fi query', new Error('radio off')],
-  ])('ends at once with an empty list for %s, and probes nobody', async (_name, wifi) => {
+  ])('ends at once for %s, probes nobody and changes nothing', async (_name, wifi) => {
     const port = await freePort('127.0.0.10');
     const office = await pcAt('127.0.0.10', port, 'Office PC');
     const { discovery, serverInfo } = discoveryFor(port, wifi);
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Asleep', '127.0.0.60'));
+    serverInfo.missedLastScan.add('127.0.0.60');
     const rebuilds = jest.fn();
     discovery.subscribe(rebuilds);
     await discovery.getServerList();
-    expect(discovery.getSnapshot()).toEqual({ isScanning: false, servers: [] });
+    expect(discovery.isScanning).toBe(false);
     expect(rebuilds).toHaveBeenCalledTimes(1);
-    expect(serverInfo.servers).toEqual([]);
+    expect(listed(serverInfo)).toEqual(['Office PC at 127.0.0.10', 'Asleep at 127.0.0.60']);
+    expect([...serverInfo.missedLastScan]).toEqual(['127.0.0.60']);
     await realDelay(30);
     expect(office.accepted).toBe(0);
   });

@@ -1,15 +1,14 @@
 import { ChangeNotifier } from '../Helper/ChangeNotifier';
 import { debugConsole, describeError, type DebugLog } from '../Helper/debugConsole';
 import { Server, type ServerInfo } from '../Helper/ServerInfo';
-import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
+import type { TcpConnector, TcpSocket } from './TcpConnector';
 import { CONNECT_TIMEOUT_SECONDS } from './ServerLink';
 import { encodeFrame, readFrame } from './frame';
 import { nameRequest } from './messages';
+import { parseIPv4Address } from './ipv4';
 import { listServer } from './serverList';
 import { scanHosts } from './subnetHosts';
 
-/** The scan counts as done when all but this many probes have completed. */
-const PROBES_NOT_WAITED_FOR = 2;
 /** At most this many probes run at once: a whole /24, and on a wider network the nearest hosts first. */
 const MOST_PROBES_AT_ONCE = 254;
 /**
@@ -37,14 +36,28 @@ export const PROBE_ANSWER_TIMEOUT_MS = CONNECT_TIMEOUT_SECONDS * 1000;
 
 /** What one `getServerList` call counts; an older scan's late probes never touch a newer one. */
 interface Scan {
+  /** Probes whose connect-and-send phase is over. */
   finishedProbes: number;
-  doneAfter: number;
+  /** Probes that hold no socket any more: refused, answered, hung up on or timed out. */
+  settledProbes: number;
+  /** Probes started; undefined until the hosts are known. */
+  probes: number | undefined;
+  /** The addresses that answered with a name while this scan ran. */
+  readonly answered: Set<string>;
+}
+
+function newScan(): Scan {
+  return { finishedProbes: 0, settledProbes: 0, probes: undefined, answered: new Set() };
 }
 
 /**
  * Finds PC servers by asking every host of the phone's Wi-Fi subnet for its
- * name: the /24, or up to a /22 on a wider network. Found servers go straight into `serverInfo.servers`, in the order
- * their answers arrive, each address once.
+ * name: the /24, or up to a /22 on a wider network, and every listed server
+ * outside it. Found servers go into `serverInfo.servers`, in the order their
+ * answers arrive, each address once; a listed server keeps its place and
+ * takes the name it answers with. A scan never removes a server: the listed
+ * ones that did not answer it are marked in `serverInfo.missedLastScan`.
+ * The scan is over once every probe has been answered, refused or timed out.
  */
 export class ServerDiscovery {
   isScanning = false;
@@ -53,7 +66,7 @@ export class ServerDiscovery {
   private readonly connector: TcpConnector;
   private readonly log: DebugLog;
   private readonly changes: ChangeNotifier<DiscoverySnapshot>;
-  private scan: Scan = { finishedProbes: 0, doneAfter: 0 };
+  private scan: Scan = newScan();
 
   constructor(deps: ServerDiscoveryDeps) {
     this.serverInfo = deps.serverInfo;
@@ -68,9 +81,14 @@ export class ServerDiscovery {
   readonly subscribe = (listener: () => void) => this.changes.subscribe(listener);
   readonly getSnapshot = (): DiscoverySnapshot => this.changes.getSnapshot();
 
-  /** The probes that the latest scan has completed. */
+  /** The probes of the latest scan whose connect-and-send phase is over. */
   get finishedProbes(): number {
     return this.scan.finishedProbes;
+  }
+
+  /** The probes of the latest scan that hold no socket any more; the scan is over when all have. */
+  get settledProbes(): number {
+    return this.scan.settledProbes;
   }
 
   /** A rebuild request, for the page that shows the scan. */
@@ -78,11 +96,23 @@ export class ServerDiscovery {
     this.changes.requestRebuild();
   }
 
-  /** Starts one scan; never rejects. Without a Wi-Fi address it ends at once with an empty list. */
+  /**
+   * A server that answered, to a probe or at a typed address: listed (or its
+   * name refreshed) and no longer marked. The end of a running scan shows it.
+   */
+  listFound(server: Server): void {
+    listServer(this.serverInfo.servers, server);
+    this.serverInfo.missedLastScan.delete(server.ip);
+    this.scan.answered.add(server.ip);
+  }
+
+  /**
+   * Starts one scan; never rejects. The list is kept: answers refresh it and
+   * add to it. Without a Wi-Fi address the scan ends at once and changes nothing.
+   */
   async getServerList(): Promise<void> {
     this.isScanning = true;
-    this.serverInfo.servers.length = 0;
-    const scan: Scan = { finishedProbes: 0, doneAfter: 0 };
+    const scan = newScan();
     this.scan = scan;
     let address: string | null;
     try {
@@ -96,9 +126,16 @@ export class ServerDiscovery {
       this.endScan();
       return;
     }
-    const hosts = scanHosts(address, await this.subnetMask());
+    const subnet = scanHosts(address, await this.subnetMask());
     if (scan !== this.scan) return;
-    scan.doneAfter = hosts.length - PROBES_NOT_WAITED_FOR;
+    // A server added by its address may sit on another subnet: it is asked too, first.
+    const inSubnet = new Set(subnet);
+    const elsewhere = new Set<string>();
+    for (const { ip } of this.serverInfo.servers) {
+      if (!inSubnet.has(ip) && parseIPv4Address(ip) === ip) elsewhere.add(ip);
+    }
+    const hosts = [...elsewhere, ...subnet];
+    scan.probes = hosts.length;
     this.probeAll(scan, hosts);
   }
 
@@ -139,7 +176,10 @@ export class ServerDiscovery {
           open--;
           startMore();
         };
-        void this.connectToServer(hosts[next++] as string, onClosed).then(() => this.onProbeFinished(scan));
+        const host = hosts[next++] as string;
+        void this.connectToServer(host, onClosed, () => this.onProbeSettled(scan)).then(() => {
+          scan.finishedProbes += 1;
+        });
       }
     };
     startMore();
@@ -149,9 +189,21 @@ export class ServerDiscovery {
    * One probe. Completes once the name request is written or the connect
    * failed; never rejects. A host that takes the request and never answers
    * has its socket closed after the answer time-out. `onClosed` hears when
-   * the probe holds no socket any more.
+   * the probe holds no socket any more; `onSettled` hears, once, when the
+   * probe can find nothing more: refused, answered (the answer listed
+   * first), hung up on, or silent for the whole answer time-out.
    */
-  async connectToServer(host: string, onClosed: () => void = () => {}): Promise<void> {
+  async connectToServer(
+    host: string,
+    onClosed: () => void = () => {},
+    onSettled: () => void = () => {},
+  ): Promise<void> {
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      onSettled();
+    };
     let socket: TcpSocket | undefined;
     try {
       const timeoutMs =
@@ -160,19 +212,25 @@ export class ServerDiscovery {
           : PROBE_CONNECT_TIMEOUT_MS;
       socket = await this.connector.connect(host, this.serverInfo.port, timeoutMs);
       const probe = socket;
-      const silence = setTimeout(() => destroyQuietly(probe), PROBE_ANSWER_TIMEOUT_MS);
+      const silence = setTimeout(() => {
+        destroyQuietly(probe);
+        settle();
+      }, PROBE_ANSWER_TIMEOUT_MS);
       probe.onDone(() => {
         clearTimeout(silence);
+        settle();
         onClosed();
       });
       probe.onData((chunk) => {
         clearTimeout(silence);
         this.onProbeAnswer(host, probe, chunk);
+        settle();
       });
       probe.write(encodeFrame(nameRequest()));
     } catch {
       // Nobody there, or not a server: the probe simply finds nothing.
       destroyQuietly(socket);
+      settle();
       if (socket === undefined) onClosed();
     }
   }
@@ -181,18 +239,23 @@ export class ServerDiscovery {
   private onProbeAnswer(host: string, socket: TcpSocket, chunk: Uint8Array): void {
     try {
       const answer = readFrame(chunk);
-      if (answer?.serverName !== undefined)
-        listServer(this.serverInfo.servers, new Server(answer.serverName, host));
+      if (answer?.serverName !== undefined) this.listFound(new Server(answer.serverName, host));
     } catch {
       // Not a server answer: nothing is listed.
     }
     destroyQuietly(socket);
   }
 
-  private onProbeFinished(scan: Scan): void {
-    scan.finishedProbes += 1;
-    // The last two probes may still sit in their connect time-out; the scan does not wait for them.
-    if (scan === this.scan && scan.finishedProbes >= scan.doneAfter) this.endScan();
+  /** A PC that answers late in its time-out is still listed when the scan's end shows the list. */
+  private onProbeSettled(scan: Scan): void {
+    scan.settledProbes += 1;
+    if (scan !== this.scan || scan.settledProbes !== scan.probes) return;
+    const missed = this.serverInfo.missedLastScan;
+    for (const { ip } of this.serverInfo.servers) {
+      if (scan.answered.has(ip)) missed.delete(ip);
+      else missed.add(ip);
+    }
+    this.endScan();
   }
 
   private endScan(): void {

@@ -612,7 +612,7 @@ describe('server switch', () => {
     await office.waitForFrames(1);
     await office.stop();
     await waitUntil(() => r.link.status !== ConnectionStatus.connected, 'the link to notice the end');
-    r.link.sendQueue.push(key('kept'));
+    r.link.sendQueue.push({ message: key('kept'), at: Date.now() });
     r.link.switchServerIfChanged();
     expect(r.link.sendQueue).toHaveLength(1);
   });

@@ -4,52 +4,33 @@ import { Common } from '../Helper/Common';
 import { debugConsole, describeError, type DebugLog } from '../Helper/debugConsole';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import type { Languages } from '../Language/Languages';
-import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
-import { answersInChunk, sameBytes, startsWithFrameMarker } from './answerBytes';
+import type { TcpConnector, TcpSocket } from './TcpConnector';
+import { AnswerCounter, sameBytes, startsWithFrameMarker } from './answerBytes';
 import { ConnectionStatus } from './ConnectionStatus';
 import { encodeFrame, readFrame } from './frame';
+import type { GivenMessage } from './GivenMessage';
 import { HeldButtons } from './heldButtons';
 import type { LinkPhase, UnconfirmedPower } from './LinkActivity';
+import { LinkWatch } from './LinkWatch';
 import { MessageQueue } from './MessageQueue';
+import { isNameRequest, isRelease, isVersionRequest, powerCommand } from './messageKinds';
 import { nameRequest, versionRequest } from './messages';
 import { MotionBacklog } from './MotionBacklog';
 import { OwedWrites } from './OwedWrites';
+import { planReconnect, REPLAY_WITHIN_MS } from './reconnectPlan';
+import { RetryPause } from './RetryPause';
 
 /** The connect time-out and the pause after a failed attempt, in seconds. */
 export const CONNECT_TIMEOUT_SECONDS = 5;
 export const RETRY_PAUSE_SECONDS = 5;
-/** An answer owed this long with no chunk received means the connection is gone, whatever the socket says. */
-export const OWED_ANSWER_MS = 2750;
-/** With the page in front and nothing written for this long, the link asks for the version to hear the PC. */
-export const HEARTBEAT_IDLE_MS = 2000;
-/** A held message waits at most this long for a chunk to release it. */
-export const QUEUE_RELEASE_MS = 2000;
-/** A message given while the link is down goes out once it is back, if it is no older than this. */
-export const HOLD_WHILE_DOWN_MS = 10_000;
 /** A touch while the link pauses between attempts starts the next one, at most this often. */
 export const TOUCH_ATTEMPT_SPACING_MS = 1000;
-/** How often the connected link looks at its answers and its quiet. */
-const WATCH_TICK_MS = 250;
+
+/** For a message given just now: the clock is read only if it is kept, never for motion. */
+const GIVEN_NOW = -1;
 
 /** The heartbeat: a request the PC always answers, and whose answer changes nothing that is shown. */
 const HEARTBEAT = versionRequest();
-
-interface HeldMessage {
-  readonly message: Mos;
-  readonly at: number;
-}
-
-function isNameRequest(message: Mos): boolean {
-  return message.getServerName !== undefined;
-}
-
-function isVersionRequest(message: Mos): boolean {
-  return message.getVersion !== undefined;
-}
-
-function isRequest(message: Mos): boolean {
-  return isNameRequest(message) || isVersionRequest(message);
-}
 
 export interface LinkSnapshot {
   readonly titleText: string;
@@ -77,16 +58,17 @@ export interface ServerLinkDeps {
 /**
  * The app's one connection to the PC server, with its send queue, status and
  * reconnection loop. Each answer chunk releases one held message, whatever it
- * answers. The link also watches the answers: one owed too long means the
- * connection is gone, and what the PC was sent and did not answer is sent
- * again on the next connection.
+ * answers. A connection is given up only on evidence (its end, a failed
+ * write, or a long silence of the PC while answers are owed), and then reset,
+ * so that nothing it still holds reaches the PC later; what the PC may not
+ * have had goes out on the next connection to the same PC, if it is recent.
  */
 export class ServerLink {
   socket: TcpSocket | undefined = undefined;
   status: ConnectionStatus = ConnectionStatus.notConnected;
   titleText = '';
   isWaitingForReply = false;
-  readonly sendQueue = new MessageQueue<Mos>();
+  readonly sendQueue = new MessageQueue<GivenMessage>();
 
   private readonly serverInfo: ServerInfo;
   private readonly connector: TcpConnector;
@@ -107,44 +89,37 @@ export class ServerLink {
   private phaseAddress = '';
   private serverVersion: string | undefined = undefined;
   private unconfirmedPower: UnconfirmedPower | undefined = undefined;
-  /** Where the running attempt is connecting, while its connect is under way. */
-  private connectingTo: string | undefined;
   private readonly backlog = new MotionBacklog();
+  private readonly answers = new AnswerCounter();
   /** The last frame that carried neither a name nor a version, and how many answers it holds. */
   private idleAnswer: Uint8Array | undefined = undefined;
   private idleAnswerCount = 1;
   private disposed = false;
+
+  /** The running attempt, from its start to the end of its pause; one at a time. */
+  private attemptRunning: Promise<boolean> | undefined;
   private latestAttempt = 0;
   /** Set when a connection ended soon after its connect: the next attempt waits the retry pause first. */
   private pauseBeforeNextAttempt = false;
+  private readonly retryPause: RetryPause;
+  private attemptStartedAt = Number.NEGATIVE_INFINITY;
+  /** The address the link's messages are for: that of the connection, or of the attempt that reads it. */
+  private target: string | undefined;
   private readonly droppedSockets = new WeakSet<TcpSocket>();
   private connectedAt = 0;
-  /** The address of the latest connection: what is owed belongs to that PC. */
-  private connectedTo: string | undefined;
+  /** The name the current PC gave, for telling the user about a power command it never confirmed. */
+  private pcName: string | undefined;
 
-  /** Whether the latest attempt sits in a pause, and until when. */
-  private pausing = false;
-  private pauseEndsAt = 0;
-  private attemptStartedAt = Number.NEGATIVE_INFINITY;
-
-  /** Written and not yet answered; sent again after a reconnection. */
+  /** Written on this connection and not yet answered. */
   private readonly owed = new OwedWrites();
+  /** What a dead connection left unanswered or queued, for the next connection to the same PC. */
+  private carried: GivenMessage[] = [];
   /** Given to `call` while the link was down. */
-  private readonly heldWhileDown = new MessageQueue<HeldMessage>();
+  private readonly heldWhileDown = new MessageQueue<GivenMessage>();
   private readonly buttons = new HeldButtons();
-
-  /** Set while the home page is in front: only then does the link ask the PC when it is quiet. */
-  private inFront = false;
-  private watch: ReturnType<typeof setInterval> | undefined;
-  /** Something was written since the last chunk arrived; `owedSince` is when the first of it was. */
-  private owing = false;
-  private owedSince = 0;
-  private writesMade = 0;
-  private writesAtTick = 0;
-  private ticksWithoutWrite = 0;
-  private chunksReceived = 0;
-  private chunksAtTick = 0;
-  private ticksWithoutChunk = 0;
+  private readonly watch: LinkWatch;
+  /** Heartbeats written and not yet answered: their answers release nothing, as nothing waited for them. */
+  private heartbeatsOwed = 0;
   private loggedVersion: string | undefined;
 
   constructor(deps: ServerLinkDeps) {
@@ -155,6 +130,17 @@ export class ServerLink {
     this.now = deps.now ?? (() => Date.now());
     this.log = deps.log ?? debugConsole;
     this.changes = new ChangeNotifier(this.getSnapshot, this.log);
+    this.retryPause = new RetryPause(this.sleep, this.now);
+    this.watch = new LinkWatch({
+      heartbeat: () => this.heartbeat(),
+      suspect: (slow) => {
+        if (this.status !== ConnectionStatus.connected || this.target === undefined) return;
+        this.setPhase(slow ? 'notAnswering' : 'connected', this.target);
+      },
+      dead: () => this.connectionDead('no answer for a long time'),
+      holdsMessages: () => this.sendQueue.length > 0,
+      releaseHeld: () => this.releaseOne(),
+    });
   }
 
   /** For useSyncExternalStore. A status change alone asks for no rebuild, but any rebuild shows the status as it is. */
@@ -183,22 +169,33 @@ export class ServerLink {
 
   /**
    * The queued entry: holds the message while an answer is outstanding. While
-   * the link is down the message is held for the next connection, and a link
-   * pausing between attempts tries again now.
+   * the link is down the message is held for the next connection (power
+   * commands excepted), and a link pausing between attempts tries again now.
    */
   call(message: Mos): void {
+    const at = this.now();
     this.buttons.given(message);
+    const power = powerCommand(message);
+    if (power !== undefined && this.unconfirmedPower !== undefined) {
+      this.unconfirmedPower = undefined;
+      this.changes.requestRebuild();
+    }
     if (this.status !== ConnectionStatus.connected) {
-      const now = this.now();
-      // A long outage keeps only what could still be sent: the last 10 s of it.
-      for (let old = this.heldWhileDown.peek(); old !== undefined && old.at < now - HOLD_WHILE_DOWN_MS;) {
-        this.heldWhileDown.shift();
-        old = this.heldWhileDown.peek();
+      // A power command goes out on a connection the user saw, or not at all.
+      if (power !== undefined) this.givenUp(power);
+      else {
+        // A long outage keeps only what could still be sent: the last 10 s of it.
+        for (let old = this.heldWhileDown.peek(); old !== undefined && old.at < at - REPLAY_WITHIN_MS;) {
+          this.heldWhileDown.shift();
+          old = this.heldWhileDown.peek();
+        }
+        this.heldWhileDown.push({ message, at });
       }
-      this.heldWhileDown.push({ message, at: now });
       this.callAsync(message);
-    } else if (this.isWaitingForReply) this.sendQueue.push(message);
-    else this.callAsync(message);
+    } else if (this.isWaitingForReply) {
+      this.sendQueue.push({ message, at });
+      this.watch.held();
+    } else this.write(message, at);
   }
 
   /**
@@ -216,73 +213,100 @@ export class ServerLink {
       case ConnectionStatus.connecting:
         this.tryNowIfPausing();
         return;
-      case ConnectionStatus.connected: {
-        const socket = this.socket;
-        if (socket === undefined) {
-          this.log('message not sent: connected without a socket');
-          return;
-        }
-        if (socket.isBackedUp() && this.backlog.absorb(message)) return;
-        if (!this.backlog.isEmpty) this.writeBacklog(socket);
-        this.writeFrame(socket, message);
-      }
+      case ConnectionStatus.connected:
+        this.write(message, GIVEN_NOW);
     }
   }
 
-  /** The flag is set only by a frame that reached the socket: a message that fails to encode leaves no answer to wait for. */
-  private writeFrame(socket: TcpSocket, message: Mos): void {
+  private write(message: Mos, at: number): void {
+    const socket = this.socket;
+    if (socket === undefined) {
+      this.log('message not sent: connected without a socket');
+      return;
+    }
+    if (socket.isBackedUp() && this.backlog.absorb(message)) return;
+    if (!this.backlog.isEmpty) this.writeBacklog(socket);
+    this.writeFrame(socket, message, at);
+  }
+
+  /**
+   * The flag is set only by a frame that reached the socket: a message that
+   * fails to encode leaves no answer to wait for. A socket that refuses the
+   * write is a dead connection.
+   */
+  private writeFrame(socket: TcpSocket, message: Mos, at: number, heartbeat = false): void {
+    let bytes: Uint8Array;
     try {
-      socket.write(encodeFrame(message));
+      bytes = encodeFrame(message);
     } catch (error) {
       this.log(`message not sent: ${describeError(error)}`);
       return;
     }
-    this.isWaitingForReply = true;
-    this.writesMade++;
-    if (!this.owing) {
-      this.owing = true;
-      this.owedSince = this.now();
-      if (this.watch === undefined) this.startWatch();
+    try {
+      socket.write(bytes);
+    } catch (error) {
+      this.log(`message not sent: ${describeError(error)}`);
+      if (this.socket === socket && this.status === ConnectionStatus.connected) {
+        this.connectionDead('the socket refused a write');
+      }
+      return;
     }
+    // The heartbeat is the link's own: nothing the user gives waits for its answer.
+    if (heartbeat) this.heartbeatsOwed++;
+    else this.isWaitingForReply = true;
+    this.watch.wrote();
     const activity = message.mouseActivity;
     if (activity !== undefined && (activity.move !== undefined || activity.scroll !== undefined)) {
       this.owed.wroteMotion();
     } else {
-      this.owed.wrote(message);
+      this.owed.wrote(message, at === GIVEN_NOW ? this.now() : at);
       this.buttons.written(message);
     }
   }
 
   private writeBacklog(socket: TcpSocket): void {
-    for (const merged of this.backlog.take()) this.writeFrame(socket, merged);
+    for (const merged of this.backlog.take()) this.writeFrame(socket, merged, GIVEN_NOW);
+  }
+
+  private heartbeat(): void {
+    const socket = this.socket;
+    if (socket === undefined || this.status !== ConnectionStatus.connected || socket.isBackedUp()) return;
+    this.writeFrame(socket, HEARTBEAT, GIVEN_NOW, true);
   }
 
   /**
-   * One connection attempt. Resolves to whether the link holds a socket; never
-   * rejects. A newer attempt supersedes a running one: the old one ends
-   * without touching the link and closes any socket it still opens, so the
-   * PC never sees two connections from this phone.
+   * Starts a connection attempt, or joins the one running: there is never
+   * more than one. A running attempt that pauses is cut short. Resolves to
+   * whether the link holds a socket at the attempt's end; never rejects.
    */
   connectToServer(): Promise<boolean> {
+    if (this.attemptRunning !== undefined) {
+      this.cutPauseShort();
+      return this.attemptRunning;
+    }
     return this.runAttempt(0);
   }
 
-  private async runAttempt(pauseFirstMs: number): Promise<boolean> {
+  private runAttempt(pauseFirstMs: number): Promise<boolean> {
     const attempt = ++this.latestAttempt;
-    let retryAs: ConnectionStatus | undefined;
-    try {
-      retryAs = await this.attempt(attempt, pauseFirstMs);
-    } catch (error) {
-      this.log(`connection attempt broke off: ${describeError(error)}`);
-    }
-    if (retryAs !== undefined && attempt === this.latestAttempt) this.setStatus(retryAs);
-    return this.socket !== undefined;
+    const running = this.attempt(attempt, pauseFirstMs)
+      .catch((error: unknown) => {
+        this.log(`connection attempt broke off: ${describeError(error)}`);
+        return undefined;
+      })
+      .then((retryAs) => {
+        if (attempt !== this.latestAttempt) return this.socket !== undefined;
+        this.attemptRunning = undefined;
+        if (retryAs !== undefined) this.setStatus(retryAs);
+        return this.socket !== undefined;
+      });
+    this.attemptRunning = running;
+    return running;
   }
 
   /** Resolves to the status that starts the next attempt, or undefined when there is none to start. */
   private async attempt(attempt: number, pauseFirstMs: number): Promise<ConnectionStatus | undefined> {
     this.status = ConnectionStatus.connecting;
-    this.pausing = false;
     try {
       if (pauseFirstMs > 0) {
         await this.pause(attempt, pauseFirstMs);
@@ -290,59 +314,65 @@ export class ServerLink {
       }
       this.attemptStartedAt = this.now();
       const address = await this.serverInfo.getIpAddress();
+      if (attempt !== this.latestAttempt) return undefined;
       if (address === null) {
-        if (attempt === this.latestAttempt) this.setPhase('noWifi', '');
+        this.setPhase('noWifi', '');
         await this.pause(attempt, RETRY_PAUSE_SECONDS * 1000);
         return ConnectionStatus.noWifi;
       }
-      if (attempt !== this.latestAttempt) return undefined;
       // Address and port are read now: an attempt uses whatever the record holds at this moment.
       const target = this.serverInfo.ip;
-      this.connectingTo = target;
+      // Chosen without a switch (the record changed under a running loop): the old PC's messages stay behind.
+      if (this.target !== undefined && this.target !== target) this.forgetOldPc();
+      this.target = target;
       // A PC that has not answered stays "not answering" through the retries, until one connects.
       if (this.phase !== 'notAnswering' || this.phaseAddress !== target) this.setPhase('connecting', target);
-      let socket: TcpSocket;
-      try {
-        socket = await this.connector.connect(target, this.serverInfo.port, CONNECT_TIMEOUT_SECONDS * 1000);
-      } finally {
-        if (attempt === this.latestAttempt) this.connectingTo = undefined;
-      }
+      const socket = await this.connector.connect(
+        target,
+        this.serverInfo.port,
+        CONNECT_TIMEOUT_SECONDS * 1000,
+      );
       if (this.disposed || attempt !== this.latestAttempt) {
-        socket.destroy();
+        // Cancelled while connecting: the PC gets nothing on it.
+        resetQuietly(socket);
         return undefined;
       }
       this.connected(socket, target);
       return undefined;
     } catch (error) {
       this.log(`connection attempt failed: ${describeError(error)}`);
-      if (attempt === this.latestAttempt) this.setPhase('notAnswering', this.serverInfo.ip);
+      if (attempt !== this.latestAttempt) return undefined;
+      this.setPhase('notAnswering', this.serverInfo.ip);
       await this.pause(attempt, RETRY_PAUSE_SECONDS * 1000);
       return ConnectionStatus.notConnected;
     }
   }
 
+  /** A pause that `reconnectNow`, a touch or a cancellation may end early. */
   private async pause(attempt: number, ms: number): Promise<void> {
-    if (attempt === this.latestAttempt) {
-      this.pausing = true;
-      this.pauseEndsAt = this.now() + ms;
-    }
-    try {
-      await this.sleep(ms / 1000);
-    } finally {
-      if (attempt === this.latestAttempt) this.pausing = false;
-    }
+    if (attempt === this.latestAttempt) await this.retryPause.wait(ms);
+  }
+
+  private cutPauseShort(): void {
+    this.retryPause.cutShort();
   }
 
   private connected(socket: TcpSocket, target: string): void {
     this.socket = socket;
     const connectedAt = this.now();
     this.connectedAt = connectedAt;
-    socket.onData(this.receive);
-    // Only the current socket speaks for the link; one dropped by a server switch ends quietly.
+    this.answers.reset();
+    this.heartbeatsOwed = 0;
+    socket.onData((chunk) => {
+      if (this.socket === socket && !this.droppedSockets.has(socket)) this.receive(chunk);
+    });
+    // Only the current socket speaks for the link; one given up ends quietly.
     socket.onDone(() => {
       if (this.socket === socket && !this.droppedSockets.has(socket)) {
+        this.droppedSockets.add(socket);
         // A server that hangs up at once would otherwise be reconnected to as fast as it closes.
         this.pauseBeforeNextAttempt = this.now() - connectedAt < RETRY_PAUSE_SECONDS * 1000;
+        this.carryOver();
         this.setStatus(ConnectionStatus.notConnected);
       }
     });
@@ -351,43 +381,22 @@ export class ServerLink {
         this.writeBacklog(socket);
       }
     });
-    const samePc = this.connectedTo === undefined || this.connectedTo === target;
-    this.connectedTo = target;
-    const plan = this.planAfterReconnect(samePc);
+    const carried = this.carried;
+    this.carried = [];
+    for (let held = this.heldWhileDown.shift(); held !== undefined; held = this.heldWhileDown.shift()) {
+      carried.push(held);
+    }
+    const plan = planReconnect(carried, this.buttons, this.now());
+    if (plan.tooOld > 0) this.log(`${plan.tooOld} messages were too old to send`);
     this.setStatus(ConnectionStatus.connected);
     this.setPhase('connected', target);
+    this.watch.begin();
     this.loggedVersion = undefined;
-    // The name request goes out at once; what the link still owes follows in its order, then the version request.
+    // The name request, then at once what the PC may not have had, so that anything
+    // given from now on follows it; the version request waits for the first answer.
     this.call(nameRequest());
-    for (const message of plan) this.call(message);
+    for (const { message, at } of plan.send) this.write(message, at);
     this.call(versionRequest());
-  }
-
-  /**
-   * What goes out on a new connection after the name request: the messages
-   * the PC did not answer on the last one, those still queued, those given
-   * while the link was down (unless they are too old to be typed now), and the
-   * release of any button the PC may still hold. Motion and requests are
-   * never sent again.
-   */
-  private planAfterReconnect(samePc: boolean): Mos[] {
-    const plan: Mos[] = [];
-    const unanswered = this.owed.take();
-    if (samePc) {
-      for (const message of unanswered) if (!isRequest(message)) plan.push(message);
-    } else this.buttons.forgetPc();
-    for (let message = this.sendQueue.shift(); message !== undefined; message = this.sendQueue.shift()) {
-      if (!isRequest(message)) plan.push(message);
-    }
-    const oldest = this.now() - HOLD_WHILE_DOWN_MS;
-    let late = 0;
-    for (let held = this.heldWhileDown.shift(); held !== undefined; held = this.heldWhileDown.shift()) {
-      if (held.at >= oldest) plan.push(held.message);
-      else late++;
-    }
-    if (late > 0) this.log(`${late} messages given while not connected were too old to send`);
-    for (const release of this.buttons.releasesAfter(plan)) plan.push(release);
-    return plan;
   }
 
   setStatus(status: ConnectionStatus): void {
@@ -395,14 +404,13 @@ export class ServerLink {
     this.isWaitingForReply = false;
     // Held motion belongs to the connection it was meant for.
     this.backlog.clear();
-    this.owing = false;
-    if (status !== ConnectionStatus.connected && this.serverVersion !== undefined) {
-      this.serverVersion = undefined;
-      this.changes.requestRebuild();
+    if (status !== ConnectionStatus.connected) {
+      this.watch.end();
+      if (this.serverVersion !== undefined) {
+        this.serverVersion = undefined;
+        this.changes.requestRebuild();
+      }
     }
-    if (status === ConnectionStatus.connected) {
-      if (this.inFront) this.startWatch();
-    } else this.stopWatch();
     if (status === ConnectionStatus.noWifi) {
       this.setTitleUnlessShown(this.texts().connectWifi);
     } else if (status !== ConnectionStatus.connected) {
@@ -412,14 +420,15 @@ export class ServerLink {
   }
 
   /**
-   * For the app's return to the foreground and a change of Wi-Fi network: when
-   * not connected, an attempt starts at once instead of after the running
-   * pause, which it supersedes. A connected link is left alone.
+   * For the app's return to the foreground, a change of Wi-Fi network, or a
+   * round of wake packets: a link pausing between attempts tries now. It never
+   * starts a second attempt beside a running one, and leaves a connected link alone.
    */
   reconnectNow(): void {
     if (this.disposed || this.status === ConnectionStatus.connected) return;
     this.pauseBeforeNextAttempt = false;
-    void this.connectToServer();
+    if (this.attemptRunning !== undefined) this.cutPauseShort();
+    else this.startAttempt();
   }
 
   /**
@@ -428,153 +437,151 @@ export class ServerLink {
    * silent is noticed before the user types into it.
    */
   setInFront(inFront: boolean): void {
-    this.inFront = inFront;
-    if (inFront && this.status === ConnectionStatus.connected) this.startWatch();
+    this.watch.setInFront(inFront);
   }
 
   /**
    * A message while the link pauses between attempts: the user is here now,
-   * so the next attempt starts at once, or a second after the last one began.
+   * so the pause ends at once, or a second after the last attempt began.
    * An attempt that is connecting is left to finish.
    */
   private tryNowIfPausing(): void {
-    if (this.disposed || !this.pausing) return;
-    const now = this.now();
-    const soonest = this.attemptStartedAt + TOUCH_ATTEMPT_SPACING_MS;
-    if (this.pauseEndsAt <= Math.max(now, soonest)) return;
-    this.pauseBeforeNextAttempt = false;
-    void this.runAttempt(Math.max(0, soonest - now));
+    if (!this.disposed) this.retryPause.endBy(this.attemptStartedAt + TOUCH_ATTEMPT_SPACING_MS);
   }
 
   private startAttempt(): void {
     const pauseFirstMs = this.pauseBeforeNextAttempt ? RETRY_PAUSE_SECONDS * 1000 : 0;
     this.pauseBeforeNextAttempt = false;
     // A disposed link stays down: its socket's end must not bring it back.
-    if (!this.disposed) void this.runAttempt(pauseFirstMs);
+    if (!this.disposed && this.attemptRunning === undefined) void this.runAttempt(pauseFirstMs);
   }
 
-  private startWatch(): void {
-    if (this.watch !== undefined || this.disposed) return;
-    this.writesAtTick = this.writesMade;
-    this.chunksAtTick = this.chunksReceived;
-    this.ticksWithoutWrite = 0;
-    this.ticksWithoutChunk = 0;
-    this.watch = setInterval(this.watchTick, WATCH_TICK_MS);
-  }
-
-  private stopWatch(): void {
-    if (this.watch === undefined) return;
-    clearInterval(this.watch);
-    this.watch = undefined;
-  }
-
-  private readonly watchTick = (): void => {
-    if (this.disposed || this.status !== ConnectionStatus.connected) {
-      this.stopWatch();
-      return;
-    }
-    if (this.owing && this.now() - this.owedSince >= OWED_ANSWER_MS) {
-      this.connectionLost();
-      return;
-    }
-    if (this.writesMade !== this.writesAtTick) {
-      this.writesAtTick = this.writesMade;
-      this.ticksWithoutWrite = 0;
-    } else this.ticksWithoutWrite++;
-    if (this.chunksReceived !== this.chunksAtTick) {
-      this.chunksAtTick = this.chunksReceived;
-      this.ticksWithoutChunk = 0;
-    } else this.ticksWithoutChunk++;
-
-    if (this.sendQueue.length > 0) {
-      // Nothing written since the last chunk, yet messages wait: no chunk may come to release them.
-      // (With something owed, a silent PC is noticed instead, and the queue goes out on the next connection.)
-      if (!this.owing && this.ticksWithoutChunk * WATCH_TICK_MS >= QUEUE_RELEASE_MS) {
-        this.ticksWithoutChunk = 0;
-        const next = this.sendQueue.shift();
-        if (next !== undefined) this.callAsync(next);
-      }
-      return;
-    }
-    if (this.owing) return;
-    // Quiet for at least this many ticks and at most one more: the heartbeats themselves go 2 s apart.
-    if (!this.inFront) this.stopWatch();
-    else if ((this.ticksWithoutWrite + 1) * WATCH_TICK_MS >= HEARTBEAT_IDLE_MS) this.callAsync(HEARTBEAT);
-  };
-
-  /** No answer came in time: the socket is closed and the link reconnects, keeping what it owes. */
-  private connectionLost(): void {
-    this.log(`no answer for ${OWED_ANSWER_MS} ms: the connection is taken as lost`);
+  /** The connection is taken as dead: it is reset, so nothing it holds reaches the PC later, and the link reconnects. */
+  private connectionDead(why: string): void {
+    this.log(`${why}: the connection is taken as lost`);
     const socket = this.socket;
     if (socket !== undefined) {
       this.droppedSockets.add(socket);
-      try {
-        socket.destroy();
-      } catch {
-        // already gone
-      }
+      resetQuietly(socket);
     }
     this.pauseBeforeNextAttempt = this.now() - this.connectedAt < RETRY_PAUSE_SECONDS * 1000;
+    this.carryOver();
     this.setStatus(ConnectionStatus.notConnected);
   }
 
+  /** What the dead connection leaves for the next one. A power command it did not confirm is given up. */
+  private carryOver(): void {
+    const left = this.owed.take();
+    for (let queued = this.sendQueue.shift(); queued !== undefined; queued = this.sendQueue.shift()) {
+      left.push(queued);
+    }
+    for (const given of left) {
+      const power = powerCommand(given.message);
+      if (power !== undefined) this.givenUp(power);
+      else this.carried.push(given);
+    }
+  }
+
+  private givenUp(command: 'Shutdown' | 'Restart'): void {
+    this.log(`${command} was not confirmed by the PC and is not sent again`);
+    this.unconfirmedPower = {
+      command,
+      pcName: this.pcName ?? this.target ?? this.serverInfo.ip,
+      at: this.now(),
+    };
+    this.changes.requestRebuild();
+  }
+
   /**
-   * Run when the settings page closes: reconnects only when the chosen address
-   * differs from the connected one. A changed port alone keeps the connection.
+   * Run when the settings page closes or another PC is picked: a newly chosen
+   * address drops everything given for the old PC (owed, queued, held), cancels
+   * the attempt in flight and connects to the new one. A changed port alone
+   * keeps the connection.
    */
   switchServerIfChanged(): void {
-    // An attempt already on its way to the chosen address is left to finish.
-    if (this.socket === undefined && this.connectingTo === this.serverInfo.ip) return;
-    if (this.socket !== undefined) {
-      let remote: string;
-      try {
-        remote = this.socket.remoteAddress();
-      } catch {
-        return; // closed: the running attempts read the new address at their next connect
-      }
-      if (remote === this.serverInfo.ip) return;
+    const chosen = this.serverInfo.ip;
+    if (this.target === chosen) return;
+    this.forgetOldPc();
+    this.target = undefined;
+    const socket = this.socket;
+    if (socket !== undefined && !this.droppedSockets.has(socket)) {
+      this.droppedSockets.add(socket);
+      resetQuietly(socket);
+    }
+    // The attempt in flight is cancelled: it drops whatever it connects, and its pause ends.
+    this.latestAttempt++;
+    this.attemptRunning = undefined;
+    this.cutPauseShort();
+    this.pauseBeforeNextAttempt = false;
+    this.setStatus(ConnectionStatus.notConnected);
+  }
+
+  /** Everything given for the PC the link worked for goes: owed, queued, held, and what its buttons were. */
+  private forgetOldPc(): void {
+    for (const given of [...this.owed.take(), ...this.sendQueue.toArray(), ...this.carried]) {
+      const power = powerCommand(given.message);
+      if (power !== undefined) this.givenUp(power);
     }
     this.sendQueue.clear();
-    this.owed.clear();
+    this.carried = [];
     this.heldWhileDown.clear();
-    if (this.socket !== undefined) {
-      this.droppedSockets.add(this.socket);
-      this.socket.destroy();
-    }
-    this.setStatus(ConnectionStatus.notConnected);
+    this.buttons.forgetPc();
+    this.pcName = undefined;
   }
 
   /** At the end of the app: drops the held messages, closes the socket and starts no new attempt. */
   dispose(): void {
     this.disposed = true;
-    this.stopWatch();
+    this.watch.end();
     this.sendQueue.clear();
     this.owed.clear();
+    this.carried = [];
     this.heldWhileDown.clear();
     this.backlog.clear();
+    this.cutPauseShort();
     this.socket?.destroy();
   }
 
   /**
    * Every chunk on its own: a frame must start it, and it takes one queue step
-   * whatever it holds. Most answers are the same few bytes saying nothing the
-   * link uses; once read, such bytes are not decoded again.
+   * whatever it holds (but for the answer to a heartbeat, which nothing waited
+   * for). Answers are counted across chunks, for what the PC has had. Most
+   * answers are the same few bytes saying nothing the link uses; once read,
+   * such bytes are not decoded again.
    */
   readonly receive = (chunk: Uint8Array): void => {
-    this.chunksReceived++;
-    this.owing = false;
-    if (startsWithFrameMarker(chunk)) {
-      if (sameBytes(chunk, this.idleAnswer)) this.owed.answered(this.idleAnswerCount);
-      else this.readAnswer(chunk);
-    } else this.owed.answered(answersInChunk(chunk));
-    const next = this.sendQueue.shift();
-    if (next !== undefined) this.callAsync(next);
-    else this.isWaitingForReply = false;
+    this.watch.heard();
+    let heartbeatAnswer = false;
+    const betweenFrames = this.answers.betweenFrames;
+    if (betweenFrames && sameBytes(chunk, this.idleAnswer)) {
+      this.owed.answered(this.idleAnswerCount);
+    } else {
+      const answers = this.answers.count(chunk);
+      if (startsWithFrameMarker(chunk)) heartbeatAnswer = this.readAnswer(chunk, answers, betweenFrames);
+      else this.owed.answered(answers);
+    }
+    if (heartbeatAnswer) return;
+    this.releaseOne();
   };
 
-  /** Only the first frame of a chunk is read; every answer in it settles one write. */
-  private readAnswer(chunk: Uint8Array): void {
-    const answers = answersInChunk(chunk);
+  /** The queue step: the first held message goes out, unless it is too old to; else the flag clears. */
+  private releaseOne(): void {
+    const oldest = this.now() - REPLAY_WITHIN_MS;
+    for (let next = this.sendQueue.shift(); next !== undefined; next = this.sendQueue.shift()) {
+      if (next.at >= oldest || isRelease(next.message)) {
+        this.callAsync(next.message);
+        return;
+      }
+      this.log('a held message was too old to send');
+    }
+    this.isWaitingForReply = false;
+  }
+
+  /**
+   * Only the first frame of a chunk is read; every answer in it settles one
+   * write. True when the chunk answered a heartbeat and nothing else.
+   */
+  private readAnswer(chunk: Uint8Array, answers: number, startedBetweenFrames: boolean): boolean {
     let answer: Mos | undefined;
     try {
       answer = readFrame(chunk);
@@ -582,14 +589,16 @@ export class ServerLink {
       answer = undefined; // not an answer we can read: it still advances the queue
     }
     if (answer?.serverName !== undefined) {
-      this.owed.answered(answers - (this.owed.answeredThrough(isNameRequest) ? 1 : 0));
+      this.owed.answered(answers - (this.owed.answeredThrough(isNameRequest) !== undefined ? 1 : 0));
       // Asked for every time, also when the name is the one shown.
       this.titleText = answer.serverName;
+      this.pcName = answer.serverName;
       this.changes.requestRebuild();
-      return;
+      return false;
     }
     if (answer?.version !== undefined) {
-      this.owed.answered(answers - (this.owed.answeredThrough(isVersionRequest) ? 1 : 0));
+      const settled = this.owed.answeredThrough(isVersionRequest);
+      this.owed.answered(answers - (settled !== undefined ? 1 : 0));
       // The heartbeat asks again and again: the line is written once per connection and version.
       if (answer.version !== this.loggedVersion) {
         this.loggedVersion = answer.version;
@@ -599,11 +608,19 @@ export class ServerLink {
         this.serverVersion = answer.version;
         this.changes.requestRebuild();
       }
-      return;
+      if (settled === HEARTBEAT && this.heartbeatsOwed > 0) {
+        this.heartbeatsOwed--;
+        return answers <= 1;
+      }
+      return false;
     }
     this.owed.answered(answers);
-    this.idleAnswer = chunk.slice();
-    this.idleAnswerCount = answers;
+    // Only a chunk that is whole frames, from one frame's start to an end, can be counted again by its bytes.
+    if (answers > 0 && startedBetweenFrames && this.answers.betweenFrames) {
+      this.idleAnswer = chunk.slice();
+      this.idleAnswerCount = answers;
+    }
+    return false;
   }
 
   /** The status line follows the phase: unlike a bare status change, a new phase asks for a rebuild. */
@@ -618,5 +635,14 @@ export class ServerLink {
     if (this.titleText === text) return;
     this.titleText = text;
     this.changes.requestRebuild();
+  }
+}
+
+/** Resets the connection, so the PC never gets what it still held; a socket already gone is left so. */
+function resetQuietly(socket: TcpSocket): void {
+  try {
+    socket.reset();
+  } catch {
+    // already gone
   }
 }

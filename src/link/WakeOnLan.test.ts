@@ -52,6 +52,7 @@ describe('the broadcast address of the phone network', () => {
     ['a /8', '10.20.30.40', '255.0.0.0', '10.255.255.255'],
     ['no mask: a /24', '192.168.1.37', null, '192.168.1.255'],
     ['a mask with a gap: a /24', '192.168.1.37', '255.0.255.0', '192.168.1.255'],
+    ['a /31, which has none: a /24', '192.168.1.36', '255.255.255.254', '192.168.1.255'],
     ['a /32, which has none: a /24', '192.168.1.37', '255.255.255.255', '192.168.1.255'],
     ['a /4, no Wi-Fi network: a /24', '192.168.1.37', '240.0.0.0', '192.168.1.255'],
     ['an unreadable mask: a /24', '192.168.1.37', 'wide', '192.168.1.255'],
@@ -59,14 +60,22 @@ describe('the broadcast address of the phone network', () => {
     expect(subnetBroadcast(address, mask)).toBe(broadcast);
   });
 
-  it('is unknown for an address that is not dotted IPv4', () => {
-    expect(subnetBroadcast('fe80::1', '255.255.255.0')).toBeUndefined();
+  it.each([
+    ['not dotted IPv4', 'fe80::1'],
+    ['0.0.0.0, given before the network has given an address', '0.0.0.0'],
+    ['in 0.0.0.0/8', '0.0.0.7'],
+    ['multicast', '224.0.0.251'],
+    ['reserved', '240.1.2.3'],
+  ])('is unknown for an address %s', (_, address) => {
+    expect(subnetBroadcast(address, '255.255.255.0')).toBeUndefined();
+    expect(subnetBroadcast(address, null)).toBeUndefined();
   });
 
   it.each([
     ['the network and then everyone', '192.168.1.37', '255.255.255.0', ['192.168.1.255', LIMITED_BROADCAST]],
     ['everyone, without a Wi-Fi address', null, null, [LIMITED_BROADCAST]],
     ['everyone once, for an unreadable address', 'phone', null, [LIMITED_BROADCAST]],
+    ['everyone once, for the address 0.0.0.0', '0.0.0.0', '255.255.255.0', [LIMITED_BROADCAST]],
   ])('a wake goes to %s', (_, address, mask, destinations) => {
     expect(wakeDestinations(address, mask)).toEqual(destinations);
   });
@@ -87,10 +96,11 @@ describe('sending the magic packets', () => {
     return { port: socket.address().port, packets };
   }
 
-  it('sends every round to every destination, over real UDP, and logs the ones refused', async () => {
+  it('sends every round to every destination on UDP port 9, over real UDP, and logs the ones refused', async () => {
     const receiver = await listen('127.0.0.91');
     const lan = new LoopbackLan();
-    lan.join({ host: '127.0.0.91', port: receiver.port });
+    // Network cards, and the routers that pass wakes on, take the magic packet on port 9 by custom.
+    lan.join({ host: '127.0.0.91', port: receiver.port, sentToPort: 9 });
     const log: string[] = [];
     const pauses: number[] = [];
     const sent = await sendMagicPackets('00-1a-2b-3c-4d-5e', ['127.0.0.255', LIMITED_BROADCAST], {

@@ -1,5 +1,5 @@
 import { describeError, type DebugLog } from '../Helper/debugConsole';
-import type { UdpSender } from '../platform/UdpSender';
+import type { UdpSender } from './UdpSender';
 import { dottedToNumber, numberToDotted } from './ipv4';
 import { parseMacAddress } from '../Helper/macAddress';
 
@@ -38,14 +38,19 @@ function prefixLength(mask: string): number | undefined {
   return prefix >= 8 && prefix <= 30 ? prefix : undefined;
 }
 
+/** 0.0.0.0/8 names no host of a network; from 224.0.0.0 on, multicast and reserved. */
+const FIRST_HOST_ADDRESS = 2 ** 24;
+const FIRST_MULTICAST = 224 * 2 ** 24;
+
 /**
  * The broadcast address of the phone's network: its address with every host
  * bit set. Without a usable mask the network is taken as a /24, the common
- * home network. Undefined when the address is not a dotted IPv4 address.
+ * home network. Undefined when the address is not a dotted IPv4 address, or
+ * names no host (0.0.0.0 before the network has given one, a multicast address).
  */
 export function subnetBroadcast(address: string, mask: string | null): string | undefined {
   const host = dottedToNumber(address);
-  if (host === undefined) return undefined;
+  if (host === undefined || host < FIRST_HOST_ADDRESS || host >= FIRST_MULTICAST) return undefined;
   const prefix = (mask === null ? undefined : prefixLength(mask)) ?? 24;
   const hostSpan = 2 ** (32 - prefix);
   return numberToDotted(Math.floor(host / hostSpan) * hostSpan + hostSpan - 1);

@@ -1,5 +1,5 @@
 import { Server } from '../Helper/ServerInfo';
-import type { TcpConnector, TcpSocket } from '../platform/TcpConnector';
+import type { TcpConnector, TcpSocket } from './TcpConnector';
 import { encodeFrame, readFrame } from './frame';
 import { parseIPv4Address } from './ipv4';
 import { nameRequest } from './messages';

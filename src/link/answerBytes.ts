@@ -1,5 +1,9 @@
 /** "[JSON]" as UTF-8: a chunk whose text starts with the marker starts with these bytes, and only then. */
 const START_BYTES = [0x5b, 0x4a, 0x53, 0x4f, 0x4e, 0x5d] as const;
+/** "[!JSON]" as UTF-8. */
+const END_BYTES = [0x5b, 0x21, 0x4a, 0x53, 0x4f, 0x4e, 0x5d] as const;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 
 /** Whether the chunk's text would start with the frame marker, without decoding it. */
 export function startsWithFrameMarker(chunk: Uint8Array): boolean {
@@ -14,26 +18,69 @@ export function sameBytes(a: Uint8Array, b: Uint8Array | undefined): boolean {
   return true;
 }
 
-/** "[!JSON]" as UTF-8. */
-const END_BYTES = [0x5b, 0x21, 0x4a, 0x53, 0x4f, 0x4e, 0x5d] as const;
-
 /**
- * How many answers a chunk carries, without decoding it: one per end marker;
- * a chunk that neither starts nor ends a frame counts as one answer of its
- * own, and the first half of an answer split over two chunks as none.
+ * Counts the server's answers in the byte stream, chunk after chunk, without
+ * decoding it: one per frame that ends. A marker cut across two chunks counts
+ * once, in the chunk that completes it, and "[!JSON]" inside a JSON string is
+ * text, not an end. Bytes that never open a frame (a server that answers
+ * "hello?") count as one answer per chunk.
  */
-export function answersInChunk(chunk: Uint8Array): number {
-  let ends = 0;
-  const last = chunk.length - END_BYTES.length;
-  for (let i = 0; i <= last; i++) {
-    if (chunk[i] !== 0x5b || chunk[i + 1] !== 0x21) continue;
-    let j = 2;
-    while (j < END_BYTES.length && chunk[i + j] === END_BYTES[j]) j++;
-    if (j === END_BYTES.length) {
-      ends++;
-      i += END_BYTES.length - 1;
-    }
+export class AnswerCounter {
+  /** Inside a frame, between its start marker and its end marker. */
+  private inFrame = false;
+  private inString = false;
+  private escaped = false;
+  /** How many bytes of the marker being looked for have been seen, in this chunk or the last. */
+  private matched = 0;
+
+  /** True when the stream stands between frames: a chunk that is one whole frame then leaves it so. */
+  get betweenFrames(): boolean {
+    return !this.inFrame && this.matched === 0;
   }
-  if (ends > 0) return ends;
-  return startsWithFrameMarker(chunk) ? 0 : 1;
+
+  count(chunk: Uint8Array): number {
+    let ends = 0;
+    let opened = this.inFrame;
+    for (let i = 0; i < chunk.length; i++) {
+      const byte = chunk[i] as number;
+      if (!this.inFrame) {
+        this.matched = nextMatch(START_BYTES, this.matched, byte);
+        if (this.matched === START_BYTES.length) {
+          this.inFrame = true;
+          this.inString = false;
+          this.escaped = false;
+          this.matched = 0;
+        }
+        if (this.inFrame) opened = true;
+        continue;
+      }
+      if (this.inString) {
+        if (this.escaped) this.escaped = false;
+        else if (byte === BACKSLASH) this.escaped = true;
+        else if (byte === QUOTE) this.inString = false;
+        continue;
+      }
+      this.matched = nextMatch(END_BYTES, this.matched, byte);
+      if (this.matched === END_BYTES.length) {
+        ends++;
+        this.inFrame = false;
+        this.matched = 0;
+      } else if (this.matched === 0 && byte === QUOTE) this.inString = true;
+    }
+    if (ends > 0) return ends;
+    return opened || this.matched > 0 ? 0 : 1;
+  }
+
+  reset(): void {
+    this.inFrame = false;
+    this.inString = false;
+    this.escaped = false;
+    this.matched = 0;
+  }
+}
+
+/** The marker's prefix matched after `byte`, given `matched` bytes before it (the markers repeat no prefix but "["). */
+function nextMatch(marker: readonly number[], matched: number, byte: number): number {
+  if (byte === marker[matched]) return matched + 1;
+  return byte === marker[0] ? 1 : 0;
 }

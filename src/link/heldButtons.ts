@@ -44,6 +44,12 @@ export class HeldButtons {
     if (event >= 0) this.onPc[event >> 1] = (event & 1) === 0;
   }
 
+  /** A press of a button the user has let go of since: sent late, it would hold the button with no one holding it. */
+  isPressLetGo(message: Mos): boolean {
+    const event = buttonEvent(message);
+    return (event & 1) === 0 && event >= 0 && !this.byUser[event >> 1];
+  }
+
   /** The releases to send after `plan`, for the buttons it would leave down on the PC that the user no longer holds. */
   releasesAfter(plan: readonly Mos[]): Mos[] {
     const down = [this.onPc[LEFT], this.onPc[RIGHT]];

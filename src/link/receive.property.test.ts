@@ -45,7 +45,7 @@ describe('the receive handler with random chunks', () => {
     fc.assert(
       fc.property(fc.array(chunk, { maxLength: 12 }), fc.nat({ max: 15 }), (chunks, held) => {
         rig.link.sendQueue.clear();
-        for (let i = 0; i < held; i++) rig.link.sendQueue.push(key('k'));
+        for (let i = 0; i < held; i++) rig.link.sendQueue.push({ message: key('k'), at: Date.now() });
         for (let i = 0; i < chunks.length; i++) {
           const before = rig.link.sendQueue.length;
           rig.link.receive(chunks[i] as Uint8Array);

@@ -39,13 +39,20 @@ export class JsonFileBackend implements TextBackend {
 
   save(key: string, text: string): Promise<void> {
     // Writes go one after another so the file always holds a whole, recent state.
-    this.saving = this.saving.then(async () => {
+    const written = this.saving.then(async () => {
       const texts = Object.fromEntries(await this.loadAll());
       texts[key] = text;
       const temporary = `${this.path}.tmp`;
       await writeFile(temporary, JSON.stringify(texts, null, 2));
       await rename(temporary, this.path);
     });
+    // A failed write is its caller's to hear of; the writes after it still run.
+    this.saving = written.catch(() => undefined);
+    return written;
+  }
+
+  /** Settles once every write asked for so far has finished. */
+  whenSaved(): Promise<void> {
     return this.saving;
   }
 }

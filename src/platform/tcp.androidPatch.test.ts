@@ -7,7 +7,9 @@
  * anything its socket reads, makes a destroy that races its connect close
  * the socket without throwing, and ends every socket with exactly one close
  * and nothing after it (the library's JavaScript lets go of a socket's
- * listeners only at its close). These checks read the
+ * listeners only at its close). It also adds a reset on Android and iOS (a
+ * linger of zero, then the usual close), so that a connection given up does
+ * not deliver its unsent bytes once the path heals. These checks read the
  * installed Java source, and with a JDK at hand compile and run it against
  * stand-ins for Android, so a missing or stale patch fails here instead of on
  * a phone.
@@ -106,6 +108,16 @@ describe('the patched Android socket module', () => {
     );
   });
 
+  it('resets a client with a linger of zero, closing it as a destroy does', () => {
+    const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
+    expect(client).toMatch(
+      /public void reset\(\) \{\s*final Socket s = socket;[^}]*s\.setSoLinger\(true, 0\);[\s\S]*?\}\s*\}\s*close\(null\);\s*\}/,
+    );
+    const reset = method('reset');
+    expect(reset).toContain('destroyedWhileConnecting.add(cId)');
+    expect(reset).toMatch(/openClient\(cId\);\s*if \(socketClient != null\) socketClient\.reset\(\);/);
+  });
+
   it('reads the socket once in setNoDelay and setKeepAlive, so a close meanwhile cannot throw out of the module', () => {
     const client = readFileSync(join(javaSources, 'TcpSocketClient.java'), 'utf8');
     for (const name of ['setNoDelay', 'setKeepAlive']) {
@@ -135,7 +147,7 @@ describe('the patched Android socket module', () => {
 
   // Runs the installed module and client over real loopback sockets, where a JDK is at hand.
   (hasJdk ? it : it.skip)(
-    'reports a reset at once; closes every socket once with nothing after, however and whenever it ends; leaves no thread or socket behind',
+    'reports a reset at once; closes every socket once with nothing after, however and whenever it ends; a reset drops what is unsent; leaves no thread or socket behind',
     () => {
       const report = runJava('realSockets', 'SocketCheck', [
         'TcpSocketModule.java',
@@ -151,6 +163,12 @@ describe('the patched Android socket module', () => {
         'destroyed while connecting: 300 of 300 closed once',
         'destroyed with writes queued: 300 of 300 closed once',
         'options set while destroyed: 300 of 300 closed once',
+        'reset while connecting: 300 of 300 closed once',
+        'reset with writes queued: 300 of 300 closed once',
+        'reset, the peer not reading: 40 of 40 closed once',
+        'destroyed, the peer not reading: 40 of 40 closed once',
+        'reset after 1.5 MiB sent to the system: the peer reads under 64 KiB, then a reset: 40 of 40',
+        'destroyed after 1.5 MiB sent to the system: the peer reads it all, then the end: 40 of 40',
         'events after a close, once every thread is done: 0',
         'thrown out of the module: 0',
         'sockets left in the map: 0',
@@ -160,6 +178,32 @@ describe('the patched Android socket module', () => {
     },
     60_000,
   );
+});
+
+// No iPhone here: these read the installed Objective-C.
+describe('the patched iOS socket module', () => {
+  const ios = (file: string) => readFileSync(join(library, 'ios', file), 'utf8');
+
+  it('resets a client by a linger of zero on its descriptor, set before it disconnects', () => {
+    const client = ios('TcpSocketClient.m');
+    const start = client.indexOf('- (void)reset {');
+    expect(start).toBeGreaterThan(-1);
+    const reset = client.substring(start, client.indexOf('\n}\n', start));
+    expect(reset).toMatch(
+      /\[_tcpSocket performBlock:\^\{[^}]*int fd = \[self->_tcpSocket socketFD\];[^}]*struct linger \w+ = \{1, 0\};[^}]*setsockopt\(fd, SOL_SOCKET, SO_LINGER, &\w+, sizeof\(\w+\)\)[\s\S]*\}\];\s*\[_tcpSocket disconnect\];\s*$/,
+    );
+    expect(ios('TcpSocketClient.h')).toContain('- (void)reset;');
+  });
+
+  it('exports reset beside destroy, for the client of that id', () => {
+    const module = ios('TcpSockets.m');
+    expect(module).toMatch(
+      /RCT_EXPORT_METHOD\(reset : \(nonnull NSNumber \*\)cId\) \{\s*\[self resetClient:cId\];/,
+    );
+    expect(module).toMatch(
+      /- \(void\)resetClient:\(nonnull NSNumber \*\)cId \{\s*TcpSocketClient \*client = \[self findClient:cId\];\s*if \(!client\)\s*return;\s*\[client reset\];/,
+    );
+  });
 });
 
 /** Compiles the library's files with the stand-ins and one driver, and runs it: its lines. */

@@ -2,11 +2,12 @@
  * The phone's TCP adapter over react-native-tcp-socket's own JavaScript, with only
  * the library's native module stood in for (over Node's sockets, on loopback).
  */
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 
 import { freePort, realDelay, waitUntil } from '../testing/loopback';
 import { TcpSocketsStandIn } from '../testing/TcpSocketsStandIn';
-import { SocketClosedError, type TcpSocket } from './TcpConnector';
+import { SocketClosedError, type TcpSocket } from '../link/TcpConnector';
 
 // Elsewhere Jest maps the library to a stand-in that fails on use; here it is the real one.
 jest.mock('react-native-tcp-socket', () => jest.requireActual('react-native-tcp-socket/src/index.js'));
@@ -105,6 +106,7 @@ describe('the phone TCP adapter', () => {
     ['the PC hangs up', () => peer.connections[0]!.end()],
     ['the connection is reset', () => peer.connections[0]!.resetAndDestroy()],
     ['the phone destroys the socket', (socket) => socket.destroy()],
+    ['the phone resets the socket', (socket) => socket.reset()],
   ])('ends once when %s, and takes no more writes', async (_name, end) => {
     const { socket, done } = await connected();
     end(socket);
@@ -113,6 +115,64 @@ describe('the phone TCP adapter', () => {
     expect(() => socket.remoteAddress()).toThrow(SocketClosedError);
     await realDelay(30);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('resets through the native reset: the PC sees a reset, and the socket is let go as after a destroy', async () => {
+    const { socket, done } = await connected();
+    const chunks: Uint8Array[] = [];
+    socket.onData((chunk) => chunks.push(chunk));
+    const atPc: string[] = [];
+    peer.connections[0]!.on('error', (error: NodeJS.ErrnoException) =>
+      atPc.push(error.code ?? error.message),
+    );
+    const id = lastConnectId();
+    socket.reset();
+    // Destroyed at once, as the library's destroy() marks it: no write waits for the close.
+    expect(() => socket.write(new Uint8Array([1]))).toThrow(SocketClosedError);
+    socket.reset();
+    socket.destroy();
+    await waitUntil(
+      () => done.mock.calls.length === 1 && atPc.length === 1,
+      'the close and the reset at the PC',
+    );
+    expect(atPc).toEqual(['ECONNRESET']);
+    expect(native.calls.filter((call) => call.endsWith(` ${id}`) && !call.startsWith('setNoDelay'))).toEqual([
+      `connect ${id}`,
+      `reset ${id}`,
+    ]);
+    // The library let go of the socket's listeners at its close.
+    DeviceEventEmitter.emit('data', { id: Number(id), data: Buffer.from('late').toString('base64') });
+    DeviceEventEmitter.emit('close', { id: Number(id) });
+    await realDelay(20);
+    expect(chunks).toEqual([]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("does to the library's socket exactly what its destroy() does, but for the native call", () => {
+    const library = readFileSync(require.resolve('react-native-tcp-socket/src/Socket.js'), 'utf8');
+    const start = library.indexOf('    destroy() {');
+    expect(library.substring(start, library.indexOf('\n    }\n', start))).toMatch(
+      /^\s*destroy\(\) \{\s*if \(this\._destroyed\) return this;\s*this\._destroyed = true;\s*this\._clearTimeout\(\);\s*NativeModules\.TcpSockets\.destroy\(this\._id\);\s*return this;$/,
+    );
+  });
+
+  it('destroys instead where the native module has no reset, and says so once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    (native as { reset?: unknown }).reset = undefined;
+    try {
+      for (let round = 0; round < 2; round++) {
+        const { socket, done } = await connected();
+        const id = lastConnectId();
+        socket.reset();
+        await waitUntil(() => done.mock.calls.length === 1, 'the close');
+        expect(native.calls.at(-1)).toBe(`destroy ${id}`);
+        peer.connections.splice(0).forEach((connection) => connection.destroy());
+      }
+      expect(log.mock.calls.filter(([text]) => String(text).includes('no reset'))).toHaveLength(1);
+    } finally {
+      delete (native as { reset?: unknown }).reset;
+      log.mockRestore();
+    }
   });
 
   it('rejects a refused connect with an error that names the cause', async () => {

@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import TcpSocketLibrary from 'react-native-tcp-socket';
 
 import { PROBE_SOCKETS } from './probeLimits';
-import { SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { SocketClosedError, type TcpConnector, type TcpSocket } from '../link/TcpConnector';
 
 type LibrarySocket = ReturnType<typeof TcpSocketLibrary.createConnection>;
 
@@ -79,10 +79,47 @@ function wrapLibrarySocket(socket: LibrarySocket): TcpSocket {
     destroy() {
       socket.destroy();
     },
+    reset() {
+      resetLibrarySocket(socket);
+    },
     remoteAddress() {
       const address = closed || socket.destroyed ? undefined : socket.remoteAddress;
       if (address === undefined) throw new SocketClosedError();
       return address;
     },
   };
+}
+
+/** What the library's destroy() touches of its socket, beyond its types. */
+interface LibrarySocketState {
+  _id: unknown;
+  _destroyed: boolean;
+  _clearTimeout: unknown;
+}
+
+let loggedNoReset = false;
+
+/**
+ * The library's destroy() with the native reset that patches/ adds in place of the
+ * native destroy: the same JavaScript state (destroyed, its time-out cleared, its
+ * listeners let go at the one close), but the close drops what the system has not sent.
+ */
+function resetLibrarySocket(socket: LibrarySocket): void {
+  if (socket.destroyed) return;
+  const state = socket as unknown as LibrarySocketState;
+  const module = NativeModules.TcpSockets as { reset?: unknown } | undefined;
+  const reset = module?.reset;
+  const id = state._id;
+  const clearTimeout = state._clearTimeout;
+  if (typeof reset !== 'function' || typeof id !== 'number' || typeof clearTimeout !== 'function') {
+    if (!loggedNoReset) {
+      loggedNoReset = true;
+      console.log('the TCP module has no reset: sockets given up close gracefully');
+    }
+    socket.destroy();
+    return;
+  }
+  state._destroyed = true;
+  clearTimeout.call(socket);
+  reset.call(module, id);
 }

@@ -1,7 +1,7 @@
 import net from 'node:net';
 
 import { freePort, startFakePc, waitUntil } from '../testing/loopback';
-import { SocketClosedError } from './TcpConnector';
+import { SocketClosedError } from '../link/TcpConnector';
 import { ALLOW_LAN_ENV, createNodeTcpConnector } from './tcp.node';
 
 describe('the Node TCP connector', () => {

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from '../link/TcpConnector';
 
 /**
  * Set to 1 to let tools reach addresses outside 127.0.0.0/8. Tests never do:
@@ -84,6 +84,10 @@ function wrapNodeSocket(socket: net.Socket): TcpSocket {
     },
     destroy() {
       socket.destroy();
+    },
+    reset() {
+      if (socket.destroyed) return;
+      socket.resetAndDestroy();
     },
     remoteAddress() {
       const address = socket.destroyed ? undefined : socket.remoteAddress;

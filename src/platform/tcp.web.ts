@@ -1,4 +1,4 @@
-import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from './TcpConnector';
+import { BACKLOG_BYTES, SocketClosedError, type TcpConnector, type TcpSocket } from '../link/TcpConnector';
 
 /** A WebSocket has no drain event: a backed-up one is looked at this often. */
 const DRAIN_POLL_MS = 10;
@@ -86,6 +86,10 @@ export const tcpConnector: TcpConnector = {
           onDrain = listener;
         },
         destroy() {
+          webSocket.close();
+        },
+        // A WebSocket has no reset; the relay closes its TCP side as it would for a close.
+        reset() {
           webSocket.close();
         },
         remoteAddress() {

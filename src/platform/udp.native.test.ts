@@ -3,7 +3,7 @@
  * stand-in for its native module that answers as the library's Android
  * module does (a phone's radio is what this machine lacks).
  */
-import type { UdpSender } from './UdpSender';
+import type { UdpSender } from '../link/UdpSender';
 
 jest.mock('react-native-udp', () => jest.requireActual('../../node_modules/react-native-udp/src/index.js'));
 

@@ -1,6 +1,6 @@
 import UdpSockets from 'react-native-udp';
 
-import type { UdpSender, UdpSocket } from './UdpSender';
+import type { UdpSender, UdpSocket } from '../link/UdpSender';
 
 /** Android's module drops the callback of a send that fails with a runtime exception: never wait forever. */
 const SEND_TIMEOUT_MS = 3000;

@@ -1,11 +1,13 @@
 import dgram from 'node:dgram';
 
 import { isLoopbackIPv4 } from './tcp.node';
-import type { UdpSender, UdpSocket } from './UdpSender';
+import type { UdpSender, UdpSocket } from '../link/UdpSender';
 
 export interface LoopbackHost {
   readonly host: string;
   readonly port: number;
+  /** Hears only broadcasts sent to this UDP port, as a network that passes the wake port alone; absent, every port. */
+  readonly sentToPort?: number;
 }
 
 /**
@@ -21,12 +23,15 @@ export class LoopbackLan {
     return () => this.members.delete(member);
   }
 
-  /** The members that a datagram to `host` reaches, or undefined when `host` is no broadcast address of it. */
-  reachedBy(host: string): LoopbackHost[] | undefined {
+  /** The members that a datagram to `host` and `port` reaches, or undefined when `host` is no broadcast address of it. */
+  reachedBy(host: string, port: number): LoopbackHost[] | undefined {
     const parts = host.split('.');
     if (parts.length !== 4 || parts[3] !== '255') return undefined;
     const subnet = `${parts.slice(0, 3).join('.')}.`;
-    return [...this.members].filter((member) => member.host.startsWith(subnet));
+    return [...this.members].filter(
+      (member) =>
+        member.host.startsWith(subnet) && (member.sentToPort === undefined || member.sentToPort === port),
+    );
   }
 }
 
@@ -71,7 +76,7 @@ function wrapNodeSocket(socket: dgram.Socket, lan: LoopbackLan | undefined): Udp
         throw new Error(`refusing to send to ${host}: only 127.0.0.0/8 is allowed here`);
       }
       if (!Number.isInteger(port) || port < 1 || port > 65535) throw new RangeError(`invalid port ${port}`);
-      const members = lan?.reachedBy(host);
+      const members = lan?.reachedBy(host, port);
       if (members === undefined) {
         await sendOne(bytes, host, port);
         return;

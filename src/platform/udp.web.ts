@@ -1,4 +1,4 @@
-import type { UdpSender } from './UdpSender';
+import type { UdpSender } from '../link/UdpSender';
 
 /** The preview's relay sends each datagram for the page; it sends to loopback only. */
 const UDP_RELAY_PATH = '/relay/udp';

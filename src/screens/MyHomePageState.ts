@@ -13,8 +13,8 @@ import { ServerLink } from '../link/ServerLink';
 import type { LifecycleEvent } from '../platform/AppLifecycle';
 import type { BannerAdService, ScreenOrientationKind } from '../platform/BannerAdService';
 import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
-import type { TcpConnector } from '../platform/TcpConnector';
-import type { UdpSender } from '../platform/UdpSender';
+import type { TcpConnector } from '../link/TcpConnector';
+import type { UdpSender } from '../link/UdpSender';
 import type { WifiInfo } from '../Helper/WifiInfo';
 import { BannerJob } from './BannerJob';
 
@@ -107,7 +107,8 @@ export class MyHomePageState {
     this.knownMacAddresses = deps.knownMacAddresses;
     this.initialServers = deps.initialServers ?? [];
     this.motion = new MotionCoalescer(this.link, this.serverInfo);
-    this.keyboard = new KeyboardState(this.link);
+    // The PC's own keys show while the PC's version answer says it takes them.
+    this.keyboard = new KeyboardState(this.link, this.link);
     this.banner = new BannerJob({
       service: deps.ads,
       serverInfo: this.serverInfo,

@@ -324,7 +324,7 @@ it('lists the known servers; every row with the chosen address is on, and choosi
 });
 
 describe('reload', () => {
-  it('scans once however often it is tapped, shows the scanning view, then the servers in answer order', async () => {
+  it('scans once however often it is tapped, shows the scanning view until the last answer, and keeps the listed servers', async () => {
     const port = await freePort('127.0.0.10');
     const office = await pcAt('127.0.0.10', port, 'Office PC');
     const lab = await pcAt('127.0.0.20', port, 'Lab PC');
@@ -342,25 +342,53 @@ describe('reload', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByText(texts.gettingServerList)).toBeOnTheScreen();
-    expect(serverRows()).toEqual([]);
 
-    // Neither PC has answered yet, so the scan ends with an empty list.
-    await scanIsOver();
-    expect(serverRows()).toEqual([]);
+    // The scan waits for the two PCs that took the request.
     await office.waitForFrames(1);
     await lab.waitForFrames(1);
     expect(office.accepted + lab.accepted).toBe(2);
-
     lab.releaseAnswers();
-    await waitUntil(() => serverInfo.servers.length === 1, 'the lab PC listed');
+    await waitUntil(() => serverInfo.servers.length === 2, 'the lab PC listed');
+    expect(screen.getByTestId('scanning')).toBeOnTheScreen();
     office.releaseAnswers();
-    await waitUntil(() => serverInfo.servers.length === 2, 'the office PC listed');
-    // Answers after the scan's end show at the next rebuild.
-    expect(serverRows()).toEqual([]);
-    flipTouchSound();
-    expect(serverRows()).toEqual(['Lab PC (127.0.0.20)', 'Office PC (127.0.0.10)']);
+    await scanIsOver();
+
+    // Nothing answered at the old PC's address: it stays, marked, before the found ones in answer order.
+    expect(serverRows()).toEqual(['Old PC (127.0.0.99)', 'Lab PC (127.0.0.20)', 'Office PC (127.0.0.10)']);
+    expect(screen.getAllByText(texts.missedLastScan, DECORATION)).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'Old PC (127.0.0.99)' }).props.accessibilityHint).toBe(
+      texts.missedLastScan,
+    );
+    expect(
+      screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }).props.accessibilityHint,
+    ).toBeUndefined();
     expect(office.lines()).toEqual(['name request']);
     expect(lab.lines()).toEqual(['name request']);
+  });
+
+  it('takes a row off with its remove button; a save then stores neither it nor its card address', async () => {
+    const services = createTestServices({ wifi: PHONE });
+    const serverInfo = makeServerInfo(services);
+    serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Asleep', '127.0.0.60'));
+    serverInfo.macAddresses.set('127.0.0.10', '0A:1B:2C:3D:4E:5F').set('127.0.0.60', '1A:2B:3C:4D:5E:6F');
+    serverInfo.missedLastScan.add('127.0.0.60');
+    const page = await openSettings(serverInfo, services);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Asleep (127.0.0.60) from the list' }));
+
+    expect(serverRows()).toEqual(['Office PC (127.0.0.10)']);
+    expect(serverInfo.missedLastScan.size).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    await waitUntil(() => services.store.texts.has('ServerMacs'), 'the card addresses stored');
+    expect(JSON.parse(services.store.texts.get('ServerList') ?? 'null')).toEqual({
+      type: 'stringList',
+      value: ['Office PC#*#127.0.0.10'],
+    });
+    expect(JSON.parse(services.store.texts.get('ServerMacs') ?? 'null')).toEqual({
+      type: 'stringList',
+      value: ['127.0.0.10#*#0A:1B:2C:3D:4E:5F'],
+    });
   });
 
   it('goes on filling the list after the page has closed', async () => {
@@ -394,6 +422,12 @@ async function changeEverything(serverInfo: ServerInfo) {
   await user.clear(screen.getByTestId('port'));
   await user.type(screen.getByTestId('port'), '7000');
   fireEvent.press(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' }));
+  // The keyboard layout row shows the language's layout until it opens on every layout by its own name.
+  expect(screen.getByRole('button', { name: 'Keyboard layout: English (US)' })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('keyboard-layout'));
+  fireEvent.press(screen.getByRole('radio', { name: 'Polski' }));
+  expect(screen.queryByRole('radio', { name: 'Polski' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Keyboard layout: Polski' })).toBeTruthy();
   expect(serverInfo).toMatchObject(CHANGED);
 }
 
@@ -410,6 +444,7 @@ const CHANGED = {
   speed: 150,
   port: 7000,
   ip: '127.0.0.20',
+  keyboardLayout: 'pl',
 };
 
 function knownServers(serverInfo: ServerInfo): void {
@@ -446,6 +481,7 @@ it('save writes every setting to the store and closes the page', async () => {
     PointerAcceleration: { type: 'bool', value: true },
     KeepScreenAwake: { type: 'bool', value: false },
     ServerMacs: { type: 'stringList', value: ['127.0.0.20#*#AA:BB:CC:DD:EE:0F'] },
+    KeyboardLayout: { type: 'string', value: 'pl' },
   });
 
   // The next start of the app reads them back.
@@ -531,6 +567,7 @@ describe('for a screen reader', () => {
         'TCP port',
         'Pointer acceleration',
         'Keep the screen on',
+        'Remove Lab PC (127.0.0.20) from the list',
       ],
     ],
     [
@@ -544,10 +581,11 @@ describe('for a screen reader', () => {
         'TCP portu',
         'İşaretçi ivmesi',
         'Ekranı açık tut',
+        'Lab PC (127.0.0.20) sunucusunu listeden kaldır',
       ],
     ],
   ] as const)('every control has a role and a name in %s', async (_language, languages, names) => {
-    const [save, reload, sound, speed, port, acceleration, awake] = names;
+    const [save, reload, sound, speed, port, acceleration, awake, removeLab] = names;
     const services = createTestServices({ wifi: PHONE });
     const serverInfo = makeServerInfo(services);
     serverInfo.servers.push(new Server('Office PC', '127.0.0.10'), new Server('Lab PC', '127.0.0.20'));
@@ -568,6 +606,7 @@ describe('for a screen reader', () => {
     expect(screen.getByLabelText(port)).toHaveDisplayValue('6200');
     expect(screen.getByRole('radio', { name: 'Office PC (127.0.0.10)' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Lab PC (127.0.0.20)' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: removeLab })).toBeOnTheScreen();
   });
 
   it.each([

@@ -12,20 +12,20 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
-import { DEFAULT_PORT, type ServerInfo } from '../Helper/ServerInfo';
+import { DEFAULT_PORT, type Server, type ServerInfo } from '../Helper/ServerInfo';
 import { settingsFingerprint } from '../Helper/settingsFingerprint';
 import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settingsTable';
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
-import { listServer } from '../link/serverList';
 import type { PcFinder } from '../link/PcFinder';
-import type { TcpConnector } from '../platform/TcpConnector';
+import type { TcpConnector } from '../link/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
 import { usePlatformServices } from '../ui/PlatformServices';
 import { useCloseScreen } from './ScreenStack';
 import { IconButton } from './settings/IconButton';
+import { KeyboardLayoutChoice } from './settings/KeyboardLayoutChoice';
 import { PortField } from './settings/PortField';
 import { RowHelpButton, RowHelpText } from './settings/RowHelp';
 import { ServerPanel } from './settings/ServerPanel';
@@ -134,10 +134,22 @@ export class _SettingsPageState {
   async addServerAt(text: string): Promise<AddressProbeResult> {
     const result = await probeAddress(text, this.serverInfo.port, this.connector);
     if (result.kind === 'found') {
-      listServer(this.serverInfo.servers, result.server);
+      this.discovery.listFound(result.server);
       this.chooseServer(result.server.ip);
     }
     return result;
+  }
+
+  /**
+   * Takes one row off the list, whatever the scans found. The chosen address
+   * stays chosen; a save keeps a card address only with a listed or chosen server.
+   */
+  removeServer(server: Server): void {
+    const { servers } = this.serverInfo;
+    const at = servers.indexOf(server);
+    if (at === -1) return;
+    servers.splice(at, 1);
+    if (!servers.some((entry) => entry.ip === server.ip)) this.serverInfo.missedLastScan.delete(server.ip);
   }
 
   /** The finder hears the scan's end too, and the choice it makes after it. */
@@ -306,6 +318,9 @@ export function SettingsPage(props: SettingsPageProps) {
                 />
               </SettingRow>
               {LATER_SWITCHES.map(switchRow)}
+              <SettingRow icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}>
+                <KeyboardLayoutChoice serverInfo={serverInfo} texts={texts} onChange={rebuild} />
+              </SettingRow>
             </View>
           </ScrollView>
           <View style={styles.gap} />
@@ -315,6 +330,10 @@ export function SettingsPage(props: SettingsPageProps) {
             onReload={reload}
             onChoose={(ip) => {
               state.chooseServer(ip);
+              rebuild();
+            }}
+            onRemove={(server) => {
+              state.removeServer(server);
               rebuild();
             }}
             probe={async (text) => {

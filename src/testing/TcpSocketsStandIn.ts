@@ -82,6 +82,11 @@ export class TcpSocketsStandIn {
     this.sockets.get(id)?.destroy();
   }
 
+  reset(id: number): void {
+    this.calls.push(`reset ${id}`);
+    this.sockets.get(id)?.resetAndDestroy();
+  }
+
   setNoDelay(id: number, noDelay: boolean): void {
     this.calls.push(`setNoDelay ${id} ${noDelay}`);
     this.sockets.get(id)?.setNoDelay(noDelay);

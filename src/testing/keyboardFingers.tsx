@@ -46,15 +46,25 @@ function childOfRow(row: ReactTestInstance, node: ReactTestInstance): ReactTestI
   return current;
 }
 
+/** A row's height: its keys' own (the PC's strip is lower than the letters). */
+function heightOf(row: ReactTestInstance): number {
+  const cell = row.children.find((child): child is ReactTestInstance => typeof child !== 'string');
+  return cell === undefined ? 0 : Number(StyleSheet.flatten(hostOf(cell).props.style)?.height ?? 0);
+}
+
 /** The centre of a key, in the keys' box, from the drawn rows (laid out at `width`). */
 export function centreOfKey(testId: string, width = KEYS_WIDTH): Point {
   const keys = screen.getByTestId('keyboard-keys');
-  const { padding, height } = StyleSheet.flatten(keys.props.style) as { padding: number; height: number };
-  const keyHeight = (height - 2 * padding) / 4;
+  const { padding } = StyleSheet.flatten(keys.props.style) as { padding: number };
   const face = screen.getByTestId(testId);
-  for (let rowIndex = 0; rowIndex < 4; rowIndex++) {
+  let top = padding;
+  for (let rowIndex = 0; screen.queryByTestId(`keyboard-row-${rowIndex}`) !== null; rowIndex++) {
     const row = screen.getByTestId(`keyboard-row-${rowIndex}`);
-    if (!row.findAll((node) => node === face).length) continue;
+    const rowHeight = heightOf(row);
+    if (!row.findAll((node) => node === face).length) {
+      top += rowHeight;
+      continue;
+    }
     const rowWidth = Math.min(Number(StyleSheet.flatten(row.props.style).width), width - 2 * padding);
     const left = padding + (width - 2 * padding - rowWidth) / 2;
     const cells = row.children.filter((child): child is ReactTestInstance => typeof child !== 'string');
@@ -66,7 +76,7 @@ export function centreOfKey(testId: string, width = KEYS_WIDTH): Point {
       start += flexOf(cell);
     }
     const x = left + ((start + flexOf(own) / 2) * rowWidth) / total;
-    return { x, y: padding + (rowIndex + 0.5) * keyHeight };
+    return { x, y: top + rowHeight / 2 };
   }
   throw new Error(`${testId} is on no row`);
 }

@@ -56,6 +56,8 @@ export interface LinkRig {
   link: ServerLink;
   /** Ends the link's endless retry loop, for the end of a test. */
   stop(): void;
+  /** The most connects the link had under way at once, and how many it started. */
+  connects(): { readonly mostAtOnce: number; readonly started: number };
   /** How many of the link's timed pauses are running now. */
   pausesRunning(): number;
   /** Waits until the link sits in a pause, then lets 5 seconds pass on the fake clock. */
@@ -78,11 +80,23 @@ export function makeLinkRig(ip: string, port: number, wifiAddress: string | null
   let stopped = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const connector = createNodeTcpConnector(log);
+  let underWay = 0;
+  let mostAtOnce = 0;
+  let started = 0;
   const link = new ServerLink({
     serverInfo,
     connector: {
-      connect: (host, port, timeoutMs) =>
-        stopped ? Promise.reject(new Error('test over')) : connector.connect(host, port, timeoutMs),
+      connect: (host, port, timeoutMs) => {
+        if (stopped) return Promise.reject(new Error('test over'));
+        started++;
+        mostAtOnce = Math.max(mostAtOnce, ++underWay);
+        const connecting = connector.connect(host, port, timeoutMs);
+        void connecting.then(
+          () => underWay--,
+          () => underWay--,
+        );
+        return connecting;
+      },
     },
     texts: () => languages,
     // The clock the test sees (real or fake); after stop() a pause never ends.
@@ -99,6 +113,7 @@ export function makeLinkRig(ip: string, port: number, wifiAddress: string | null
   });
   return {
     link,
+    connects: () => ({ mostAtOnce, started }),
     pausesRunning: () => timers.size,
     async finishPause(what) {
       await waitUntil(() => timers.size > 0, what);

@@ -6,8 +6,8 @@ import type { BannerAdService, BannerViewProps } from '../platform/BannerAdServi
 import type { OpenSoundPlayer } from '../platform/SoundPlayer';
 import type { OpenPreferenceStore } from '../Helper/PreferenceStore';
 import type { OrientationControl } from '../platform/OrientationControl';
-import type { TcpConnector } from '../platform/TcpConnector';
-import type { UdpSender } from '../platform/UdpSender';
+import type { TcpConnector } from '../link/TcpConnector';
+import type { UdpSender } from '../link/UdpSender';
 import type { UrlOpener } from '../platform/UrlOpener';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { ScreenAwake } from '../platform/ScreenAwake';

@@ -7,13 +7,18 @@
  * `npm run preview -- --network wifi` puts every PC behind the Wi-Fi lab's
  * proxy (jitter, power-save stalls), and keys typed into the terminal take
  * the Wi-Fi away and bring it back.
+ *
+ * `npm run preview -- --pc real` starts the real Padlink PC server on
+ * loopback instead of the fake PCs: the page then moves this desktop's own
+ * pointer and types into its windows (add `--dry-run` to only log).
  */
 import { LoopbackLan } from '../../src/platform/udp.node';
 import { FakePc, type SleepOptions } from '../fakePc';
 import { logUnhandledRejections } from '../keepServing';
 import { controlFromTerminal, WifiPaths } from '../wifiLab/terminalControls';
 import { POOR_WIFI, WifiProxy } from '../wifiLab/WifiProxy';
-import { PreviewServer } from './previewServer';
+import { PreviewServer, type PreviewPageConfig } from './previewServer';
+import { startRealPc } from './realPc';
 import { ensureWebExport, EXPORT_DIR } from './webExport';
 
 const FIRST_PORT = 8080;
@@ -53,6 +58,16 @@ function hiddenHost(index: number): string {
 
 type Network = 'direct' | 'wifi';
 
+type PcKind = 'fake' | 'real';
+
+function pcKindFromArguments(args: readonly string[]): PcKind {
+  const at = args.indexOf('--pc');
+  const value = at === -1 ? undefined : args[at + 1];
+  if (value === undefined || value === 'fake') return 'fake';
+  if (value === 'real') return 'real';
+  throw new Error(`--pc takes "fake" or "real", not "${value}"`);
+}
+
 function networkFromArguments(args: readonly string[]): Network {
   const at = args.indexOf('--network');
   const value = at === -1 ? undefined : args[at + 1];
@@ -61,21 +76,23 @@ function networkFromArguments(args: readonly string[]): Network {
   throw new Error(`--network takes "direct" or "wifi", not "${value}"`);
 }
 
-async function startServer(): Promise<PreviewServer> {
+const FAKE_PAGE: PreviewPageConfig = {
+  wifiAddress: WIFI_ADDRESS,
+  subnetMask: SUBNET_MASK,
+  initialServerIp: PCS[0]!.host,
+  // The page knows the sleeping PC's card, as if the user had entered it.
+  servers: PCS.map(({ host, name }) => ({ name, ip: host })),
+  macAddresses: Object.fromEntries(
+    PCS.flatMap(({ host, sleeping }) => (sleeping ? [[host, sleeping.mac]] : [])),
+  ),
+};
+
+async function startServer(page: PreviewPageConfig): Promise<PreviewServer> {
   for (let port = FIRST_PORT; port <= LAST_PORT; port++) {
     const server = new PreviewServer({
       root: EXPORT_DIR,
       port,
-      page: {
-        wifiAddress: WIFI_ADDRESS,
-        subnetMask: SUBNET_MASK,
-        initialServerIp: PCS[0]!.host,
-        // The page knows the sleeping PC's card, as if the user had entered it.
-        servers: PCS.map(({ host, name }) => ({ name, ip: host })),
-        macAddresses: Object.fromEntries(
-          PCS.flatMap(({ host, sleeping }) => (sleeping ? [[host, sleeping.mac]] : [])),
-        ),
-      },
+      page,
       lan,
     });
     try {
@@ -97,8 +114,40 @@ async function startOrExit(what: string, start: () => Promise<void>): Promise<vo
   }
 }
 
+/** The page against the real server on 127.0.0.1, until Ctrl-C. */
+async function mainWithRealPc(dryRun: boolean): Promise<void> {
+  await ensureWebExport();
+  let running: Awaited<ReturnType<typeof startRealPc>> | undefined;
+  await startOrExit(`the Padlink PC server on 127.0.0.1:${PC_PORT}`, async () => {
+    running = await startRealPc({
+      host: '127.0.0.1',
+      port: PC_PORT,
+      dryRun,
+      log: (line) => console.log(`[PC] ${line}`),
+    });
+  });
+  const pc = running!;
+  const server = await startServer({
+    wifiAddress: WIFI_ADDRESS,
+    subnetMask: SUBNET_MASK,
+    initialServerIp: '127.0.0.1',
+    servers: [{ name: 'This PC', ip: '127.0.0.1' }],
+  });
+  console.log(`the real Padlink PC server on 127.0.0.1:${PC_PORT}, desktop: ${pc.backend.description}`);
+  console.log(`\nPadlink preview: ${server.origin}/\n(open it in a browser; Ctrl-C stops everything)\n`);
+  const stop = () => {
+    console.log('\nstopping…');
+    void Promise.all([server.stop(), pc.stop()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  logUnhandledRejections();
+}
+
 async function main(): Promise<void> {
-  const network = networkFromArguments(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  if (pcKindFromArguments(args) === 'real') return mainWithRealPc(args.includes('--dry-run'));
+  const network = networkFromArguments(args);
   await ensureWebExport();
   const pcs = PCS.map(
     ({ host, name, sleeping }, index) =>
@@ -127,7 +176,7 @@ async function main(): Promise<void> {
   for (const proxy of proxies)
     await startOrExit(`the Wi-Fi proxy on ${proxy.host}:${PC_PORT}`, () => proxy.start());
   const paths = new WifiPaths(proxies);
-  const server = await startServer();
+  const server = await startServer(FAKE_PAGE);
   console.log(`fake PCs: ${PCS.map(({ host, name }) => `"${name}" on ${host}:${PC_PORT}`).join(', ')}`);
   console.log(`the page's Wi-Fi: ${WIFI_ADDRESS}, mask ${SUBNET_MASK}`);
   for (const pc of pcs.filter((each) => each.isAsleep)) {

@@ -138,6 +138,33 @@ describe('the Wi-Fi proxy', () => {
     expect(phone.chunks).toEqual([]);
   });
 
+  test.each([
+    ['closes', (socket: net.Socket) => socket.destroy(), 'sent in the outage', 'ended'],
+    ['resets', (socket: net.Socket) => socket.resetAndDestroy(), '', 'reset'],
+  ] as const)(
+    'a phone that %s during an outage: what it wrote reaches the PC once the path heals unless it reset',
+    async (_name, close, delivered, pcEnd) => {
+      await start();
+      let ended: string | undefined;
+      pc.sockets[0]!.on('end', () => (ended = 'ended'));
+      pc.sockets[0]!.on('error', (error: NodeJS.ErrnoException) => {
+        if (error.code === 'ECONNRESET') ended = 'reset';
+      });
+      await proxy.outage();
+      phone.socket.write('sent in the outage');
+      await realDelay(50);
+      close(phone.socket);
+      await realDelay(100);
+      expect(pc.text()).toBe('');
+      expect(ended).toBeUndefined();
+
+      await proxy.back('resume');
+      await waitUntil(() => ended !== undefined, 'the end to reach the PC');
+      expect(pc.text()).toBe(delivered);
+      expect(ended).toBe(pcEnd);
+    },
+  );
+
   test('a reset reaches both ends at once', async () => {
     await start();
     let pcEnd: string | undefined;

@@ -93,6 +93,12 @@ interface Connection {
   state: ConnectionState;
   /** How the PC's side ended during an outage, told to the phone if the path resumes. */
   pcEnded: 'end' | 'reset' | undefined;
+  /**
+   * How the phone's side ended during an outage. A phone that closed still
+   * has its kernel send what it had written once the path heals, then its
+   * end; one that reset sends nothing more.
+   */
+  phoneEnded: 'end' | 'reset' | undefined;
 }
 
 export class WifiProxy {
@@ -199,6 +205,8 @@ export class WifiProxy {
           }
           if (connection.pcEnded !== undefined)
             this.ended(connection, connection.pc, connection.phone, connection.pcEnded === 'reset');
+          if (connection.phoneEnded !== undefined)
+            this.ended(connection, connection.phone, connection.pc, connection.phoneEnded === 'reset');
           break;
         case 'dead':
           connection.state = 'dead';
@@ -232,6 +240,7 @@ export class WifiProxy {
       down: this.leg(phone, this.impairment.down),
       state: 'open',
       pcEnded: undefined,
+      phoneEnded: undefined,
     };
     this.connections.add(connection);
     pc.once('connect', () => phone.resume());
@@ -268,10 +277,16 @@ export class WifiProxy {
   /** One end closed. On an open path the other end is told, after what is still in the air; else nobody hears. */
   private ended(connection: Connection, socket: net.Socket, other: net.Socket, hadError: boolean): void {
     if (!this.connections.has(connection)) return;
-    if (connection.state !== 'open' && socket === connection.pc) {
-      if (connection.state === 'blackholed') connection.pcEnded = hadError ? 'reset' : 'end';
+    if (connection.state === 'blackholed') {
+      if (socket === connection.pc) connection.pcEnded = hadError ? 'reset' : 'end';
+      else {
+        connection.phoneEnded = hadError ? 'reset' : 'end';
+        // A reset throws away what the phone's kernel still held for the PC.
+        if (hadError) connection.up.held = [];
+      }
       return;
     }
+    if (connection.state !== 'open' && socket === connection.pc) return;
     const leg = socket === connection.phone ? connection.up : connection.down;
     const finish = () => {
       this.connections.delete(connection);

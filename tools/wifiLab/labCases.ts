@@ -5,93 +5,29 @@
  * them as a table.
  */
 import { ServerInfo } from '../../src/Helper/ServerInfo';
-import { CONNECT_TIMEOUT_SECONDS } from '../../src/link/ServerLink';
 import { ServerDiscovery } from '../../src/link/ServerDiscovery';
 import { nodePreferenceStore } from '../../src/platform/preferences.node';
 import { FixedWifiInfo } from '../../src/platform/wifi.node';
 import type { FakePc } from '../fakePc';
-import { quickClock, realClock, type LabClock } from './labClock';
-import { CountingConnector, DragLedger, KeyLedger, labPc, linkTo, type KeyFigures } from './labRig';
+import { realClock } from './labClock';
+import {
+  connectedThroughProxy,
+  CountingConnector,
+  DragLedger,
+  KeyLedger,
+  LAB_PORT,
+  labPc,
+  PC_NAME,
+  Teardown,
+} from './labRig';
 import { HangingListeners } from './hangingListeners';
 import { POOR_WIFI, WifiProxy, type AfterOutage, type Impairment } from './WifiProxy';
 
-export const LAB_PORT = 6200;
-const PC_NAME = 'Office PC';
+import type { LabRow } from './labRow';
+import { RECOVERY_CASES } from './recoveryCases';
 
-export interface LabRow {
-  readonly id: string;
-  readonly what: string;
-  readonly clock: LabClock['kind'];
-  /** From the first unanswered write, or from the start of an idle outage; null: not within the run. */
-  readonly notConnectedMs?: number | null;
-  /** From the moment the PC is reachable again; null: not within the run. */
-  readonly workingAgainMs?: number | null;
-  readonly keys?: KeyFigures;
-  readonly openSocketsAfterScan?: number;
-  /** Chunks the proxy handed on merged with the next. */
-  readonly mergedChunks?: number;
-  readonly dragSumsExactly?: boolean;
-  readonly found?: { readonly listed: number; readonly of: number; readonly scanMs: number | null };
-  /** How long the case ran its scenario, on the link's clock. */
-  readonly ranForMs: number;
-}
-
-/** Starts things and stops them all at the end, whatever happened. */
-class Teardown {
-  private readonly steps: (() => unknown)[] = [];
-
-  add<T>(thing: T, stop: (thing: T) => unknown): T {
-    this.steps.push(() => stop(thing));
-    return thing;
-  }
-
-  async run(): Promise<void> {
-    for (const step of this.steps.reverse()) {
-      try {
-        await step();
-      } catch {
-        // one part failing to stop must not keep the others running
-      }
-    }
-  }
-}
-
-/** A PC behind a proxy, and the link connected to it through the proxy. */
-async function connectedThroughProxy(
-  clock: LabClock,
-  teardown: Teardown,
-  subnet: number,
-  hear: ((line: string) => void)[],
-  impairment: Impairment = {},
-) {
-  const pcHost = `127.0.${subnet + 1}.10`;
-  const pc = teardown.add(labPc(pcHost, 0, PC_NAME, ...hear), (started) => started.stop());
-  await pc.start();
-  const proxy = teardown.add(
-    new WifiProxy({
-      host: `127.0.${subnet}.10`,
-      port: LAB_PORT,
-      targetHost: pcHost,
-      targetPort: pc.port,
-      impairment,
-    }),
-    (started) => started.stop(),
-  );
-  await proxy.start();
-  const lab = teardown.add(linkTo(proxy.host, proxy.port, `127.0.${subnet}.5`, clock), (started) =>
-    started.stop(),
-  );
-  void lab.link.connectToServer();
-  const connectedIn = await clock.until(() => lab.isWorking(pc) && !lab.link.isWaitingForReply, 8000);
-  if (connectedIn === undefined)
-    throw new Error(`the link did not connect through the proxy: ${lab.logLines.join('; ')}`);
-  return { pc, proxy, lab };
-}
-
-/** After a case on the quick clock: lets the link's pending connect time-outs close their sockets. */
-async function finishQuickly(clock: LabClock): Promise<void> {
-  if (clock.kind === 'quick') await clock.wait(CONNECT_TIMEOUT_SECONDS * 1000 + 100);
-}
+export { LAB_PORT } from './labRig';
+export type { LabRow } from './labRow';
 
 interface OutageCase {
   readonly id: string;
@@ -104,6 +40,7 @@ interface OutageCase {
   readonly keysDuringOutage: number;
   /** Keys typed this long after the path returns, 500 ms apart. */
   readonly keysAfterBack?: { readonly count: number; readonly afterMs: number };
+  readonly goal: string;
 }
 
 /**
@@ -111,7 +48,7 @@ interface OutageCase {
  * a new process; then the path returns.
  */
 async function outageCase(setup: OutageCase): Promise<LabRow> {
-  const clock = quickClock();
+  const clock = realClock();
   const teardown = new Teardown();
   try {
     const keys = new KeyLedger(clock);
@@ -150,18 +87,20 @@ async function outageCase(setup: OutageCase): Promise<LabRow> {
         await clock.wait(500);
       }
     }
-    await clock.until(() => workingAt() !== undefined && keys.allArrived, 12_000);
+    await clock.until(() => workingAt() !== undefined && keys.allArrived, 11_000);
     // Time for a late duplicate to show.
     await clock.wait(1000);
     const ranForMs = clock.now() - outageAt;
     const noticed = lab.notConnectedShownAfter(outageAt);
     const working = workingAt();
+    const kills = lab.kills();
     lab.stop();
-    await finishQuickly(clock);
     return {
       id: setup.id,
       what: setup.what,
+      goal: setup.goal,
       clock: clock.kind,
+      kills,
       notConnectedMs: noticed === undefined ? null : noticed - firstWriteAt,
       workingAgainMs: working === undefined ? null : working - backAt,
       keys: keys.figures(),
@@ -169,16 +108,18 @@ async function outageCase(setup: OutageCase): Promise<LabRow> {
     };
   } finally {
     await teardown.run();
-    clock.uninstall();
   }
 }
+
+const OUTAGE_GOAL = 'not connected ≤ 8 s; working again ≤ 10 s; every key within 10 s or never, none twice';
 
 export const outageWhileTyping = () =>
   outageCase({
     id: 'a',
-    what: 'a 20 s outage while 10 keys are typed, then the PC back as a new process (the old connection dead for good)',
+    what: 'an 8 s outage while 10 keys are typed, then the PC back as a new process (the old connection dead for good)',
+    goal: OUTAGE_GOAL,
     subnet: 170,
-    outageMs: 20_000,
+    outageMs: 8000,
     after: 'dead',
     keysDuringOutage: 10,
   });
@@ -187,8 +128,9 @@ export const outageThenReset = () =>
   outageCase({
     id: 'b',
     what: 'the same, but the old connection reset when the path returns',
+    goal: OUTAGE_GOAL,
     subnet: 172,
-    outageMs: 20_000,
+    outageMs: 8000,
     after: 'reset',
     keysDuringOutage: 10,
   });
@@ -196,12 +138,13 @@ export const outageThenReset = () =>
 export const idleOutage = () =>
   outageCase({
     id: 'c',
-    what: 'an idle outage of 30 s, PC restarted; 3 keys typed 10 s after it is back',
+    what: 'an idle outage of 12 s, PC restarted; 3 keys typed 3 s after it is back',
+    goal: OUTAGE_GOAL,
     subnet: 174,
-    outageMs: 30_000,
+    outageMs: 12_000,
     after: 'resetOnData',
     keysDuringOutage: 0,
-    keysAfterBack: { count: 3, afterMs: 10_000 },
+    keysAfterBack: { count: 3, afterMs: 3000 },
   });
 
 interface TrafficCase {
@@ -213,6 +156,7 @@ interface TrafficCase {
   /** A move every this many milliseconds during the drag, as motion coalescing hands them on. */
   readonly moveEveryMs: number;
   readonly keys: number;
+  readonly goal: string;
 }
 
 /** A drag with keys typed during it, and one more key right at its end. */
@@ -254,7 +198,9 @@ async function trafficCase(setup: TrafficCase): Promise<LabRow> {
     return {
       id: setup.id,
       what: setup.what,
+      goal: setup.goal,
       clock: clock.kind,
+      kills: lab.kills(),
       notConnectedMs: noticed === undefined ? null : noticed - startedAt,
       keys: keys.figures(),
       mergedChunks: proxy.counts.mergedDeliveries,
@@ -263,7 +209,6 @@ async function trafficCase(setup: TrafficCase): Promise<LabRow> {
     };
   } finally {
     await teardown.run();
-    clock.uninstall();
   }
 }
 
@@ -271,6 +216,7 @@ export const mergedAnswers = () =>
   trafficCase({
     id: 'd',
     what: 'answers merged in one chunk during a 5 s drag (a 150 ms stall of the PC-to-phone path every second), 20 keys',
+    goal: 'no key waits more than 2.5 s; the drag sums exactly',
     subnet: 176,
     impairment: { down: { stall: { everyMs: 1000, forMs: 150 } } },
     dragMs: 5000,
@@ -282,6 +228,7 @@ export const poorWifi = () =>
   trafficCase({
     id: 'e',
     what: 'jitter of 1–5 ms, a 150 ms stall every 2 s, 200 keys and a 10 s drag',
+    goal: 'nothing lost or doubled; the drag sums exactly',
     subnet: 178,
     impairment: POOR_WIFI,
     dragMs: 10_000,
@@ -309,7 +256,9 @@ export async function slowPc(): Promise<LabRow> {
     return {
       id: 'g',
       what: 'a slow PC (every answer 400 ms late), 10 keys typed 200 ms apart',
+      goal: 'never taken for dead; every key once',
       clock: clock.kind,
+      kills: lab.kills(),
       notConnectedMs: noticed === undefined ? null : noticed - startedAt,
       keys: keys.figures(),
       ranForMs: clock.now() - startedAt,
@@ -375,6 +324,7 @@ export async function scanWithSilentHosts(): Promise<LabRow> {
     return {
       id: 'f',
       what: `a scan of a /24 where ${HANGING_HOSTS} of 254 addresses never answer a connect, over a poor Wi-Fi`,
+      goal: '3 of 3 PCs listed within 6 s; no socket left open',
       clock: clock.kind,
       found: { listed, of: pcs.length, scanMs: scanMs ?? null },
       openSocketsAfterScan: leftOpen,
@@ -394,6 +344,7 @@ export const LAB_CASES: Readonly<Record<string, () => Promise<LabRow>>> = {
   e: poorWifi,
   f: scanWithSilentHosts,
   g: slowPc,
+  ...RECOVERY_CASES,
 };
 
 function seconds(ms: number | null | undefined): string {
@@ -409,18 +360,36 @@ export function tableRow(row: LabRow): string {
     notes.push(
       `${row.found.listed} of ${row.found.of} PCs listed, scan over in ${seconds(row.found.scanMs)}`,
     );
+  if (row.openSocketsAfterScan !== undefined) notes.push(`${row.openSocketsAfterScan} sockets left open`);
+  if (row.kills !== undefined) notes.push(`${row.kills} connections given up`);
+  if (row.power !== undefined)
+    notes.push(
+      `${row.power.atPc} of ${row.power.given} power commands at the PC` +
+        (row.power.unconfirmedShown ? ', "not confirmed" shown' : ''),
+    );
+  if (row.wrongPc !== undefined) notes.push(`${row.wrongPc} messages at the wrong PC`);
+  if (row.endsOn !== undefined) notes.push(`ends on "${row.endsOn}"`);
+  if (row.keysAfterTap !== undefined) notes.push(`${row.keysAfterTap} keys after the tap`);
+  if (row.mostAtOnce !== undefined)
+    notes.push(
+      `at most ${row.mostAtOnce.atPc} connection(s) at the PC and ${row.mostAtOnce.connects} connect(s) under way at once`,
+    );
+  if (row.clicksAfterOutage !== undefined)
+    notes.push(`${row.clicksAfterOutage} clicks or presses after the outage`);
+  if (row.buttonLeftDown !== undefined)
+    notes.push(row.buttonLeftDown ? 'a button left down' : 'no button left down');
   if (row.mergedChunks !== undefined) notes.push(`${row.mergedChunks} merged chunks`);
   if (row.dragSumsExactly !== undefined)
     notes.push(row.dragSumsExactly ? 'the drag sums exactly' : 'the drag does not sum');
-  notes.push(`${row.clock === 'quick' ? 'quick' : 'real'} clock, ${seconds(row.ranForMs)}`);
+  notes.push(`${row.clock} clock, ${seconds(row.ranForMs)}`);
   return [
     '',
     `(${row.id}) ${row.what}`,
+    row.goal,
     seconds(row.notConnectedMs),
     seconds(row.workingAgainMs),
     keys === undefined ? '–' : `${keys.sent} / ${keys.arrived} / ${keys.duplicated}`,
-    keys === undefined || keys.arrived === 0 ? '–' : seconds(keys.longestWaitMs),
-    row.openSocketsAfterScan === undefined ? '–' : String(row.openSocketsAfterScan),
+    keys === undefined || keys.arrived === 0 ? '–' : seconds(keys.latestArrivalMs),
     notes.join('; '),
     '',
   ]
@@ -429,6 +398,6 @@ export function tableRow(row: LabRow): string {
 }
 
 export const TABLE_HEADER = [
-  '| case | not connected after | working again after | keys sent / arrived / duplicated | longest key wait | open sockets after a scan | notes |',
+  '| case | goal | not connected after | working again after | keys sent / arrived / duplicated | latest key | notes |',
   '|---|---|---|---|---|---|---|',
 ];

@@ -1,17 +1,12 @@
 /**
- * The clock a lab case runs the link on. On the real clock everything is as
- * it is. On the quick clock the link's timers (its pauses, time-outs and any
- * timer it sets) run ten times faster than real time, in small steps, while
- * the sockets and the proxy keep real time between the steps: a 30 s outage
- * takes about 3 s, and every byte still crosses a real socket.
+ * The clock a lab case runs the link on: the real one, so that a connect the
+ * link starts completes (or times out) as it would on a phone. A case that
+ * needs a long outage shortens the outage rather than the clock.
  */
-import FakeTimers from '@sinonjs/fake-timers';
-
 const realSetTimeout = globalThis.setTimeout;
-const realSetImmediate = globalThis.setImmediate;
 
 export interface LabClock {
-  readonly kind: 'real' | 'quick';
+  readonly kind: 'real';
   /** Milliseconds on the clock the link sees. */
   now(): number;
   /** Lets this much of the link's time pass, with the sockets running meanwhile. */
@@ -23,8 +18,6 @@ export interface LabClock {
   until(condition: () => boolean, limitMs: number): Promise<number | undefined>;
   /** Gives the clock's time at which `condition` was first seen to hold, checked at every step from now on. */
   watch(condition: () => boolean): () => number | undefined;
-  /** Gives the real timers back. */
-  uninstall(): void;
 }
 
 /** Conditions checked at every step of a clock. */
@@ -51,10 +44,6 @@ function realPause(ms: number): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
 
-function turn(): Promise<void> {
-  return new Promise((resolve) => realSetImmediate(resolve));
-}
-
 /** Checks `condition` every couple of milliseconds. */
 export function realClock(): LabClock {
   const watchers = new Watchers();
@@ -79,45 +68,5 @@ export function realClock(): LabClock {
       return now() - start;
     },
     watch: (condition) => watchers.add(condition, now),
-    uninstall() {},
-  };
-}
-
-/** Steps of `stepMs` on the link's clock, each followed by `realMsPerStep` of real time. */
-export function quickClock(stepMs = 50, realMsPerStep = 5): LabClock {
-  const fake = FakeTimers.withGlobal(globalThis).install({
-    now: Date.now(),
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  const watchers = new Watchers();
-  const step = async () => {
-    fake.tick(stepMs);
-    await realPause(realMsPerStep);
-    await turn();
-    watchers.check(fake.now);
-  };
-  return {
-    kind: 'quick',
-    watch: (condition) => watchers.add(condition, () => fake.now),
-    now: () => fake.now,
-    async wait(ms) {
-      const end = fake.now + ms;
-      while (fake.now + stepMs <= end) await step();
-      if (fake.now < end) {
-        fake.tick(end - fake.now);
-        await realPause(realMsPerStep);
-      }
-    },
-    async until(condition, limitMs) {
-      const start = fake.now;
-      while (!condition()) {
-        if (fake.now - start >= limitMs) return undefined;
-        await step();
-      }
-      return fake.now - start;
-    },
-    uninstall() {
-      fake.uninstall();
-    },
   };
 }

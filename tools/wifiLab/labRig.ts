@@ -3,13 +3,14 @@ import { ServerInfo } from '../../src/Helper/ServerInfo';
 import { Language_EN } from '../../src/Language/Language_EN';
 import { ConnectionStatus } from '../../src/link/ConnectionStatus';
 import { ServerLink } from '../../src/link/ServerLink';
-import type { TcpConnector, TcpSocket } from '../../src/platform/TcpConnector';
+import type { TcpConnector, TcpSocket } from '../../src/link/TcpConnector';
 import { nodePreferenceStore } from '../../src/platform/preferences.node';
 import { createNodeTcpConnector } from '../../src/platform/tcp.node';
 import { FixedWifiInfo } from '../../src/platform/wifi.node';
 import { key, move } from '../../src/testing/messages';
 import { FakePc } from '../fakePc';
 import type { LabClock } from './labClock';
+import { WifiProxy, type Impairment } from './WifiProxy';
 
 export const TEXTS = new Language_EN();
 
@@ -18,6 +19,7 @@ export class CountingConnector implements TcpConnector {
   private readonly inner: TcpConnector;
   private connecting = 0;
   private openCount = 0;
+  private mostConnecting = 0;
 
   constructor(log: (line: string) => void) {
     this.inner = createNodeTcpConnector(log);
@@ -28,8 +30,14 @@ export class CountingConnector implements TcpConnector {
     return this.connecting + this.openCount;
   }
 
+  /** The most connects that were under way at the same time. */
+  get mostAtOnce(): number {
+    return this.mostConnecting;
+  }
+
   async connect(host: string, port: number, timeoutMs: number): Promise<TcpSocket> {
     this.connecting++;
+    this.mostConnecting = Math.max(this.mostConnecting, this.connecting);
     let socket: TcpSocket;
     try {
       socket = await this.inner.connect(host, port, timeoutMs);
@@ -48,6 +56,8 @@ export interface KeyFigures {
   readonly duplicated: number;
   /** The longest a key waited from typing to the PC, of those that arrived. */
   readonly longestWaitMs: number;
+  /** The latest any copy of a key arrived after its typing. */
+  readonly latestArrivalMs: number;
 }
 
 /** Every key typed, with when it was typed and when (and how often) a PC got it. */
@@ -82,11 +92,20 @@ export class KeyLedger {
   figures(): KeyFigures {
     let duplicated = 0;
     let longestWaitMs = 0;
+    let latestArrivalMs = 0;
     for (const [text, times] of this.arrivedAt) {
       duplicated += times.length - 1;
-      longestWaitMs = Math.max(longestWaitMs, (times[0] ?? 0) - (this.typedAt.get(text) ?? 0));
+      const typedAt = this.typedAt.get(text) ?? 0;
+      longestWaitMs = Math.max(longestWaitMs, (times[0] ?? 0) - typedAt);
+      latestArrivalMs = Math.max(latestArrivalMs, (times.at(-1) ?? 0) - typedAt);
     }
-    return { sent: this.typedAt.size, arrived: this.arrivedAt.size, duplicated, longestWaitMs };
+    return {
+      sent: this.typedAt.size,
+      arrived: this.arrivedAt.size,
+      duplicated,
+      longestWaitMs,
+      latestArrivalMs,
+    };
   }
 }
 
@@ -126,11 +145,14 @@ export class DragLedger {
 
 export interface LinkUnderTest {
   readonly link: ServerLink;
+  readonly serverInfo: ServerInfo;
   readonly connector: CountingConnector;
   readonly logLines: string[];
   readonly isWorking: (pc: FakePc) => boolean;
   /** When the title first showed "Not Connected" at or after `time`, on the lab's clock. */
   readonly notConnectedShownAfter: (time: number) => number | undefined;
+  /** How many connections the link has given up as dead. */
+  readonly kills: () => number;
   stop(): void;
 }
 
@@ -165,6 +187,7 @@ export function linkTo(host: string, port: number, wifiAddress: string, clock: L
   });
   return {
     link,
+    serverInfo,
     connector,
     logLines,
     // Working: connected, the title is the PC's name, and that PC has had this connection's handshake.
@@ -173,6 +196,7 @@ export function linkTo(host: string, port: number, wifiAddress: string, clock: L
       link.titleText === pc.name &&
       pc.frames.some((frame) => frame.line === 'name request'),
     notConnectedShownAfter: (time) => notConnectedShown.find((shownAt) => shownAt >= time),
+    kills: () => logLines.filter((line) => line.includes('taken as lost')).length,
     stop() {
       stopped = true;
       link.dispose();
@@ -183,4 +207,67 @@ export function linkTo(host: string, port: number, wifiAddress: string, clock: L
 /** A fake PC whose every key and move is noted as it arrives. */
 export function labPc(host: string, port: number, name: string, ...hear: ((line: string) => void)[]): FakePc {
   return new FakePc({ host, port, name, log: (line) => hear.forEach((listener) => listener(line)) });
+}
+
+/** Starts things and stops them all at the end, whatever happened. */
+export class Teardown {
+  private readonly steps: (() => unknown)[] = [];
+
+  add<T>(thing: T, stop: (thing: T) => unknown): T {
+    this.steps.push(() => stop(thing));
+    return thing;
+  }
+
+  async run(): Promise<void> {
+    for (const step of this.steps.reverse()) {
+      try {
+        await step();
+      } catch {
+        // one part failing to stop must not keep the others running
+      }
+    }
+  }
+}
+
+export const LAB_PORT = 6200;
+export const PC_NAME = 'Office PC';
+
+/** A PC behind a proxy, and the link connected to it through the proxy. */
+export async function connectedThroughProxy(
+  clock: LabClock,
+  teardown: Teardown,
+  subnet: number,
+  hear: ((line: string) => void)[],
+  impairment: Impairment = {},
+) {
+  const pcHost = `127.0.${subnet + 1}.10`;
+  const pc = teardown.add(labPc(pcHost, 0, PC_NAME, ...hear), (started) => started.stop());
+  await pc.start();
+  const proxy = teardown.add(
+    new WifiProxy({
+      host: `127.0.${subnet}.10`,
+      port: LAB_PORT,
+      targetHost: pcHost,
+      targetPort: pc.port,
+      impairment,
+    }),
+    (started) => started.stop(),
+  );
+  await proxy.start();
+  const lab = teardown.add(linkTo(proxy.host, proxy.port, `127.0.${subnet}.5`, clock), (started) =>
+    started.stop(),
+  );
+  void lab.link.connectToServer();
+  const connectedIn = await clock.until(() => lab.isWorking(pc) && !lab.link.isWaitingForReply, 8000);
+  if (connectedIn === undefined)
+    throw new Error(`the link did not connect through the proxy: ${lab.logLines.join('; ')}`);
+  return { pc, proxy, lab };
+}
+
+/** Holds the event loop, as a phone busy elsewhere or briefly frozen does. */
+export function freezeLoop(ms: number): void {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    // nothing runs meanwhile: no timer, no socket event
+  }
 }

@@ -30,6 +30,7 @@ describe('the link over a poor Wi-Fi', () => {
     const row = await slowPc();
     expectEveryKeyOnce(row);
     expect(row.notConnectedMs).toBeNull();
+    expect(row.kills).toBe(0);
   }, 20_000);
 });
 

@@ -9,6 +9,7 @@ interface RadioButtonProps<T> {
   /** Called with `value` when the button is chosen while off. */
   readonly onChanged: (value: T) => void;
   readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
   readonly testID?: string;
 }
 
@@ -21,6 +22,7 @@ export function RadioButton<T>({
   groupValue,
   onChanged,
   accessibilityLabel,
+  accessibilityHint,
   testID,
 }: RadioButtonProps<T>) {
   const selected = value === groupValue;
@@ -29,6 +31,7 @@ export function RadioButton<T>({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       aria-checked={selected}
       onPress={() => {
         if (!selected) onChanged(value);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
-import type { ServerInfo } from '../../Helper/ServerInfo';
+import type { Server, ServerInfo } from '../../Helper/ServerInfo';
 import type { AddressProbeResult } from '../../link/addressProbe';
 import { MaterialIcons } from '../../ui/icons';
 import { useLanguages } from '../../ui/LanguagesScope';
@@ -26,6 +26,8 @@ interface ServerPanelProps {
   readonly isScanning: boolean;
   readonly onReload: () => void;
   readonly onChoose: (ip: string) => void;
+  /** Takes the row off the list. */
+  readonly onRemove: (server: Server) => void;
   /** Asks a typed address for its server; one that answers is listed and chosen. */
   readonly probe: (text: string) => Promise<AddressProbeResult>;
   readonly onMacChanged: (ip: string, mac: string | undefined) => void;
@@ -44,6 +46,7 @@ export function ServerPanel({
   isScanning,
   onReload,
   onChoose,
+  onRemove,
   probe,
   onMacChanged,
 }: ServerPanelProps) {
@@ -84,14 +87,31 @@ export function ServerPanel({
             )}
             {serverInfo.servers.map((server, index) => {
               const text = server.name + ' (' + server.ip + ')';
+              const missed = serverInfo.missedLastScan.has(server.ip);
               return (
                 // A list stored by an older version may hold an address twice, so the place is its identity.
                 <View key={index} style={styles.row}>
-                  <Text style={styles.rowText}>{text}</Text>
+                  <View style={[styles.rowTexts, missed && styles.missed]}>
+                    <Text style={styles.rowText}>{text}</Text>
+                    {missed && (
+                      <Text style={styles.missedText} aria-hidden>
+                        {texts.missedLastScan}
+                      </Text>
+                    )}
+                  </View>
+                  <IconButton
+                    testID={`remove-server-${index}`}
+                    label={texts.removeServer(text)}
+                    onPress={() => onRemove(server)}
+                  >
+                    {/* A plain sign: the icon fonts ship only the glyphs the screens draw. */}
+                    <Text style={styles.removeSign}>×</Text>
+                  </IconButton>
                   <RadioButton
                     value={server.ip}
                     groupValue={serverInfo.ip}
                     accessibilityLabel={text}
+                    accessibilityHint={missed ? texts.missedLastScan : undefined}
                     onChanged={onChoose}
                   />
                 </View>
@@ -156,7 +176,12 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 4,
   },
-  rowText: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '500' },
+  rowTexts: { flex: 1, paddingVertical: 4 },
+  rowText: { color: WHITE, fontSize: 18, fontWeight: '500' },
+  // A PC the latest scan did not find (asleep, switched off) stays listed, dimmed.
+  missed: { opacity: 0.6 },
+  missedText: { color: WHITE, fontSize: 13, fontStyle: 'italic' },
+  removeSign: { color: withOpacity(WHITE, 0.7), fontSize: 24, lineHeight: 28 },
   hint: { color: WHITE, fontSize: 15, lineHeight: 21, paddingHorizontal: 16, paddingVertical: 10 },
   entry: { flexShrink: 0, paddingHorizontal: 16, paddingBottom: 8 },
 });

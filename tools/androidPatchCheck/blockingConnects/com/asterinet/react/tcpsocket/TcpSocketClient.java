@@ -48,6 +48,10 @@ class TcpSocketClient extends TcpSocket {
         close(null);
     }
 
+    public void reset() {
+        close(null);
+    }
+
     void close(Exception error) {
         synchronized (this) {
             if (closed) return;

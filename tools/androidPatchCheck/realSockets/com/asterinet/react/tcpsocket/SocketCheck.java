@@ -9,12 +9,16 @@ import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.ServerSocket;
 import java.net.Socket;
+import java.net.SocketTimeoutException;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Base64;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.BlockingQueue;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.LinkedBlockingQueue;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicInteger;
@@ -31,8 +35,11 @@ public class SocketCheck {
     /** When set, answers events as the library's JavaScript does: an error destroys, an end ends. */
     private static volatile boolean javaScriptAnswers = false;
     private static TcpSocketModule module;
+    private static Peer keepsPeer;
     private static final AtomicInteger thrown = new AtomicInteger();
     private static final int CYCLES = 300;
+    /** Each moves 1.5 MiB, or with a destroy reads it back: fewer cycles. */
+    private static final int UNSENT_CYCLES = 40;
 
     public static void main(String[] args) throws Exception {
         final AtomicInteger uncaught = new AtomicInteger();
@@ -48,6 +55,7 @@ public class SocketCheck {
         ((ThreadPoolExecutor) field("executorService")).setKeepAliveTime(1, TimeUnit.MILLISECONDS);
         Map<?, ?> sockets = (Map<?, ?>) field("socketMap");
         Peer holds = new Peer("hold");
+        keepsPeer = new Peer("keep");
         Peer hangsUp = new Peer("hangUp");
         Peer resets = new Peer("reset");
         int threadsAtStart = libraryThreads();
@@ -112,6 +120,31 @@ public class SocketCheck {
             setter.join();
         });
 
+        cycles("reset while connecting", "(connect,)?close", 70_000, holds, id -> {
+            spin((id % 151) * 1_000L);
+            module.reset(id);
+        });
+        cycles("reset with writes queued", "connect,(written,)*close", 80_000, holds, id -> {
+            waitFor(() -> of(id).contains("connect"), 2000);
+            for (int message = 0; message < 24; message++) module.write(id, chunk, message);
+            spin((id % 50) * 10_000L);
+            module.reset(id);
+            waitFor(() -> closed(id), 2000);
+            module.write(id, chunk, 99);
+            module.reset(id);
+            module.destroy(id);
+        });
+        // What the peer reads once a socket is given up with more queued than it holds unread.
+        int[] unsent = {0, 0};
+        cycles("reset, the peer not reading", "connect,(written,){24}close", 90_000, keepsPeer, UNSENT_CYCLES, id -> {
+            if (peerSees(id, true).equals("under 64 KiB, then a reset")) unsent[0]++;
+        });
+        cycles("destroyed, the peer not reading", "connect,(written,){24}close", 95_000, keepsPeer, UNSENT_CYCLES, id -> {
+            if (peerSees(id, false).equals("it all, then the end")) unsent[1]++;
+        });
+        System.out.println("reset after 1.5 MiB sent to the system: the peer reads under 64 KiB, then a reset: " + unsent[0] + " of " + UNSENT_CYCLES);
+        System.out.println("destroyed after 1.5 MiB sent to the system: the peer reads it all, then the end: " + unsent[1] + " of " + UNSENT_CYCLES);
+
         waitFor(() -> sockets.isEmpty() && libraryThreads() <= threadsAtStart, 5000);
         List<String> late = eventsAfterClose();
         System.out.println("events after a close, once every thread is done: " + late.size());
@@ -133,9 +166,14 @@ public class SocketCheck {
      */
     private static void cycles(String name, String expected, int firstId, Peer peer, Cycle then)
             throws Exception {
+        cycles(name, expected, firstId, peer, CYCLES, then);
+    }
+
+    private static void cycles(String name, String expected, int firstId, Peer peer, int count, Cycle then)
+            throws Exception {
         Pattern pattern = Pattern.compile(expected);
         int asExpected = 0;
-        for (int i = 0; i < CYCLES; i++) {
+        for (int i = 0; i < count; i++) {
             final int id = firstId + i;
             module.connect(id, "127.0.0.1", peer.port, options());
             then.run(id);
@@ -146,7 +184,62 @@ public class SocketCheck {
             // A cycle that never ends would only make the rest wait as long again.
             if (!closed(id)) break;
         }
-        System.out.println(name + ": " + asExpected + " of " + CYCLES + " closed once");
+        System.out.println(name + ": " + asExpected + " of " + count + " closed once");
+    }
+
+    /**
+     * Writes 1.5 MiB to a peer that reads nothing, waits until the system has taken all
+     * of it (the peer holds a few KiB, the client's send buffer the rest), resets or
+     * destroys the socket, and then reads everything the peer gets: how much, and how
+     * its stream ended.
+     */
+    private static String peerSees(int id, boolean reset) throws Exception {
+        waitFor(() -> of(id).contains("connect"), 2000);
+        // Each cycle makes one connection to this peer: the next one it accepted is this.
+        Socket peerSide = keepsPeer.accepted.poll(2, TimeUnit.SECONDS);
+        if (peerSide == null) return "no connection at the peer";
+        try {
+            return peerSees(id, reset, peerSide);
+        } finally {
+            peerSide.close();
+        }
+    }
+
+    private static String peerSees(int id, boolean reset, Socket peerSide) throws Exception {
+        final int chunks = 24;
+        final String chunk = Base64.getEncoder().encodeToString(new byte[64 * 1024]);
+        for (int message = 0; message < chunks; message++) module.write(id, chunk, message);
+        waitFor(() -> of(id).stream().filter("written"::equals).count() == chunks, 2000);
+        if (of(id).stream().filter("written"::equals).count() != chunks) return "not all written";
+        Object client = ((Map<?, ?>) field("socketMap")).get(id);
+        if (reset) module.reset(id);
+        else module.destroy(id);
+        waitFor(() -> closed(id), 2000);
+        // The system closes the socket once its reader has left read(), just after the
+        // close is reported. A peer reads only once the path heals, long after that.
+        for (String executor : new String[] {"listenExecutor", "writeExecutor"}) {
+            Field field = TcpSocketClient.class.getDeclaredField(executor);
+            field.setAccessible(true);
+            ((ExecutorService) field.get(client)).awaitTermination(2, TimeUnit.SECONDS);
+        }
+        peerSide.setSoTimeout(2000);
+        long read = 0;
+        String end;
+        byte[] buffer = new byte[64 * 1024];
+        try {
+            for (int n; (n = peerSide.getInputStream().read(buffer)) != -1; ) read += n;
+            end = "the end";
+        } catch (SocketTimeoutException e) {
+            end = "nothing";
+        } catch (IOException e) {
+            end = e.getMessage().contains("reset") ? "a reset" : e.getMessage();
+        }
+        // The peer's receive buffer holds far less than one chunk.
+        String amount = read == chunks * 64 * 1024 ? "it all" : read < 64 * 1024 ? "under 64 KiB" : read + " bytes";
+        String seen = amount + ", then " + end;
+        if (!seen.equals(reset ? "under 64 KiB, then a reset" : "it all, then the end"))
+            System.err.println("socket " + id + ": read " + read + ", then " + end);
+        return seen;
     }
 
     private static void received(String name, Object params) {
@@ -234,12 +327,16 @@ public class SocketCheck {
         }
     }
 
-    /** Accepts each connection and hangs up, resets, or holds it without reading until the next one. */
+    /**
+     * Accepts each connection and hangs up, resets, or holds it without reading until the
+     * next one; or keeps each unread for the check to take.
+     */
     private static class Peer {
         final int port;
         private final String kind;
         private final ServerSocket server;
         private volatile Socket held;
+        final BlockingQueue<Socket> accepted = new LinkedBlockingQueue<>();
 
         Peer(String kind) throws IOException {
             this.kind = kind;
@@ -266,6 +363,8 @@ public class SocketCheck {
                         socket.close();
                     } else if (kind.equals("reset")) {
                         reset(socket);
+                    } else if (kind.equals("keep")) {
+                        accepted.add(socket);
                     } else {
                         if (held != null) held.close();
                         held = socket;

@@ -13,7 +13,13 @@ export interface TcpSocket {
   isBackedUp(): boolean;
   /** Called each time a backed-up socket has sent what it held. */
   onDrain(listener: () => void): void;
+  /** Closes gracefully: bytes already written still go out, then the end. */
   destroy(): void;
+  /**
+   * Closes at once with a reset: bytes written and not yet sent are thrown
+   * away, so a connection given up never delivers them once the path heals.
+   */
+  reset(): void;
   /** The peer's address as dotted text; throws once the socket is closed. */
   remoteAddress(): string;
 }
