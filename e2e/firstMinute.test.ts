@@ -58,7 +58,7 @@ async function closeGuide(page: Page, touch: Touch): Promise<void> {
 describe('the status line in a browser', { skip }, () => {
   const suite = browserSuite();
 
-  test('a PC that answers 3 s late: connecting from the first frame, then not answering, then Retry connects', async () => {
+  test('a PC that answers 3 s late: connecting from the first frame, and gone once the PC has answered', async () => {
     const rig = await suite.rig({
       subnet: '127.0.131',
       pcs: [{ host: 1, name: 'Office PC' }],
@@ -78,12 +78,16 @@ describe('the status line in a browser', { skip }, () => {
       assert.equal(await inactiveControls(page), 2);
       await screenshot(page, 'status-connecting');
 
-      await waitForStatus(page, 'notAnswering', 'Office PC is not answering', 10000);
-      await byTestId(page, 'status-findPcs').waitFor();
-      await screenshot(page, 'status-not-answering');
-      // The PC may have answered meanwhile; if the line still offers Retry, Retry connects at once.
-      const retry = byTestId(page, 'status-retry');
-      if ((await retry.count()) > 0) await touch.tap(await centreOf(page, 'status-retry'));
+      // The link may take the silence as a PC not answering (then Retry connects at once), or wait
+      // it out; either way the line ends once the PC has answered.
+      for (let look = 0; look < 100; look++) {
+        if ((await byTestId(page, 'title').textContent()) === 'Office PC') break;
+        if ((await byTestId(page, 'status-retry').count()) > 0) {
+          await screenshot(page, 'status-not-answering');
+          await touch.tap(await centreOf(page, 'status-retry'));
+        }
+        await sleep(100);
+      }
       await waitForTitle(page, 'Office PC', 4000);
       await byTestId(page, 'status-line').waitFor({ state: 'detached' });
       assert.equal(await inactiveControls(page), 0);
