@@ -69,6 +69,8 @@ export interface RigOptions {
   readonly initialHost?: number;
   /** Hears every line the PCs log, as it is logged. */
   readonly onLine?: (line: string) => void;
+  /** The page reports no Wi-Fi address. */
+  readonly noWifi?: boolean;
 }
 
 /** One test's fake PCs and page server, all on loopback and stopped together. */
@@ -97,7 +99,7 @@ export class Rig {
       root: EXPORT_DIR,
       port: 0,
       page: {
-        wifiAddress: `${options.subnet}.5`,
+        wifiAddress: options.noWifi === true ? '' : `${options.subnet}.5`,
         subnetMask: options.subnetMask,
         initialServerIp: address(options.initialHost ?? options.pcs[0]?.host ?? 1),
         ...(options.listServers === true && {

@@ -126,6 +126,8 @@ describe('the screens in a browser', { skip }, () => {
     await waitForTitle(page, 'Office PC');
     await touch.tap(await centreOf(page, 'main-menu'));
     await touch.tap(await centreOf(page, 'menu-settings'));
+    // Opened with an empty list, the page scans by itself first.
+    await byTestId(page, 'scanning').waitFor({ state: 'detached', timeout: 10000 });
     const field = byTestId(page, 'server-address');
     const message = byTestId(page, 'server-address-message');
 
@@ -137,9 +139,10 @@ describe('the screens in a browser', { skip }, () => {
 
     await field.fill('127.0.24.20');
     await field.press('Enter');
-    await page.getByText('Lab PC (127.0.24.20)', { exact: true }).waitFor({ timeout: 8000 });
-    assert.equal(await message.textContent(), 'Lab PC (127.0.24.20) is now in the list.');
-    assert.equal(await page.getByText(/\(127\.0\.24\.\d+\)$/).count(), 1);
+    // The scan may have listed it already: the message says when the typed address has answered.
+    await message.filter({ hasText: 'Lab PC (127.0.24.20) is now in the list.' }).waitFor({ timeout: 8000 });
+    // Found by the scan and typed too, it is listed once.
+    assert.equal(await page.getByText('Lab PC (127.0.24.20)', { exact: true }).count(), 1);
     await context.close();
   });
 

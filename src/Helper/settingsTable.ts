@@ -47,6 +47,8 @@ export interface SwitchRow {
   readonly bare?: true;
   /** The row's icon while the switch is on, and while it is off. */
   readonly icon: { readonly on: MaterialGlyph; readonly off: MaterialGlyph };
+  /** What the row's "?" explains. */
+  readonly help: TextKeyOf<Languages>;
 }
 
 export interface SettingDeclaration<V> {
@@ -162,7 +164,7 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'touchSound', bare: true, icon: { on: 'volume-up', off: 'volume-off' } },
+    switchRow: { label: 'touchSound', help: 'touchSoundHelp', icon: { on: 'volume-up', off: 'volume-off' } },
   }),
   servers: setting({ key: 'ServerList', form: SERVER_LIST, guarded: true, initial: () => [] }),
   /** Off: the pointer moves linearly with the finger. */
@@ -171,7 +173,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => false,
-    switchRow: { label: 'pointerAcceleration', icon: { on: 'speed', off: 'speed' } },
+    switchRow: {
+      label: 'pointerAcceleration',
+      help: 'pointerAccelerationHelp',
+      icon: { on: 'speed', off: 'speed' },
+    },
   }),
   /** A sleeping phone drops its Wi-Fi, and the link with it. */
   keepScreenAwake: setting({
@@ -179,7 +185,11 @@ export const SETTINGS_TABLE = {
     form: BOOL,
     guarded: true,
     initial: () => true,
-    switchRow: { label: 'keepScreenAwake', icon: { on: 'light-mode', off: 'bedtime' } },
+    switchRow: {
+      label: 'keepScreenAwake',
+      help: 'keepScreenAwakeHelp',
+      icon: { on: 'light-mode', off: 'bedtime' },
+    },
   }),
   /** A tap, then a touch that moves soon after, drags with the left button held. */
   tapAndDrag: setting({
@@ -190,6 +200,7 @@ export const SETTINGS_TABLE = {
     switchRow: {
       label: 'tapAndDrag',
       caption: 'tapAndDragCaption',
+      help: 'tapAndDragHelp',
       icon: { on: 'pan-tool', off: 'pan-tool' },
     },
   }),
@@ -202,6 +213,7 @@ export const SETTINGS_TABLE = {
     switchRow: {
       label: 'naturalScroll',
       caption: 'naturalScrollCaption',
+      help: 'naturalScrollHelp',
       icon: { on: 'swap-vert', off: 'swap-vert' },
     },
   }),
@@ -217,6 +229,7 @@ export const SETTINGS_TABLE = {
     switchRow: {
       label: 'largeTouchpad',
       caption: 'largeTouchpadCaption',
+      help: 'largeTouchpadHelp',
       icon: { on: 'height', off: 'height' },
     },
   }),

@@ -291,6 +291,85 @@ export class Language_DE extends Languages {
   get largeTouchpadCaption() {
     return 'Das Touchpad füllt die freie Höhe über der Tastatur.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Verbindung mit ${pc}\u00a0…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} antwortet nicht`;
+  }
+  get retry() {
+    return 'Erneut versuchen';
+  }
+  get findPcs() {
+    return 'PCs suchen';
+  }
+  get noWifi() {
+    return 'Kein WLAN';
+  }
+  get openWifiSettings() {
+    return 'WLAN-Einstellungen';
+  }
+  get openPhoneSettings() {
+    return 'Einstellungen öffnen';
+  }
+  get lookingForPcs() {
+    return 'Suche PCs in diesem WLAN\u00a0…';
+  }
+  pcsFound(count: number) {
+    return `${count} PCs gefunden: einen auswählen`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} hat das Herunterfahren nicht bestätigt`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} hat den Neustart nicht bestätigt`;
+  }
+  get dismiss() {
+    return 'Schließen';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Wecksignal ${sent} von ${rounds} Mal gesendet · noch ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} ist nicht aufgewacht.`;
+  }
+  get wakeCheck() {
+    return 'Prüfen Sie, ob Wake-on-LAN in der Firmware des PCs (BIOS/UEFI) und in den Einstellungen seiner Netzwerkkarte eingeschaltet ist. Die meisten Netzwerkkarten wecken den PC nur über Ethernet, nicht über WLAN.';
+  }
+  get serverListEmpty() {
+    return 'Noch kein PC gefunden. Starten Sie die Server-App auf Ihrem PC, verbinden Sie ihn mit diesem WLAN und tippen Sie dann auf Neu laden, um erneut zu suchen.';
+  }
+  aboutSetting(label: string) {
+    return `Über ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Spielt ein kurzes Klicken, wenn Sie das Touchpad antippen oder eine Taste drücken, damit Sie hören, dass die Berührung angekommen ist.';
+  }
+  get pointerSpeedHelp() {
+    return 'Wie weit sich der Zeiger bei einer Fingerbewegung bewegt: bei 1.0x so weit wie der Finger, bei 2.0x doppelt so weit.';
+  }
+  get tcpPortHelp() {
+    return 'Der Netzwerkport, auf dem die Server-App auf dem PC lauscht. Er muss der Port sein, den die Server-App anzeigt: 6200, sofern Sie ihn dort nicht geändert haben.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Schnelle Bewegungen tragen den Zeiger weiter als langsame: So durchqueren Sie den Bildschirm schnell und zielen trotzdem genau.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Hält den Bildschirm des Telefons an, solange das Touchpad offen ist. Ein Telefon, das schläft, schaltet sein WLAN ab und damit die Verbindung.';
+  }
+  get tapAndDragHelp() {
+    return 'Tippen, dann sofort erneut berühren und bewegen: Die linke Taste bleibt gedrückt, während Sie bewegen, um ein Fenster zu ziehen oder Text zu markieren.';
+  }
+  get naturalScrollHelp() {
+    return 'Scrollen mit zwei Fingern bewegt den Inhalt mit den Fingern, wie auf einem Touchscreen. Aus: Er bewegt sich andersherum, wie mit einem Mausrad.';
+  }
+  get largeTouchpadHelp() {
+    return 'Auf einem hohen Handy wächst das Touchpad in den freien Platz über der Tastatur, sodass ein Wischen weiter reicht. Aus bleibt es quadratisch.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Die Buchstaben der Bildschirmtastatur. Sie beginnt mit denen Ihrer Sprache; wählen Sie andere, um in einer zweiten Sprache zu schreiben.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

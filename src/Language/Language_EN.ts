@@ -290,6 +290,85 @@ export class Language_EN extends Languages {
   get largeTouchpadCaption() {
     return 'The pad fills the free height above the keyboard.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Connecting to ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} is not answering`;
+  }
+  get retry() {
+    return 'Retry';
+  }
+  get findPcs() {
+    return 'Find PCs';
+  }
+  get noWifi() {
+    return 'No Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Wi‑Fi settings';
+  }
+  get openPhoneSettings() {
+    return 'Open Settings';
+  }
+  get lookingForPcs() {
+    return 'Looking for PCs on this Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `${count} PCs found: choose one`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `Shutdown was not confirmed by ${pc}`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `Restart was not confirmed by ${pc}`;
+  }
+  get dismiss() {
+    return 'Dismiss';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Wake signal sent ${sent} of ${rounds} times · ${timeLeft} left`;
+  }
+  notWoken(pc: string) {
+    return `${pc} did not wake up.`;
+  }
+  get wakeCheck() {
+    return "Check that Wake-on-LAN is on in the PC's firmware (BIOS/UEFI) and in its network card's settings. Most network cards wake the PC only over Ethernet, not over Wi‑Fi.";
+  }
+  get serverListEmpty() {
+    return 'No PC found yet. Start the server app on your PC, connect it to this Wi‑Fi, then press Reload to search again.';
+  }
+  aboutSetting(label: string) {
+    return `About ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Plays a short click when you tap the touchpad or press a key, so you hear that the touch was taken.';
+  }
+  get pointerSpeedHelp() {
+    return 'How far the pointer moves for a stroke of your finger: at 1.0x as far as the finger, at 2.0x twice as far.';
+  }
+  get tcpPortHelp() {
+    return 'The network port the server app on the PC listens on. It must be the port the server app shows: 6200 unless you changed it there.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Fast strokes move the pointer further than slow ones, so you cross the screen quickly and still aim precisely.';
+  }
+  get keepScreenAwakeHelp() {
+    return "Keeps the phone's screen on while the touchpad is open. A phone that sleeps turns its Wi‑Fi off, and the connection with it.";
+  }
+  get tapAndDragHelp() {
+    return 'Tap, then touch again at once and move: the left button stays held while you move, to drag a window or select text.';
+  }
+  get naturalScrollHelp() {
+    return 'Two-finger scrolling moves the content with your fingers, as on a touch screen. Off, it moves the other way, as a mouse wheel does.';
+  }
+  get largeTouchpadHelp() {
+    return 'On a tall phone the pad grows into the free space above the keyboard, so a drag can travel further. Off, the pad stays square.';
+  }
+  get keyboardLayoutHelp() {
+    return "The letters of the on-screen keyboard. It starts with your language's own; choose another to type in a second language.";
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

@@ -295,6 +295,85 @@ export class Language_ES extends Languages {
   get largeTouchpadCaption() {
     return 'El panel ocupa el espacio libre sobre el teclado.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Conectando con ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} no responde`;
+  }
+  get retry() {
+    return 'Reintentar';
+  }
+  get findPcs() {
+    return 'Buscar PC';
+  }
+  get noWifi() {
+    return 'Sin Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Ajustes de Wi‑Fi';
+  }
+  get openPhoneSettings() {
+    return 'Abrir Ajustes';
+  }
+  get lookingForPcs() {
+    return 'Buscando PC en esta red Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `${count} PC encontrados: elige uno`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} no confirmó el apagado`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} no confirmó el reinicio`;
+  }
+  get dismiss() {
+    return 'Cerrar';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Señal de encendido enviada ${sent} de ${rounds} veces · quedan ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} no se ha encendido.`;
+  }
+  get wakeCheck() {
+    return 'Comprueba que Wake-on-LAN esté activado en el firmware del PC (BIOS/UEFI) y en los ajustes de su tarjeta de red. La mayoría de las tarjetas de red encienden el PC solo por Ethernet, no por Wi‑Fi.';
+  }
+  get serverListEmpty() {
+    return 'Aún no se ha encontrado ningún PC. Inicia la aplicación servidor en tu PC, conéctalo a esta red Wi‑Fi y pulsa Actualizar para buscar de nuevo.';
+  }
+  aboutSetting(label: string) {
+    return `Acerca de ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Reproduce un clic breve al tocar el touchpad o pulsar una tecla, para que oigas que el toque se ha recibido.';
+  }
+  get pointerSpeedHelp() {
+    return 'Cuánto se mueve el puntero con un trazo del dedo: a 1.0x lo mismo que el dedo, a 2.0x el doble.';
+  }
+  get tcpPortHelp() {
+    return 'El puerto de red en el que escucha la aplicación servidor del PC. Debe ser el que muestra la aplicación servidor: 6200 si no lo has cambiado allí.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Los trazos rápidos llevan el puntero más lejos que los lentos, para cruzar la pantalla deprisa y aun así apuntar con precisión.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Mantiene encendida la pantalla del teléfono mientras el touchpad está abierto. Un teléfono en reposo apaga su Wi‑Fi y, con ella, la conexión.';
+  }
+  get tapAndDragHelp() {
+    return 'Toca y vuelve a tocar enseguida y mueve: el botón izquierdo queda pulsado mientras mueves, para arrastrar una ventana o seleccionar texto.';
+  }
+  get naturalScrollHelp() {
+    return 'El desplazamiento con dos dedos mueve el contenido con los dedos, como en una pantalla táctil. Desactivado, se mueve al revés, como con la rueda del ratón.';
+  }
+  get largeTouchpadHelp() {
+    return 'En un teléfono alto, el panel ocupa el espacio libre sobre el teclado, así que un arrastre llega más lejos. Desactivado, el panel sigue cuadrado.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Las letras del teclado en pantalla. Empieza con las de tu idioma; elige otras para escribir en un segundo idioma.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

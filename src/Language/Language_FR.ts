@@ -294,6 +294,85 @@ export class Language_FR extends Languages {
   get largeTouchpadCaption() {
     return 'Le pavé occupe la hauteur libre au-dessus du clavier.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Connexion à ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} ne répond pas`;
+  }
+  get retry() {
+    return 'Réessayer';
+  }
+  get findPcs() {
+    return 'Chercher des PC';
+  }
+  get noWifi() {
+    return 'Pas de Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Paramètres Wi‑Fi';
+  }
+  get openPhoneSettings() {
+    return 'Ouvrir Réglages';
+  }
+  get lookingForPcs() {
+    return 'Recherche de PC sur ce Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `${count} PC trouvés : choisissez-en un`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} n’a pas confirmé l’arrêt`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} n’a pas confirmé le redémarrage`;
+  }
+  get dismiss() {
+    return 'Fermer';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Signal de réveil envoyé ${sent} fois sur ${rounds} · encore ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} ne s’est pas réveillé.`;
+  }
+  get wakeCheck() {
+    return 'Vérifiez que le Wake-on-LAN est activé dans le firmware du PC (BIOS/UEFI) et dans les réglages de sa carte réseau. La plupart des cartes réseau ne réveillent le PC que par Ethernet, pas par Wi‑Fi.';
+  }
+  get serverListEmpty() {
+    return 'Aucun PC trouvé pour l’instant. Lancez l’application serveur sur votre PC, connectez-le à ce Wi‑Fi, puis appuyez sur Actualiser pour chercher à nouveau.';
+  }
+  aboutSetting(label: string) {
+    return `À propos de ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Joue un court clic quand vous touchez le pavé tactile ou une touche, pour entendre que le toucher a été pris en compte.';
+  }
+  get pointerSpeedHelp() {
+    return 'La distance parcourue par le pointeur pour un geste du doigt : à 1.0x autant que le doigt, à 2.0x deux fois plus.';
+  }
+  get tcpPortHelp() {
+    return 'Le port réseau sur lequel écoute l’application serveur du PC. Ce doit être celui qu’affiche l’application serveur : 6200 si vous ne l’y avez pas changé.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Les gestes rapides emmènent le pointeur plus loin que les lents : vous traversez l’écran vite et visez quand même avec précision.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Garde l’écran du téléphone allumé tant que le pavé tactile est ouvert. Un téléphone en veille coupe son Wi‑Fi, et la connexion avec.';
+  }
+  get tapAndDragHelp() {
+    return 'Touchez, puis touchez aussitôt à nouveau et bougez : le bouton gauche reste enfoncé pendant le mouvement, pour déplacer une fenêtre ou sélectionner du texte.';
+  }
+  get naturalScrollHelp() {
+    return 'Le défilement à deux doigts déplace le contenu avec les doigts, comme sur un écran tactile. Désactivé, il va dans l’autre sens, comme une molette de souris.';
+  }
+  get largeTouchpadHelp() {
+    return 'Sur un téléphone haut, le pavé s’étend dans l’espace libre au-dessus du clavier : un glissement va plus loin. Désactivé, le pavé reste carré.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Les lettres du clavier à l’écran. Il commence par celles de votre langue ; choisissez-en d’autres pour écrire dans une deuxième langue.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

@@ -291,6 +291,85 @@ export class Language_IT extends Languages {
   get largeTouchpadCaption() {
     return 'Il touchpad occupa l’altezza libera sopra la tastiera.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Connessione a ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} non risponde`;
+  }
+  get retry() {
+    return 'Riprova';
+  }
+  get findPcs() {
+    return 'Cerca PC';
+  }
+  get noWifi() {
+    return 'Nessun Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Impostazioni Wi‑Fi';
+  }
+  get openPhoneSettings() {
+    return 'Apri Impostazioni';
+  }
+  get lookingForPcs() {
+    return 'Ricerca di PC su questa rete Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `${count} PC trovati: scegline uno`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} non ha confermato lo spegnimento`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} non ha confermato il riavvio`;
+  }
+  get dismiss() {
+    return 'Chiudi';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Segnale di riattivazione inviato ${sent} volte su ${rounds} · mancano ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} non si è riattivato.`;
+  }
+  get wakeCheck() {
+    return 'Verifica che Wake-on-LAN sia attivo nel firmware del PC (BIOS/UEFI) e nelle impostazioni della sua scheda di rete. La maggior parte delle schede di rete riattiva il PC solo via Ethernet, non via Wi‑Fi.';
+  }
+  get serverListEmpty() {
+    return 'Nessun PC trovato finora. Avvia l’app server sul PC, collegalo a questa rete Wi‑Fi, poi premi Aggiorna per cercare di nuovo.';
+  }
+  aboutSetting(label: string) {
+    return `Informazioni su ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Riproduce un breve clic quando tocchi il touchpad o premi un tasto, così senti che il tocco è arrivato.';
+  }
+  get pointerSpeedHelp() {
+    return 'Quanto si sposta il puntatore per un movimento del dito: a 1.0x quanto il dito, a 2.0x il doppio.';
+  }
+  get tcpPortHelp() {
+    return 'La porta di rete su cui ascolta l’app server sul PC. Deve essere quella mostrata dall’app server: 6200 se non l’hai cambiata lì.';
+  }
+  get pointerAccelerationHelp() {
+    return 'I movimenti rapidi portano il puntatore più lontano di quelli lenti: attraversi lo schermo in fretta e miri comunque con precisione.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Tiene acceso lo schermo del telefono mentre il touchpad è aperto. Un telefono in standby spegne il Wi‑Fi, e con esso la connessione.';
+  }
+  get tapAndDragHelp() {
+    return 'Tocca, poi tocca di nuovo subito e muovi: il tasto sinistro resta premuto mentre muovi, per trascinare una finestra o selezionare del testo.';
+  }
+  get naturalScrollHelp() {
+    return 'Lo scorrimento a due dita muove il contenuto con le dita, come su uno schermo tattile. Disattivato, va nel verso opposto, come la rotellina del mouse.';
+  }
+  get largeTouchpadHelp() {
+    return 'Su un telefono alto il touchpad si estende nello spazio libero sopra la tastiera, così un trascinamento va più lontano. Disattivato, resta quadrato.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Le lettere della tastiera su schermo. Parte da quelle della tua lingua; scegline altre per scrivere in una seconda lingua.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

@@ -295,6 +295,91 @@ export class Language_PL extends Languages {
   get largeTouchpadCaption() {
     return 'Touchpad wypełnia wolną wysokość nad klawiaturą.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Łączenie z ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} nie odpowiada`;
+  }
+  get retry() {
+    return 'Ponów';
+  }
+  get findPcs() {
+    return 'Znajdź komputery';
+  }
+  get noWifi() {
+    return 'Brak Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Ustawienia Wi‑Fi';
+  }
+  get openPhoneSettings() {
+    return 'Otwórz Ustawienia';
+  }
+  get lookingForPcs() {
+    return 'Szukanie komputerów w tej sieci Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `Znaleziono ${count} ${Language_PL.computers(count)}: wybierz jeden`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} nie potwierdził wyłączenia`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} nie potwierdził ponownego uruchomienia`;
+  }
+  get dismiss() {
+    return 'Zamknij';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Sygnał wybudzenia wysłany ${sent} z ${rounds} razy · zostało ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} nie wybudził się.`;
+  }
+  get wakeCheck() {
+    return 'Sprawdź, czy Wake-on-LAN jest włączone w oprogramowaniu układowym komputera (BIOS/UEFI) i w ustawieniach jego karty sieciowej. Większość kart sieciowych wybudza komputer tylko przez Ethernet, nie przez Wi‑Fi.';
+  }
+  get serverListEmpty() {
+    return 'Nie znaleziono jeszcze komputera. Uruchom aplikację serwera na komputerze, połącz go z tą siecią Wi‑Fi, a potem naciśnij Odśwież, aby wyszukać ponownie.';
+  }
+  aboutSetting(label: string) {
+    return `Informacje: ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Odtwarza krótkie kliknięcie, gdy dotykasz touchpada lub naciskasz klawisz, aby było słychać, że dotyk dotarł.';
+  }
+  get pointerSpeedHelp() {
+    return 'Jak daleko przesuwa się wskaźnik przy ruchu palca: przy 1.0x tyle co palec, przy 2.0x dwa razy dalej.';
+  }
+  get tcpPortHelp() {
+    return 'Port sieciowy, na którym nasłuchuje aplikacja serwera na komputerze. Musi to być port pokazany przez aplikację serwera: 6200, jeśli go tam nie zmieniono.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Szybkie ruchy przesuwają wskaźnik dalej niż powolne: szybko przejdziesz przez ekran, a nadal precyzyjnie wycelujesz.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Utrzymuje włączony ekran telefonu, dopóki touchpad jest otwarty. Uśpiony telefon wyłącza Wi‑Fi, a z nim połączenie.';
+  }
+  get tapAndDragHelp() {
+    return 'Stuknij, potem od razu dotknij ponownie i przesuń: lewy przycisk pozostaje wciśnięty podczas ruchu, aby przeciągnąć okno lub zaznaczyć tekst.';
+  }
+  get naturalScrollHelp() {
+    return 'Przewijanie dwoma palcami przesuwa zawartość razem z palcami, jak na ekranie dotykowym. Wyłączone: przesuwa ją odwrotnie, jak kółko myszy.';
+  }
+  get largeTouchpadHelp() {
+    return 'Na wysokim telefonie touchpad zajmuje wolne miejsce nad klawiaturą, więc przeciągnięcie sięga dalej. Wyłączony pozostaje kwadratowy.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Litery klawiatury ekranowej. Zaczyna od liter twojego języka; wybierz inne, aby pisać w drugim języku.';
+  }
+  /** „komputery” after 2 to 4 (but not 12 to 14), „komputerów” after the others. */
+  private static computers(count: number): string {
+    const ones = count % 10;
+    const tens = count % 100;
+    return ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 'komputery' : 'komputerów';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

@@ -294,6 +294,85 @@ export class Language_PT extends Languages {
   get largeTouchpadCaption() {
     return 'O touchpad ocupa a altura livre acima do teclado.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Conectando a ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} não está respondendo`;
+  }
+  get retry() {
+    return 'Tentar de novo';
+  }
+  get findPcs() {
+    return 'Procurar PCs';
+  }
+  get noWifi() {
+    return 'Sem Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Configurações de Wi‑Fi';
+  }
+  get openPhoneSettings() {
+    return 'Abrir Ajustes';
+  }
+  get lookingForPcs() {
+    return 'Procurando PCs nesta rede Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `${count} PCs encontrados: escolha um`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} não confirmou o desligamento`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} não confirmou a reinicialização`;
+  }
+  get dismiss() {
+    return 'Fechar';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Sinal de ativação enviado ${sent} de ${rounds} vezes · faltam ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} não ligou.`;
+  }
+  get wakeCheck() {
+    return 'Verifique se o Wake-on-LAN está ativado no firmware do PC (BIOS/UEFI) e nas configurações da placa de rede. A maioria das placas de rede liga o PC apenas por Ethernet, não por Wi‑Fi.';
+  }
+  get serverListEmpty() {
+    return 'Nenhum PC encontrado ainda. Abra o aplicativo servidor no seu PC, conecte-o a esta rede Wi‑Fi e toque em Atualizar para procurar de novo.';
+  }
+  aboutSetting(label: string) {
+    return `Sobre ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Toca um clique curto quando você toca no touchpad ou pressiona uma tecla, para você ouvir que o toque foi recebido.';
+  }
+  get pointerSpeedHelp() {
+    return 'Quanto o ponteiro anda a cada movimento do dedo: em 1.0x o mesmo que o dedo, em 2.0x o dobro.';
+  }
+  get tcpPortHelp() {
+    return 'A porta de rede em que o aplicativo servidor do PC escuta. Deve ser a porta que o aplicativo servidor mostra: 6200, a menos que você a tenha mudado lá.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Movimentos rápidos levam o ponteiro mais longe que os lentos: você cruza a tela depressa e ainda mira com precisão.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Mantém a tela do telefone ligada enquanto o touchpad está aberto. Um telefone em repouso desliga o Wi‑Fi e, com ele, a conexão.';
+  }
+  get tapAndDragHelp() {
+    return 'Toque, depois toque de novo logo em seguida e mova: o botão esquerdo fica pressionado enquanto você move, para arrastar uma janela ou selecionar texto.';
+  }
+  get naturalScrollHelp() {
+    return 'A rolagem com dois dedos move o conteúdo junto com os dedos, como numa tela sensível ao toque. Desligada, ele anda ao contrário, como na roda do mouse.';
+  }
+  get largeTouchpadHelp() {
+    return 'Em um celular alto, o touchpad ocupa o espaço livre acima do teclado, e um arrasto vai mais longe. Desligado, ele fica quadrado.';
+  }
+  get keyboardLayoutHelp() {
+    return 'As letras do teclado na tela. Ele começa com as do seu idioma; escolha outras para digitar em um segundo idioma.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

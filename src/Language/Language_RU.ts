@@ -292,6 +292,85 @@ export class Language_RU extends Languages {
   get largeTouchpadCaption() {
     return 'Панель занимает свободную высоту над клавиатурой.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `Подключение к ${pc}…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} не отвечает`;
+  }
+  get retry() {
+    return 'Повторить';
+  }
+  get findPcs() {
+    return 'Найти компьютеры';
+  }
+  get noWifi() {
+    return 'Нет Wi‑Fi';
+  }
+  get openWifiSettings() {
+    return 'Настройки Wi‑Fi';
+  }
+  get openPhoneSettings() {
+    return 'Открыть Настройки';
+  }
+  get lookingForPcs() {
+    return 'Поиск компьютеров в этой сети Wi‑Fi…';
+  }
+  pcsFound(count: number) {
+    return `Найдено компьютеров: ${count}. Выберите один`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `${pc} не подтвердил выключение`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `${pc} не подтвердил перезагрузку`;
+  }
+  get dismiss() {
+    return 'Закрыть';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Сигнал пробуждения отправлен ${sent} из ${rounds} раз · осталось ${timeLeft}`;
+  }
+  notWoken(pc: string) {
+    return `${pc} не проснулся.`;
+  }
+  get wakeCheck() {
+    return 'Проверьте, что Wake-on-LAN включён в прошивке компьютера (BIOS/UEFI) и в настройках его сетевой карты. Большинство сетевых карт будят компьютер только по Ethernet, а не по Wi‑Fi.';
+  }
+  get serverListEmpty() {
+    return 'Компьютер пока не найден. Запустите серверное приложение на компьютере, подключите его к этой сети Wi‑Fi и нажмите «Обновить», чтобы искать снова.';
+  }
+  aboutSetting(label: string) {
+    return `Справка: ${label}`;
+  }
+  get touchSoundHelp() {
+    return 'Короткий щелчок при касании тачпада или нажатии клавиши: слышно, что касание принято.';
+  }
+  get pointerSpeedHelp() {
+    return 'Насколько далеко уходит указатель за одно движение пальца: при 1.0x столько же, сколько палец, при 2.0x вдвое дальше.';
+  }
+  get tcpPortHelp() {
+    return 'Сетевой порт, который слушает серверное приложение на компьютере. Он должен совпадать с портом, который показывает серверное приложение: 6200, если вы его там не меняли.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Быстрые движения уводят указатель дальше, чем медленные: экран пересекается быстро, а целиться всё равно можно точно.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Не даёт экрану телефона погаснуть, пока открыт тачпад. Уснувший телефон выключает Wi‑Fi, а с ним и соединение.';
+  }
+  get tapAndDragHelp() {
+    return 'Коснитесь, сразу коснитесь снова и ведите: левая кнопка остаётся нажатой, пока вы ведёте, чтобы перетащить окно или выделить текст.';
+  }
+  get naturalScrollHelp() {
+    return 'Прокрутка двумя пальцами двигает содержимое вместе с пальцами, как на сенсорном экране. Если выключено, оно движется в обратную сторону, как колесо мыши.';
+  }
+  get largeTouchpadHelp() {
+    return 'На высоком телефоне панель занимает свободное место над клавиатурой, и движение пальца уходит дальше. Если выключено, панель остаётся квадратной.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Буквы экранной клавиатуры. Сначала это буквы вашего языка; выберите другие, чтобы писать на втором языке.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

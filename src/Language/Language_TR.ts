@@ -290,6 +290,85 @@ export class Language_TR extends Languages {
   get largeTouchpadCaption() {
     return 'Yüzey, klavyenin üstündeki boş alanı doldurur.';
   }
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  connectingTo(pc: string) {
+    return `${pc} bilgisayarına bağlanılıyor…`;
+  }
+  notAnswering(pc: string) {
+    return `${pc} yanıt vermiyor`;
+  }
+  get retry() {
+    return 'Tekrar dene';
+  }
+  get findPcs() {
+    return 'Bilgisayar bul';
+  }
+  get noWifi() {
+    return 'Wi‑Fi yok';
+  }
+  get openWifiSettings() {
+    return 'Wi‑Fi ayarları';
+  }
+  get openPhoneSettings() {
+    return 'Ayarları aç';
+  }
+  get lookingForPcs() {
+    return 'Bu Wi‑Fi ağında bilgisayar aranıyor…';
+  }
+  pcsFound(count: number) {
+    return `${count} bilgisayar bulundu: birini seçin`;
+  }
+  shutdownNotConfirmed(pc: string) {
+    return `Kapatma ${pc} tarafından onaylanmadı`;
+  }
+  restartNotConfirmed(pc: string) {
+    return `Yeniden başlatma ${pc} tarafından onaylanmadı`;
+  }
+  get dismiss() {
+    return 'Kapat';
+  }
+  wakeProgress(sent: number, rounds: number, timeLeft: string) {
+    return `Uyandırma sinyali ${rounds} kezden ${sent} kez gönderildi · ${timeLeft} kaldı`;
+  }
+  notWoken(pc: string) {
+    return `${pc} uyanmadı.`;
+  }
+  get wakeCheck() {
+    return "Bilgisayarın donanım yazılımında (BIOS/UEFI) ve ağ kartının ayarlarında Wake-on-LAN'ın açık olduğunu kontrol edin. Çoğu ağ kartı bilgisayarı yalnızca Ethernet üzerinden uyandırır, Wi‑Fi üzerinden uyandırmaz.";
+  }
+  get serverListEmpty() {
+    return 'Henüz bilgisayar bulunamadı. Bilgisayarınızda sunucu uygulamasını başlatın, bilgisayarı bu Wi‑Fi ağına bağlayın, sonra yeniden aramak için Yeniden yükle düğmesine basın.';
+  }
+  aboutSetting(label: string) {
+    return `${label} hakkında`;
+  }
+  get touchSoundHelp() {
+    return 'Dokunmatik alana dokunduğunuzda veya bir tuşa bastığınızda kısa bir tık sesi çalar; dokunuşun alındığını duyarsınız.';
+  }
+  get pointerSpeedHelp() {
+    return 'Parmağınızın bir hareketiyle işaretçinin ne kadar gideceği: 1.0x parmak kadar, 2.0x iki katı kadar.';
+  }
+  get tcpPortHelp() {
+    return 'Bilgisayardaki sunucu uygulamasının dinlediği ağ bağlantı noktası. Sunucu uygulamasının gösterdiği port olmalıdır: orada değiştirmediyseniz 6200.';
+  }
+  get pointerAccelerationHelp() {
+    return 'Hızlı hareketler işaretçiyi yavaş olanlardan daha uzağa götürür; ekranı hızla geçer, yine de tam nişan alırsınız.';
+  }
+  get keepScreenAwakeHelp() {
+    return 'Dokunmatik alan açıkken telefonun ekranını açık tutar. Uyuyan bir telefon Wi‑Fi bağlantısını, onunla birlikte de bağlantıyı kapatır.';
+  }
+  get tapAndDragHelp() {
+    return 'Dokunun, hemen yeniden dokunup hareket ettirin: hareket ederken sol tuş basılı kalır; bir pencereyi sürüklemek veya metin seçmek için.';
+  }
+  get naturalScrollHelp() {
+    return 'İki parmakla kaydırma, içeriği dokunmatik ekrandaki gibi parmaklarınızla birlikte hareket ettirir. Kapalıyken fare tekerleği gibi ters yöne gider.';
+  }
+  get largeTouchpadHelp() {
+    return 'Uzun bir telefonda yüzey klavyenin üstündeki boş alana uzar, böylece bir sürükleme daha uzağa gider. Kapalıyken yüzey kare kalır.';
+  }
+  get keyboardLayoutHelp() {
+    return 'Ekran klavyesinin harfleri. Dilinizin kendi düzeniyle başlar; ikinci bir dilde yazmak için başka birini seçin.';
+  }
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   get missedLastScan() {

@@ -141,6 +141,47 @@ export abstract class Languages {
   abstract get largeTouchpad(): string;
   /** The line under it. */
   abstract get largeTouchpadCaption(): string;
+  // The first minute: the home page's status line, finding the PC, the settings' explanations and the wake's progress.
+  /** The status line while the link tries a PC: "Connecting to Office PC (192.168.1.80)…". */
+  abstract connectingTo(pc: string): string;
+  /** The status line after an attempt failed, by the PC's name, or its address when it has none. */
+  abstract notAnswering(pc: string): string;
+  abstract get retry(): string;
+  /** Opens the settings page and starts a scan. */
+  abstract get findPcs(): string;
+  abstract get noWifi(): string;
+  /** Opens the phone's Wi-Fi settings (Android). */
+  abstract get openWifiSettings(): string;
+  /** Opens the phone's Settings app, where Wi-Fi is one step away (iOS). */
+  abstract get openPhoneSettings(): string;
+  /** The status line while a scan runs by itself. */
+  abstract get lookingForPcs(): string;
+  /** A scan found several PCs and none is chosen yet. */
+  abstract pcsFound(count: number): string;
+  /** A power command the PC did not confirm before the connection ended. */
+  abstract shutdownNotConfirmed(pc: string): string;
+  abstract restartNotConfirmed(pc: string): string;
+  /** The name of the button that puts a notice away. */
+  abstract get dismiss(): string;
+  /** The wake's progress: "Wake signal sent 2 of 4 times · 1:45 left". */
+  abstract wakeProgress(sent: number, rounds: number, timeLeft: string): string;
+  /** The PC did not answer in the time a wake is given. */
+  abstract notWoken(pc: string): string;
+  abstract get wakeCheck(): string;
+  /** Under an empty server list: what to do so that the scan finds the PC. */
+  abstract get serverListEmpty(): string;
+  /** The name of a settings row's "?" button. */
+  abstract aboutSetting(label: string): string;
+  /** What each settings row does, opened by its "?". */
+  abstract get touchSoundHelp(): string;
+  abstract get pointerSpeedHelp(): string;
+  abstract get tcpPortHelp(): string;
+  abstract get pointerAccelerationHelp(): string;
+  abstract get keepScreenAwakeHelp(): string;
+  abstract get tapAndDragHelp(): string;
+  abstract get naturalScrollHelp(): string;
+  abstract get largeTouchpadHelp(): string;
+  abstract get keyboardLayoutHelp(): string;
   // End of the first minute.
   // The server list's rows that the latest scan did not find, and removing a row.
   /** Under a listed server that did not answer the latest scan. */

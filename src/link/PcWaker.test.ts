@@ -4,6 +4,7 @@ import { createNodeUdpSender, LoopbackLan } from '../platform/udp.node';
 import { makeLinkRig, realDelay, startFakePc, waitUntil, type LinkRig } from '../testing/loopback';
 import { ConnectionStatus } from './ConnectionStatus';
 import { PcWaker, WAKING_SHOWN_SECONDS } from './PcWaker';
+import { WAKE_ROUNDS } from './WakeOnLan';
 
 const HOST = '127.0.0.171';
 const OTHER = '127.0.0.172';
@@ -140,15 +141,58 @@ describe('the wake', () => {
       rig.serverInfo.port = pc.port;
       rig.serverInfo.macAddresses.set(HOST, MAC);
       const waker = makeWaker();
-      let rebuilds = 0;
-      waker.subscribe(() => rebuilds++);
+      const seen: (string | undefined)[] = [];
+      waker.subscribe(() => seen.push(waker.getSnapshot().wakingIp));
       waker.wake();
-      expect(rebuilds).toBe(1);
+      expect(seen).toEqual([HOST]);
       await waitUntil(() => rig.link.titleText === 'Den PC', 'the name');
       expect(waker.getSnapshot().wakingIp).toBeUndefined();
-      expect(rebuilds).toBe(2);
+      // Shown from the wake until the name, and never again.
+      expect(seen.indexOf(undefined)).toBe(seen.length - 1);
+      // A PC that woke is no PC that did not.
+      endShownTime();
+      await realDelay(1);
+      expect(waker.getSnapshot().notWoken).toBeUndefined();
     } finally {
       await pc.stop();
     }
+  });
+
+  it('counts its rounds and the time left, then says the PC did not wake, until dismissed', async () => {
+    rig.serverInfo.macAddresses.set(HOST, MAC);
+    let clock = 50_000;
+    const waker = new PcWaker({
+      serverInfo: rig.serverInfo,
+      link: rig.link,
+      udp: createNodeUdpSender({ lan }),
+      enabled: true,
+      sleep: (seconds) =>
+        seconds === WAKING_SHOWN_SECONDS
+          ? new Promise<void>((resolve) => shownTimes.push(resolve))
+          : Promise.resolve(),
+      now: () => clock,
+      log: () => {},
+    });
+    const rounds: number[] = [];
+    waker.subscribe(() => rounds.push(waker.getSnapshot().roundsSent));
+    waker.wake();
+    expect(waker.getSnapshot()).toMatchObject({
+      roundsSent: 0,
+      endsAt: 50_000 + WAKING_SHOWN_SECONDS * 1000,
+    });
+    await waitUntil(() => waker.getSnapshot().roundsSent === WAKE_ROUNDS, 'every round');
+    expect(rounds).toEqual([0, 1, 2, 3, 4]);
+
+    clock += WAKING_SHOWN_SECONDS * 1000;
+    endShownTime();
+    await realDelay(1);
+    expect(waker.isWaking(ConnectionStatus.connecting)).toBe(false);
+    expect(waker.getSnapshot().notWoken).toBe(HOST);
+    waker.dismissNotWoken();
+    expect(waker.getSnapshot().notWoken).toBeUndefined();
+
+    // A new wake starts its count again and clears an old notice.
+    waker.wake();
+    expect(waker.getSnapshot()).toMatchObject({ roundsSent: 0, notWoken: undefined });
   });
 });

@@ -5,7 +5,7 @@ import type { UdpSender } from './UdpSender';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { ServerLink } from './ServerLink';
 import { parseMacAddress } from '../Helper/macAddress';
-import { sendMagicPackets, wakeDestinations } from './WakeOnLan';
+import { sendMagicPackets, WAKE_ROUNDS, wakeDestinations } from './WakeOnLan';
 
 /** A PC takes a while to start; after this long without an answer the title stops saying it is waking. */
 export const WAKING_SHOWN_SECONDS = 120;
@@ -17,6 +17,8 @@ export interface PcWakerDeps {
   /** False where the build may not broadcast (iOS without the multicast entitlement): no wake is offered. */
   readonly enabled: boolean;
   readonly sleep: (seconds: number) => Promise<void>;
+  /** Milliseconds of the wall clock. */
+  readonly now?: () => number;
   readonly log?: DebugLog;
 }
 
@@ -25,6 +27,12 @@ export interface WakeSnapshot {
   readonly wakingIp: string | undefined;
   /** The chosen PC's card address, when a wake can be offered for it. */
   readonly mac: string | undefined;
+  /** The running wake's rounds of packets sent so far, of `WAKE_ROUNDS`. */
+  readonly roundsSent: number;
+  /** Wall-clock milliseconds when the running wake stops waiting for the PC. */
+  readonly endsAt: number;
+  /** The server address of a wake the PC did not answer in time, until dismissed, woken or woken again. */
+  readonly notWoken: string | undefined;
 }
 
 /**
@@ -37,6 +45,9 @@ export class PcWaker {
   /** The chosen PC's card address as last shown, so only a change of the offer asks for a rebuild. */
   private offeredMac: string | undefined = undefined;
   private wakes = 0;
+  private roundsSent = 0;
+  private endsAt = 0;
+  private notWoken: string | undefined = undefined;
   /** The link's title while the PC had not connected: once connected, another title is the PC's name. */
   private titleBeforeName = '';
   private disposed = false;
@@ -47,7 +58,16 @@ export class PcWaker {
   constructor(private readonly deps: PcWakerDeps) {
     this.log = deps.log ?? debugConsole;
     this.offeredMac = this.chosenMac();
-    this.changes = new ChangeNotifier(() => ({ wakingIp: this.wakingIp, mac: this.offeredMac }), this.log);
+    this.changes = new ChangeNotifier(
+      () => ({
+        wakingIp: this.wakingIp,
+        mac: this.offeredMac,
+        roundsSent: this.roundsSent,
+        endsAt: this.endsAt,
+        notWoken: this.notWoken,
+      }),
+      this.log,
+    );
     this.unsubscribeLink = deps.link.subscribe(() => this.linkChanged());
   }
 
@@ -76,6 +96,8 @@ export class PcWaker {
 
   /** A woken PC is shown once it has said its name: the link's title changes while connected. */
   private linkChanged(): void {
+    if (this.notWoken !== undefined && this.deps.link.status === ConnectionStatus.connected)
+      this.dismissNotWoken();
     if (this.wakingIp === undefined) return;
     const { status, titleText } = this.deps.link;
     if (status !== ConnectionStatus.connected) this.titleBeforeName = titleText;
@@ -89,11 +111,17 @@ export class PcWaker {
     const wake = ++this.wakes;
     const ip = this.deps.serverInfo.ip;
     this.wakingIp = ip;
+    this.roundsSent = 0;
+    this.endsAt = (this.deps.now ?? Date.now)() + WAKING_SHOWN_SECONDS * 1000;
+    this.notWoken = undefined;
     this.titleBeforeName = this.deps.link.titleText;
     this.changes.requestRebuild();
     void this.send(mac, wake);
     void this.deps.sleep(WAKING_SHOWN_SECONDS).then(() => {
-      if (wake === this.wakes) this.stopShowing();
+      if (wake !== this.wakes || this.disposed) return;
+      // Still waking when the time is up: the PC did not answer.
+      if (this.wakingIp !== undefined) this.notWoken = this.wakingIp;
+      this.stopShowing();
     });
   }
 
@@ -111,8 +139,14 @@ export class PcWaker {
       sleepMs: (ms) => this.deps.sleep(ms / 1000),
       log: this.log,
       goOn: () => !this.disposed && wake === this.wakes,
-      // A PC that wakes fast is connected to at once, not after the link's pause.
-      afterRound: () => link.reconnectNow(),
+      afterRound: () => {
+        if (wake === this.wakes) {
+          this.roundsSent = Math.min(WAKE_ROUNDS, this.roundsSent + 1);
+          this.changes.requestRebuild();
+        }
+        // A PC that wakes fast is connected to at once, not after the link's pause.
+        link.reconnectNow();
+      },
     });
     this.log(`wake: ${sent} magic packets sent for ${mac}`);
   }
@@ -122,6 +156,13 @@ export class PcWaker {
     const mac = this.chosenMac();
     if (mac === this.offeredMac) return;
     this.offeredMac = mac;
+    this.changes.requestRebuild();
+  }
+
+  /** The notice that the PC did not wake has been read. */
+  dismissNotWoken(): void {
+    if (this.notWoken === undefined) return;
+    this.notWoken = undefined;
     this.changes.requestRebuild();
   }
 

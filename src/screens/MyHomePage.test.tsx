@@ -159,8 +159,11 @@ describe('leaving the settings page', () => {
     await waitForTitle('PC B');
     expect(b.lines().slice(0, 2)).toEqual(['name request', 'version request']);
     expect(a.openConnections).toBe(0);
-    // Not saved: the next start uses the stored address again.
-    expect(JSON.parse(services.store.texts.get('ip') ?? '{}').value).toBe(HOST_A);
+    // Back stores the choice too: the next start comes back to it.
+    await waitUntil(
+      () => JSON.parse(services.store.texts.get('ip') ?? '{}').value === HOST_B,
+      'the choice stored',
+    );
   });
 
   test('with only the port changed keeps the connection', async () => {

@@ -2,6 +2,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ComponentProps,
@@ -20,7 +21,8 @@ import { PhoneKeyboardField } from '../input/PhoneKeyboardField';
 import { isLandscape, LANDSCAPE_TOUCHPAD_MARGIN } from '../input/sizing';
 import { ConnectionStatus } from '../link/ConnectionStatus';
 import type { PcWaker } from '../link/PcWaker';
-import type { LinkSnapshot, ServerLink } from '../link/ServerLink';
+import type { ServerLink } from '../link/ServerLink';
+import type { PcFinder } from '../link/PcFinder';
 import type { ServerInfo } from '../Helper/ServerInfo';
 import { AppBar } from './AppBar';
 import type { BannerJob } from './BannerJob';
@@ -29,6 +31,9 @@ import { landscapeLayout, portraitLayout } from './homeLayout';
 import type { Languages } from '../Language/Languages';
 import { useLanguages } from '../ui/LanguagesScope';
 import { MyHomePageState } from './MyHomePageState';
+import { HomeStatusLine } from './HomeStatusLine';
+import { InactiveWhileDown } from './InactiveWhileDown';
+import { useLinkSnapshot } from './useLinkSnapshot';
 import { ScreenAwakeFollower } from './ScreenAwakeFollower';
 import { usePlatformServices, type BannerViewComponent, type PlatformServices } from '../ui/PlatformServices';
 import { MenuItem, MenuRow, PopupMenu } from './PopupMenu';
@@ -115,9 +120,11 @@ export function MyHomePage({ started }: MyHomePageProps) {
   });
 
   useEffect(() => {
-    page.start(() => openGuide(navigator, services.log));
+    page.start(() => openGuide(navigator, services.log, () => page.guideClosed()));
     return () => page.dispose();
   }, [page, navigator, services]);
+  // The status line's Choose asks the title to open its PC menu.
+  const [pcMenuRequests, requestPcMenu] = useReducer((count: number) => count + 1, 0);
   usePreloadLateScreens(page.link);
 
   // A phone that sleeps drops its Wi-Fi, and the link with it: on while this page is in front.
@@ -162,25 +169,35 @@ export function MyHomePage({ started }: MyHomePageProps) {
       .catch((error: unknown) => services.log(`privacy policy not opened: ${describeError(error)}`));
   };
 
+  const openSettings = (findNow: boolean) => {
+    withLateScreens(services.log, ({ SettingsPage }) => {
+      void navigator
+        .push(() => <SettingsPage serverInfo={page.serverInfo} finder={page.finder} findNow={findNow} />)
+        .then(() => page.returnCheck());
+    });
+  };
+
   const onMenuSelected = (value: number) => {
     if (value === SETTINGS_ITEM) {
-      withLateScreens(services.log, ({ SettingsPage }) => {
-        void navigator
-          .push(() => <SettingsPage serverInfo={page.serverInfo} />)
-          .then(() => page.returnCheck());
-      });
+      openSettings(false);
     } else {
-      openGuide(navigator, services.log);
+      openGuide(navigator, services.log, () => page.guideClosed());
     }
   };
 
+  // The status line lies across the pad's top, the pad greyed out under it while the link is down.
   const touchpad = (touchpadHeight: number) => (
-    <MyTouchpad
-      touchpadHeight={touchpadHeight}
-      availableHeight={bodyHeight}
-      onMouseActivity={page.motion.onMouseActivityOccured}
-      serverInfo={page.serverInfo}
-    />
+    <View>
+      <InactiveWhileDown link={page.link}>
+        <MyTouchpad
+          touchpadHeight={touchpadHeight}
+          availableHeight={bodyHeight}
+          onMouseActivity={page.motion.onMouseActivityOccured}
+          serverInfo={page.serverInfo}
+        />
+      </InactiveWhileDown>
+      <HomeStatusLine page={page} onFindPcs={() => openSettings(true)} onChoosePc={requestPcMenu} />
+    </View>
   );
   // Over the touchpad's top right corner, where it lets every touch through.
   const phoneKeyboardField = phoneKeyboardOn ? (
@@ -194,12 +211,14 @@ export function MyHomePage({ started }: MyHomePageProps) {
   const keyboard = phoneKeyboardOn ? (
     <KeyboardSpace availableHeight={bodyHeight} />
   ) : (
-    <MyKeyboard
-      serverInfo={page.serverInfo}
-      {...keys}
-      onKey={page.keyboard.onKeyPressed}
-      availableHeight={bodyHeight}
-    />
+    <InactiveWhileDown link={page.link}>
+      <MyKeyboard
+        serverInfo={page.serverInfo}
+        {...keys}
+        onKey={page.keyboard.onKeyPressed}
+        availableHeight={bodyHeight}
+      />
+    </InactiveWhileDown>
   );
 
   const portraitBody = () => {
@@ -254,7 +273,9 @@ export function MyHomePage({ started }: MyHomePageProps) {
           <LinkTitle
             link={page.link}
             waker={page.waker}
+            finder={page.finder}
             serverInfo={page.serverInfo}
+            menuRequests={pcMenuRequests}
             onChoose={(ip) => page.chooseServer(ip)}
           />
         }
@@ -359,44 +380,45 @@ export function MyHomePage({ started }: MyHomePageProps) {
 }
 
 /**
- * The link as a view shows it: read at every render, whatever asked for the
- * render. Not useSyncExternalStore: the page's first build runs in time
- * slices while the link connects, and a store change during such a build
- * makes React build the whole page again at once. The link is looked at again
- * right after the commit, before the paint, so the first frame shows it as it
- * is then.
- */
-function useLinkSnapshot(link: ServerLink): LinkSnapshot {
-  const snapshot = link.getSnapshot();
-  const [, setSeen] = useState(snapshot);
-  useLayoutEffect(() => {
-    const update = () => setSeen(link.getSnapshot());
-    update();
-    return link.subscribe(update);
-  }, [link]);
-  return snapshot;
-}
-
-/**
  * The link's title, or that the PC is waking; a new title rebuilds only this
  * part, not the page. A tap on it lists the stored servers.
  */
 function LinkTitle({
   link,
   waker,
+  finder,
   serverInfo,
+  menuRequests,
   onChoose,
 }: {
   link: ServerLink;
   waker: PcWaker;
+  finder: PcFinder;
   serverInfo: ServerInfo;
+  menuRequests: number;
   onChoose: (ip: string) => void;
 }) {
   const languages = useLanguages();
   const { titleText, status } = useLinkSnapshot(link);
   useSyncExternalStore(waker.subscribe, waker.getSnapshot);
+  // A scan's end may list servers; several offered open the PC menu once, if the user is looking.
+  const { offers } = useSyncExternalStore(finder.subscribe, finder.getSnapshot);
+  const onTop = useIsTopScreen();
+  const [offersShown, setOffersShown] = useState(offers);
+  const [offerOpenings, setOfferOpenings] = useState(0);
+  if (offers !== offersShown && onTop) {
+    setOffersShown(offers);
+    if (finder.offeredNow > 0) setOfferOpenings((count) => count + 1);
+  }
   const title = waker.isWaking(status) ? languages.wakingPc : titleText;
-  return <ServerTitleMenu title={title} serverInfo={serverInfo} onChoose={onChoose} />;
+  return (
+    <ServerTitleMenu
+      title={title}
+      serverInfo={serverInfo}
+      onChoose={onChoose}
+      openRequests={offerOpenings + menuRequests}
+    />
+  );
 }
 
 /**
@@ -451,9 +473,9 @@ function PowerSlide(props: {
 }
 
 /** The setup guide, over the page until its "Got It". */
-function openGuide(navigator: Navigator, log: DebugLog): void {
+function openGuide(navigator: Navigator, log: DebugLog, onClosed: () => void): void {
   withLateScreens(log, ({ CarouselWithIndicatorDemo }) => {
-    void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true });
+    void navigator.push(() => <CarouselWithIndicatorDemo />, { refuseBack: true }).then(onClosed);
   });
 }
 

@@ -6,6 +6,8 @@ import type { Languages } from '../Language/Languages';
 import { KeyboardState } from '../input/KeyboardState';
 import { MotionCoalescer } from '../input/MotionCoalescer';
 import { isLandscape, type ScreenSize } from '../input/sizing';
+import { ConnectionStatus } from '../link/ConnectionStatus';
+import { PcFinder } from '../link/PcFinder';
 import { PcWaker } from '../link/PcWaker';
 import { ServerLink } from '../link/ServerLink';
 import type { LifecycleEvent } from '../platform/AppLifecycle';
@@ -50,6 +52,8 @@ export class MyHomePageState {
   readonly keyboard: KeyboardState;
   readonly banner: BannerJob;
   readonly waker: PcWaker;
+  /** The one discovery of the app, with its choice for a user who has chosen no PC. */
+  readonly finder: PcFinder;
 
   /** As seen by the last render. */
   screenSize: ScreenSize | undefined = undefined;
@@ -87,6 +91,16 @@ export class MyHomePageState {
       link: this.link,
       udp: deps.udp,
       enabled: deps.wakeOnLan,
+      sleep: this.pauses.sleep,
+      now: deps.now,
+      log,
+    });
+    this.finder = new PcFinder({
+      serverInfo: this.serverInfo,
+      connector: deps.connector,
+      connectedToChosen: () => this.isConnectedToChosen(),
+      choose: (ip) => this.chooseServer(ip),
+      save: () => void this.serverInfo.saveSettings(),
       sleep: this.pauses.sleep,
       log,
     });
@@ -161,6 +175,26 @@ export class MyHomePageState {
     if (!this.disposed && this.serverInfo.isFirstLoad) showGettingStarted();
   }
 
+  /**
+   * The guide has closed: unless the chosen PC is connected, the PC is looked
+   * for at once, so that a first start ends connected without the settings.
+   */
+  guideClosed(): void {
+    if (this.disposed || this.isConnectedToChosen()) return;
+    void this.finder.scan();
+  }
+
+  /** Whether the link is connected to the chosen address now. */
+  isConnectedToChosen(): boolean {
+    const { status, phase, address } = this.link.getSnapshot();
+    return status === ConnectionStatus.connected && phase === 'connected' && address === this.serverInfo.ip;
+  }
+
+  /** The status line's Retry: an attempt now instead of after the pause. */
+  retryNow(): void {
+    this.link.reconnectNow();
+  }
+
   /** A power command takes the queued road like every other press. */
   sendPowerCommand(command: 'Shutdown' | 'Restart'): void {
     const activity = new ComputerActivity();
@@ -209,6 +243,7 @@ export class MyHomePageState {
 
   dispose(): void {
     this.disposed = true;
+    this.finder.dispose();
     this.waker.dispose();
     this.link.dispose();
     this.banner.dispose();

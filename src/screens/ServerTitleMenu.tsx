@@ -13,15 +13,22 @@ interface ServerTitleMenuProps {
   readonly serverInfo: ServerInfo;
   /** Called with the address of a server picked other than the chosen one. */
   readonly onChoose: (ip: string) => void;
+  /** Each new count opens the list, when there is one: a scan offers the PCs it found. */
+  readonly openRequests?: number;
 }
 
 /**
  * The app bar's title. With servers stored, a tap on it lists them, so the
  * user switches PCs in one tap and one pick; without any it is a plain text.
  */
-export function ServerTitleMenu({ title, serverInfo, onChoose }: ServerTitleMenuProps) {
+export function ServerTitleMenu({ title, serverInfo, onChoose, openRequests = 0 }: ServerTitleMenuProps) {
   const languages = useLanguages();
   const [open, setOpen] = useState(false);
+  const [requestsSeen, setRequestsSeen] = useState(openRequests);
+  if (openRequests !== requestsSeen) {
+    setRequestsSeen(openRequests);
+    if (serverInfo.servers.length > 0) setOpen(true);
+  }
   const text = (
     <Text testID="title" numberOfLines={2} style={styles.title}>
       {title}

@@ -493,8 +493,8 @@ it('save writes every setting to the store and closes the page', async () => {
   expect(nextRun).toMatchObject(CHANGED);
 });
 
-describe('leaving without saving', () => {
-  it.each<[string, () => void]>([
+describe('leaving by Back', () => {
+  const roads: [string, () => void][] = [
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     [
       'the system back action',
@@ -507,18 +507,47 @@ describe('leaving without saving', () => {
         });
       },
     ],
-  ])('by %s closes the page, keeps the changes in memory and stores nothing', async (_road, goBack) => {
+  ];
+
+  it.each(roads)(
+    'by %s closes the page and stores what changed, for the next start',
+    async (_road, goBack) => {
+      jest.spyOn(BackHandler, 'addEventListener');
+      const services = createTestServices({ wifi: PHONE });
+      const serverInfo = makeServerInfo(services);
+      knownServers(serverInfo);
+      const page = await openSettings(serverInfo, services);
+      await changeEverything(serverInfo);
+
+      goBack();
+      await waitFor(() => expect(page.isClosed()).toBe(true));
+      expect(screen.queryByText(texts.settings)).toBeNull();
+      expect(serverInfo).toMatchObject(CHANGED);
+      const savedCount = Object.values(SETTINGS_TABLE).filter(
+        (declaration) => declaration.saved !== false,
+      ).length;
+      await waitUntil(() => services.store.texts.size === savedCount, 'every setting written');
+      const nextRun = new ServerInfo({
+        openStore: TypedPreferenceStore.opener(services.store),
+        wifi: services.wifi,
+      });
+      await nextRun.loadFromSettings();
+      expect(nextRun).toMatchObject(CHANGED);
+    },
+  );
+
+  it.each(roads)('by %s with nothing changed stores nothing', async (_road, goBack) => {
     jest.spyOn(BackHandler, 'addEventListener');
     const services = createTestServices({ wifi: PHONE });
     const serverInfo = makeServerInfo(services);
     knownServers(serverInfo);
     const page = await openSettings(serverInfo, services);
-    await changeEverything(serverInfo);
+    // A switch flipped and flipped back is no change.
+    flipTouchSound();
+    flipTouchSound();
 
     goBack();
     await waitFor(() => expect(page.isClosed()).toBe(true));
-    expect(screen.queryByText(texts.settings)).toBeNull();
-    expect(serverInfo).toMatchObject(CHANGED);
     // A save would have reached the store by now: it waits for nothing but the store's opening.
     await settle();
     expect(services.store.texts.size).toBe(0);

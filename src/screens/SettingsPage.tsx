@@ -1,4 +1,4 @@
-import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,10 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DebugLog } from '../Helper/debugConsole';
 import { DEFAULT_PORT, type Server, type ServerInfo } from '../Helper/ServerInfo';
+import { settingsFingerprint } from '../Helper/settingsFingerprint';
 import { SWITCH_ROWS, type BooleanField, type SwitchRow } from '../Helper/settingsTable';
 import type { Languages } from '../Language/Languages';
 import { probeAddress, type AddressProbeResult } from '../link/addressProbe';
 import { ServerDiscovery } from '../link/ServerDiscovery';
+import type { PcFinder } from '../link/PcFinder';
 import type { TcpConnector } from '../link/TcpConnector';
 import { AppBar, BackArrow } from './AppBar';
 import { useLanguages } from '../ui/LanguagesScope';
@@ -26,6 +28,7 @@ import { useCloseScreen } from './ScreenStack';
 import { IconButton } from './settings/IconButton';
 import { KeyboardLayoutChoice } from './settings/KeyboardLayoutChoice';
 import { PortField } from './settings/PortField';
+import { RowHelpButton, RowHelpText } from './settings/RowHelp';
 import { ServerPanel } from './settings/ServerPanel';
 import { Slider } from './settings/Slider';
 import { useKeyboardShown } from './settings/useKeyboardShown';
@@ -43,6 +46,14 @@ import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 export interface SettingsPageProps {
   /** The app's one settings record, edited in place. */
   readonly serverInfo: ServerInfo;
+  /**
+   * The home page's scan, shared: a scan it started shows here, and one
+   * started here may choose the PC. With it, the page scans by itself when
+   * it opens with an empty list.
+   */
+  readonly finder?: PcFinder;
+  /** Scan as the page opens, whatever the list holds: the home page's Find PCs. */
+  readonly findNow?: boolean;
 }
 
 const SPEED_MIN = 50;
@@ -58,11 +69,16 @@ export class _SettingsPageState {
   readonly serverInfo: ServerInfo;
   private readonly discovery: ServerDiscovery;
   private readonly connector: TcpConnector;
+  private readonly finder: PcFinder | undefined;
+  /** What the store holds as far as this page knows: the record as it opened, then as last saved. */
+  private savedAs: string;
 
-  constructor(serverInfo: ServerInfo, connector: TcpConnector, log: DebugLog) {
+  constructor(serverInfo: ServerInfo, connector: TcpConnector, log: DebugLog, finder?: PcFinder) {
     this.serverInfo = serverInfo;
     this.connector = connector;
-    this.discovery = new ServerDiscovery({ serverInfo, connector, log });
+    this.finder = finder;
+    this.discovery = finder?.discovery ?? new ServerDiscovery({ serverInfo, connector, log });
+    this.savedAs = settingsFingerprint(serverInfo);
   }
 
   get isScanning(): boolean {
@@ -71,7 +87,26 @@ export class _SettingsPageState {
 
   /** Starts a scan; the page is rebuilt when it is over. */
   getServerList(): Promise<void> {
-    return this.discovery.getServerList();
+    return this.finder !== undefined ? this.finder.scan() : this.discovery.getServerList();
+  }
+
+  /** Whether the page should scan as it opens: the home page's scan is shared, and the list is empty or a scan was asked for. */
+  scansOnOpen(findNow: boolean): boolean {
+    return this.finder !== undefined && (findNow || this.serverInfo.servers.length === 0);
+  }
+
+  save(): void {
+    this.savedAs = settingsFingerprint(this.serverInfo);
+    void this.serverInfo.saveSettings();
+  }
+
+  /**
+   * The page is leaving by Back (arrow or system): what the user changed
+   * already works in the app, so it is stored too, or the next start would
+   * undo it.
+   */
+  leave(): void {
+    if (settingsFingerprint(this.serverInfo) !== this.savedAs) this.save();
   }
 
   // The controls' writes into the shared record. They live here because the
@@ -126,9 +161,15 @@ export class _SettingsPageState {
     if (!servers.some((entry) => entry.ip === server.ip)) this.serverInfo.missedLastScan.delete(server.ip);
   }
 
-  readonly subscribe = (listener: () => void) => this.discovery.subscribe(listener);
-  readonly getSnapshot = () => this.discovery.getSnapshot();
+  /** The finder hears the scan's end too, and the choice it makes after it. */
+  readonly subscribe = (listener: () => void) =>
+    this.finder !== undefined ? this.finder.subscribe(listener) : this.discovery.subscribe(listener);
+  readonly getSnapshot = () =>
+    this.finder !== undefined ? this.finder.getSnapshot() : this.discovery.getSnapshot();
 }
+
+/** A row's explanation, open or closed: the "?" opens one at a time. */
+type OpenHelp = string | undefined;
 
 /**
  * The settings page. It keeps no copy of any setting: every control shows
@@ -141,8 +182,18 @@ export function SettingsPage(props: SettingsPageProps) {
   const close = useCloseScreen();
 
   // One state, and so one discovery, per opening of the page.
-  const [state] = useState(() => new _SettingsPageState(props.serverInfo, services.connector, services.log));
+  const [state] = useState(
+    () => new _SettingsPageState(props.serverInfo, services.connector, services.log, props.finder),
+  );
   const { serverInfo } = state;
+  const [openHelp, setOpenHelp] = useState<OpenHelp>(undefined);
+  const helpOf = (id: string, label: string, text: string) => ({
+    id,
+    name: texts.aboutSetting(label),
+    text,
+    open: openHelp === id,
+    toggle: () => setOpenHelp((shown) => (shown === id ? undefined : id)),
+  });
 
   // Re-renders at the end of a scan; the controls ask for theirs with `rebuild`.
   const scan = useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -159,8 +210,19 @@ export function SettingsPage(props: SettingsPageProps) {
     rebuild();
   };
 
+  // Opened with nothing to choose from, or by Find PCs: the page looks for the PC itself.
+  const { findNow = false } = props;
+  useEffect(() => {
+    if (state.scansOnOpen(findNow) && !state.isScanning) {
+      void state.getServerList();
+      rebuild();
+    }
+  }, [state, findNow]);
+  // Every road out but the save button (which saved already) stores what changed.
+  useEffect(() => () => state.leave(), [state]);
+
   const save = () => {
-    void serverInfo.saveSettings();
+    state.save();
     close();
   };
 
@@ -172,6 +234,7 @@ export function SettingsPage(props: SettingsPageProps) {
       field={field}
       row={row}
       texts={texts}
+      help={helpOf(testIdOf(field), texts[row.label], texts[row.help])}
       value={serverInfo[field]}
       onChange={(enabled) => {
         state.setSwitch(field, enabled);
@@ -217,8 +280,20 @@ export function SettingsPage(props: SettingsPageProps) {
             <ScrollView style={styles.cardArea}>
               <View style={styles.card}>
                 {LEADING_SWITCHES.map(switchRow)}
-                <SettingRow icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}>
+                <SettingRow
+                  icon={<MaterialIcons name="touch-app" size={24} color={WHITE} />}
+                  help={helpOf('speed', texts.pointerSpeed, texts.pointerSpeedHelp)}
+                >
                   <View style={styles.fill}>
+                    {/* The slider names itself and its value for screen readers. */}
+                    <View style={styles.speedHeading} aria-hidden>
+                      <Text style={[styles.caption, styles.speedLabel]} numberOfLines={2}>
+                        {texts.pointerSpeed}
+                      </Text>
+                      <Text testID="speed-value" style={styles.speedValue}>
+                        {speedLabel(serverInfo.speed)}
+                      </Text>
+                    </View>
                     <Slider
                       testID="speed"
                       value={serverInfo.speed}
@@ -234,7 +309,13 @@ export function SettingsPage(props: SettingsPageProps) {
                     />
                   </View>
                 </SettingRow>
-                <SettingRow icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}>
+                <SettingRow
+                  icon={<MaterialIcons name="adjust" size={24} color={WHITE} />}
+                  help={helpOf('port', texts.tcpPort, texts.tcpPortHelp)}
+                >
+                  <Text style={[styles.caption, styles.portLabel]} numberOfLines={2} aria-hidden>
+                    {texts.tcpPort}
+                  </Text>
                   <PortField
                     testID="port"
                     accessibilityLabel={texts.tcpPort}
@@ -245,7 +326,10 @@ export function SettingsPage(props: SettingsPageProps) {
                   />
                 </SettingRow>
                 {LATER_SWITCHES.map(switchRow)}
-                <SettingRow icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}>
+                <SettingRow
+                  icon={<MaterialIcons name="keyboard" size={24} color={WHITE} />}
+                  help={helpOf('keyboard-layout', texts.keyboardLayout, texts.keyboardLayoutHelp)}
+                >
                   <KeyboardLayoutChoice serverInfo={serverInfo} texts={texts} onChange={rebuild} />
                 </SettingRow>
               </View>
@@ -311,6 +395,7 @@ function SwitchSettingRow(props: {
   field: BooleanField;
   row: SwitchRow;
   texts: Languages;
+  help: RowHelp;
   value: boolean;
   onChange: (enabled: boolean) => void;
 }) {
@@ -322,6 +407,7 @@ function SwitchSettingRow(props: {
   return (
     <SettingRow
       icon={<MaterialIcons testID={`${testID}-icon`} name={value ? on : off} size={24} color={WHITE} />}
+      help={props.help}
     >
       <SettingSwitch testID={testID} name={label} hint={caption} value={value} onChange={props.onChange} />
       {row.bare ? <View style={styles.fill} /> : <SwitchCaption label={label} caption={caption} />}
@@ -374,18 +460,28 @@ function SwitchCaption({ label, caption }: { label: string; caption: string | un
   );
 }
 
-/** A card row: white icon, the control, and a "?" that does nothing. */
-function SettingRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+/** A row's "?" and what it explains. */
+interface RowHelp {
+  readonly id: string;
+  readonly name: string;
+  readonly text: string;
+  readonly open: boolean;
+  readonly toggle: () => void;
+}
+
+/** A card row: white icon, the control, and a "?" that opens the row's explanation under it. */
+function SettingRow({ icon, help, children }: { icon: ReactNode; help: RowHelp; children: ReactNode }) {
   return (
-    <View style={styles.row}>
-      {/* The icon and the "?" only decorate: the control carries the row's name. */}
-      <View style={styles.rowIcon} aria-hidden>
-        {icon}
+    <View>
+      <View style={styles.row}>
+        {/* The icon only decorates: the control carries the row's name. */}
+        <View style={styles.rowIcon} aria-hidden>
+          {icon}
+        </View>
+        <View style={styles.rowControl}>{children}</View>
+        <RowHelpButton testID={`help-${help.id}`} name={help.name} open={help.open} onToggle={help.toggle} />
       </View>
-      <View style={styles.rowControl}>{children}</View>
-      <Text style={styles.help} aria-hidden>
-        ?
-      </Text>
+      {help.open ? <RowHelpText testID={`help-text-${help.id}`} text={help.text} /> : null}
     </View>
   );
 }
@@ -421,6 +517,16 @@ const styles = StyleSheet.create({
   captionBox: { flex: 1, marginLeft: 12, paddingVertical: 6 },
   caption: { color: WHITE, fontSize: 16, fontWeight: '500' },
   captionLine: { marginTop: 2, color: withOpacity(WHITE, SECONDARY_TEXT_OPACITY), fontSize: 13 },
-  help: { color: WHITE, fontWeight: 'bold', fontSize: 20 },
+  // A label as long as German's puts the value on a line of its own.
+  speedHeading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    paddingTop: 6,
+    columnGap: 8,
+  },
+  speedLabel: { flexShrink: 1 },
+  speedValue: { flexShrink: 0, color: WHITE, fontSize: 16, fontWeight: 'bold' },
+  portLabel: { marginRight: 12, maxWidth: '50%' },
   gap: { height: 10 },
 });

@@ -12,6 +12,7 @@ import { RecordingScreenAwake } from '../platform/keepAwake.node';
 import { DrivenAppLifecycle } from '../platform/lifecycle.node';
 import { RecordingVibrator } from '../platform/vibrator.node';
 import { FixedWifiInfo } from '../platform/wifi.node';
+import { RecordingWifiSettings } from '../platform/wifiSettings.node';
 import type { PlatformServices } from '../ui/PlatformServices';
 import { StandInBannerView } from './StandInBannerView';
 
@@ -26,6 +27,7 @@ export interface TestServices extends PlatformServices {
   readonly adService: StandInAdService;
   readonly store: MemoryBackend;
   readonly wifiInfo: FixedWifiInfo;
+  readonly wifiSettingsOpened: RecordingWifiSettings;
   readonly logLines: string[];
 }
 
@@ -50,11 +52,13 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const awake = new RecordingScreenAwake();
   const lifecycle = new DrivenAppLifecycle();
   const adService = new StandInAdService();
+  const wifiSettingsOpened = new RecordingWifiSettings();
   const wifiInfo = new FixedWifiInfo(options.wifi === undefined ? '127.0.0.5' : options.wifi);
   return {
     connector: createNodeTcpConnector(log),
     udp: createNodeUdpSender({ lan: options.lan, log }),
     wifi: wifiInfo,
+    wifiSettings: wifiSettingsOpened,
     openStore: TypedPreferenceStore.opener(store),
     openSoundPlayer: speaker.open,
     orientation: orientationLog,
@@ -84,6 +88,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     adService,
     store,
     wifiInfo,
+    wifiSettingsOpened,
     logLines,
   };
 }

@@ -13,6 +13,7 @@ import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { ScreenAwake } from '../platform/ScreenAwake';
 import type { Vibrator } from '../platform/Vibrator';
 import type { WifiInfo } from '../Helper/WifiInfo';
+import type { WifiSettings } from '../platform/WifiSettings';
 
 /** Shows a banner of the ad service; mounted from `load` until `release`. */
 export type BannerViewComponent = ComponentType<BannerViewProps>;
@@ -22,6 +23,7 @@ export interface PlatformServices {
   readonly connector: TcpConnector;
   readonly udp: UdpSender;
   readonly wifi: WifiInfo;
+  readonly wifiSettings: WifiSettings;
   readonly openStore: OpenPreferenceStore;
   readonly openSoundPlayer: OpenSoundPlayer;
   readonly orientation: OrientationControl;

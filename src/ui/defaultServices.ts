@@ -13,6 +13,7 @@ import { screenAwake } from '../platform/keepAwake';
 import { appLifecycle } from '../platform/lifecycle';
 import { vibrator } from '../platform/vibrator';
 import { wifiInfo } from '../platform/wifi';
+import { wifiSettings } from '../platform/wifiSettings';
 
 /** The adapters of the platform being built: the bundler picks each module's `.native` or `.web` file. */
 export function defaultServices(): PlatformServices {
@@ -20,6 +21,7 @@ export function defaultServices(): PlatformServices {
     connector: tcpConnector,
     udp: udpSender,
     wifi: wifiInfo,
+    wifiSettings,
     openStore: openPreferenceStore,
     openSoundPlayer,
     orientation: orientationControl,

@@ -80,6 +80,11 @@ export function ServerPanel({
           </View>
         ) : (
           <ScrollView testID="server-list" style={styles.list}>
+            {serverInfo.servers.length === 0 && (
+              <Text testID="server-list-hint" style={styles.hint}>
+                {texts.serverListEmpty}
+              </Text>
+            )}
             {serverInfo.servers.map((server, index) => {
               const text = server.name + ' (' + server.ip + ')';
               const missed = serverInfo.missedLastScan.has(server.ip);
@@ -177,5 +182,6 @@ const styles = StyleSheet.create({
   // A PC the latest scan did not find (asleep, switched off) stays listed, dimmed.
   missedText: { color: WHITE, fontSize: 13, fontStyle: 'italic' },
   removeSign: { color: withOpacity(WHITE, 0.7), fontSize: 24, lineHeight: 28 },
+  hint: { color: WHITE, fontSize: 15, lineHeight: 21, paddingHorizontal: 16, paddingVertical: 10 },
   entry: { flexShrink: 0, paddingHorizontal: 16, paddingBottom: 8 },
 });
