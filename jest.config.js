@@ -16,4 +16,7 @@ module.exports = {
     '^react-native-google-mobile-ads$': '<rootDir>/src/testing/nativeModuleStandIn.ts',
   },
   testTimeout: 20000,
+  // Many tests run real sockets, browsers' fake PCs and child processes on the real clock: half the cores
+  // leave each its share of the machine.
+  maxWorkers: '50%',
 };

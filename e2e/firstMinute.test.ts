@@ -174,8 +174,9 @@ describe('a first start finds the PC by itself', { skip }, () => {
       for (const name of ['Office PC', 'Lab PC', 'Den PC']) await menu.getByText(name).waitFor();
       await screenshot(page, 'first-start-three-pcs');
       // The rows come in the order the PCs answered; the pick is whichever the second row names.
-      const picked = (await byTestId(page, 'server-menu-item-1').getAttribute('aria-label'))?.split(',')[0];
-      assert.ok(picked !== undefined && ['Office PC', 'Lab PC', 'Den PC'].includes(picked), String(picked));
+      const label = await byTestId(page, 'server-menu-item-1').innerText();
+      const picked = ['Office PC', 'Lab PC', 'Den PC'].find((name) => label.startsWith(name));
+      assert.ok(picked !== undefined, label);
       await touch.tap(await centreOf(page, 'server-menu-item-1'));
       await waitForTitle(page, picked, 8000);
       await byTestId(page, 'status-line').waitFor({ state: 'detached', timeout: 8000 });

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Switch,
   Text,
+  TextInput,
   useWindowDimensions,
   View,
   type SwitchProps,
@@ -373,7 +374,15 @@ const SHORT_WINDOW_HEIGHT = 480;
  */
 function ShortPageScroll({ children }: { children: ReactNode }) {
   const { height } = useWindowDimensions();
-  if (height >= SHORT_WINDOW_HEIGHT) return <>{children}</>;
+  const [seen, setSeen] = useState({ height, short: height < SHORT_WINDOW_HEIGHT });
+  // A window that changes while a field is typed into is a browser's keyboard coming or going: the page
+  // keeps its layout, since switching it builds the page anew and the field would lose its focus, its
+  // place and the answer it waits for.
+  if (height !== seen.height) {
+    const typing = TextInput.State.currentlyFocusedField() != null;
+    setSeen({ height, short: typing ? seen.short : height < SHORT_WINDOW_HEIGHT });
+  }
+  if (!seen.short) return <>{children}</>;
   return (
     <ScrollView testID="settings-scroll" style={styles.body}>
       {children}
