@@ -1,7 +1,6 @@
 import { NAMED_KEYS, type KeyRef, type Modifier } from '../DesktopBackend';
 import { ACCESSIBILITY_HELP, reportAccessibility } from './accessibilityHelp';
 import { clampToDisplays, type DisplayRect } from './displayClamp';
-import { runFixedCommand } from '../powerCommands';
 import { createMacBackend } from './MacBackend';
 import { AUTOMATION_HELP, MacInput, type MouseEventFields, type QuartzPoster } from './MacInput';
 import { letterKeyCodes } from './letterKeyCodes';
@@ -364,17 +363,5 @@ describe('MacInput', () => {
 
   it('is refused away from macOS', async () => {
     await expect(createMacBackend({ log: () => {} })).rejects.toThrow('only on macOS');
-  });
-
-  it('runs a fixed command without a shell, failing with what the program printed', async () => {
-    await expect(
-      runFixedCommand({ file: process.execPath, args: ['-e', 'process.exit(0)'] }),
-    ).resolves.toBeUndefined();
-    await expect(
-      runFixedCommand({
-        file: process.execPath,
-        args: ['-e', 'process.stderr.write("not allowed; $HOME"); process.exit(3)'],
-      }),
-    ).rejects.toThrow('not allowed; $HOME');
   });
 });

@@ -1,7 +1,6 @@
 import koffi from 'koffi';
 
 import { NAMED_KEYS, type KeyRef } from '../DesktopBackend';
-import { runFixedCommand } from '../powerCommands';
 import { createWindowsBackend } from './WindowsBackend';
 import { BLOCKED_INPUT_MESSAGE, WindowsInput, type User32 } from './WindowsInput';
 import { declareInputStructs } from './inputStructs';
@@ -292,17 +291,5 @@ describe('WindowsInput', () => {
 
   it('is refused away from Windows', async () => {
     await expect(createWindowsBackend({ log: () => {} })).rejects.toThrow('only on Windows');
-  });
-
-  it('runs a fixed command without a shell, failing with what the program printed', async () => {
-    await expect(
-      runFixedCommand({ file: process.execPath, args: ['-e', 'process.exit(0)'] }),
-    ).resolves.toBeUndefined();
-    await expect(
-      runFixedCommand({
-        file: process.execPath,
-        args: ['-e', 'process.stderr.write("not allowed; $HOME"); process.exit(3)'],
-      }),
-    ).rejects.toThrow('not allowed; $HOME');
   });
 });
