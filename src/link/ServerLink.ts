@@ -532,6 +532,8 @@ export class ServerLink {
   /** At the end of the app: drops the held messages, closes the socket and starts no new attempt. */
   dispose(): void {
     this.disposed = true;
+    // The running attempt is superseded: ending its pause must not let it connect.
+    this.latestAttempt++;
     this.watch.end();
     this.sendQueue.clear();
     this.owed.clear();
