@@ -627,3 +627,17 @@ it('closes the socket, drops the queue and stays down when disposed', async () =
   await realDelay(50);
   expect(office.accepted).toBe(1);
 });
+
+describe('the end of the app', () => {
+  it('opens no connection once disposed, also from an attempt that was pausing before its connect', async () => {
+    // A PC that hangs up at once makes the next attempt pause before it connects.
+    const office = await pc({ behaviour: 'hangUp' });
+    const r = rig(office.host, office.port);
+    await r.link.connectToServer();
+    await waitUntil(() => r.link.status !== ConnectionStatus.connected, 'the hang-up');
+    await realDelay(50);
+    r.link.dispose();
+    await realDelay(300);
+    expect(office.accepted).toBe(1);
+  });
+});
